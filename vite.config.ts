@@ -1,0 +1,40 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// The dev service answers the API base and the service's web address; the dev server and
+// `vite preview` proxy both to it, so the browser sees one origin.
+const servicePort = Number(process.env.DEV_SERVICE_PORT ?? 8787);
+const service = `http://127.0.0.1:${servicePort}`;
+const proxy = {
+  '/api': { target: service, changeOrigin: true },
+  '/web': { target: service, changeOrigin: true },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
+  preview: { port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
+  build: { target: 'es2022', sourcemap: true },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev-service/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/testSetup.ts'],
+        },
+      },
+    ],
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+  },
+});
