@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { log } from './log';
+import { MemoryPreferencesPlugin, PreferenceStore } from './preferences';
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  log.configure({ enabled: true, sink: (line) => lines.push(line) });
+});
+afterEach(() => log.configure({ enabled: false }));
+
+// A platform whose writes finish in the order the test releases them, not in the order of the calls.
+class SlowPlugin extends MemoryPreferencesPlugin {
+  readonly pending: Array<() => void> = [];
+  readonly calls: string[] = [];
+  failNext = false;
+
+  override set(options: { key: string; value: string }): Promise<void> {
+    return this.later(`set ${options.key}=${options.value}`, () => super.set(options));
+  }
+
+  override remove(options: { key: string }): Promise<void> {
+    return this.later(`remove ${options.key}`, () => super.remove(options));
+  }
+
+  private later(call: string, write: () => Promise<void>): Promise<void> {
+    this.calls.push(call);
+    const fail = this.failNext;
+    this.failNext = false;
+    return new Promise((resolve, reject) => {
+      this.pending.push(() => (fail ? reject(new Error('disk full')) : write().then(resolve)));
+    });
+  }
+
+  /** Finishes the writes that have reached the platform, newest first. */
+  async releaseAll(): Promise<void> {
+    for (let round = 0; round < 20; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const finish of this.pending.splice(0).reverse()) finish();
+    }
+  }
+}
+
+describe('PreferenceStore', () => {
+  it('loads every stored key once and then answers from memory', async () => {
+    const plugin = new MemoryPreferencesPlugin({ language: 'En', account: '{"name":"Sara"}', count: '3' });
+    const store = await PreferenceStore.load(plugin);
+    plugin.data.clear();
+
+    expect(store.getString('language')).toBe('En');
+    expect(store.getString('account')).toBe('{"name":"Sara"}');
+    expect(store.getInt('count')).toBe(3);
+    expect(store.has('language')).toBe(true);
+    expect(store.has('ratedOrder')).toBe(false);
+    expect(store.getString('ratedOrder')).toBeNull();
+  });
+
+  it('shows a write at once and hands the writes to the platform in the order they were made', async () => {
+    const plugin = new SlowPlugin();
+    const store = await PreferenceStore.load(plugin);
+
+    const first = store.setString('phone', '91111111');
+    store.setString('phone', '92222222');
+    store.remove('phone');
+    const last = store.setString('phone', '93333333');
+    expect(store.getString('phone')).toBe('93333333');
+
+    await plugin.releaseAll();
+    await expect(first).resolves.toBe(true);
+    await expect(last).resolves.toBe(true);
+    expect(plugin.calls).toEqual([
+      'set phone=91111111',
+      'set phone=92222222',
+      'remove phone',
+      'set phone=93333333',
+    ]);
+    expect(plugin.data.get('phone')).toBe('93333333');
+  });
+
+  it('removes a key at once and then on the platform', async () => {
+    const plugin = new MemoryPreferencesPlugin({ account: '{}' });
+    const store = await PreferenceStore.load(plugin);
+
+    const done = store.remove('account');
+    expect(store.getString('account')).toBeNull();
+    expect(store.has('account')).toBe(false);
+    await expect(done).resolves.toBe(true);
+    expect(plugin.data.has('account')).toBe(false);
+  });
+
+  it('keeps a value whose platform write failed and goes on with the next writes', async () => {
+    const plugin = new SlowPlugin();
+    const store = await PreferenceStore.load(plugin);
+
+    plugin.failNext = true;
+    const failed = store.setString('phone', '91234567');
+    const next = store.setString('code', 'OM');
+    await plugin.releaseAll();
+
+    await expect(failed).resolves.toBe(false);
+    await expect(next).resolves.toBe(true);
+    expect(store.getString('phone')).toBe('91234567');
+    expect(plugin.data.get('code')).toBe('OM');
+    expect(lines.join('\n')).toContain('writing "phone" failed');
+  });
+
+  it.each([
+    ['setBool', 'getBool', true, 'true'],
+    ['setBool', 'getBool', false, 'false'],
+    ['setInt', 'getInt', 0, '0'],
+    ['setInt', 'getInt', -12, '-12'],
+    ['setInt', 'getInt', 2 ** 53 - 1, '9007199254740991'],
+  ] as const)('%s(%j) reads back through %s and is stored as %j', async (set, get, value, text) => {
+    const plugin = new MemoryPreferencesPlugin();
+    const store = await PreferenceStore.load(plugin);
+    (store[set] as (key: string, value: boolean | number) => Promise<boolean>)('key', value);
+    expect(store[get]('key')).toBe(value);
+    await store.settled();
+    expect(plugin.data.get('key')).toBe(text);
+  });
+
+  it.each([
+    ['getBool', 'yes'],
+    ['getBool', 'TRUE'],
+    ['getInt', '3.5'],
+    ['getInt', ''],
+    ['getInt', '1e3'],
+    ['getInt', '9007199254740993'],
+  ] as const)('%s drops the stored text %j and treats the key as absent', async (get, text) => {
+    const plugin = new MemoryPreferencesPlugin({ key: text });
+    const store = await PreferenceStore.load(plugin);
+
+    expect(store[get]('key')).toBeNull();
+    expect(store.has('key')).toBe(false);
+    await store.settled();
+    expect(plugin.data.has('key')).toBe(false);
+    expect(lines).toEqual([expect.stringContaining('dropped "key"')]);
+  });
+
+  it('refuses to store a number that is not whole', async () => {
+    const store = await PreferenceStore.load(new MemoryPreferencesPlugin());
+    expect(() => store.setInt('count', 1.5)).toThrow(RangeError);
+    expect(store.has('count')).toBe(false);
+  });
+
+  it('tells a listener the current value at once and then every write and removal of its key', async () => {
+    const store = await PreferenceStore.load(new MemoryPreferencesPlugin({ cartCount0: '2' }));
+    const seen: Array<string | null> = [];
+    const other: Array<string | null> = [];
+    const stop = store.listen('cartCount0', (value) => seen.push(value));
+    store.listen('carts0', (value) => other.push(value));
+
+    store.setInt('cartCount0', 3);
+    store.setInt('cartCount0', 3);
+    store.remove('cartCount0');
+    stop();
+    store.setInt('cartCount0', 9);
+
+    expect(seen).toEqual(['2', '3', '3', null]);
+    expect(other).toEqual([null]);
+  });
+
+  it('has written the new value into memory before a listener is told', async () => {
+    const store = await PreferenceStore.load(new MemoryPreferencesPlugin());
+    const read: Array<string | null> = [];
+    store.listen('language', () => read.push(store.getString('language')));
+    store.setString('language', 'En');
+    expect(read).toEqual([null, 'En']);
+  });
+});

@@ -1,0 +1,161 @@
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { log } from './log';
+
+// The preference store of the app: every key is read from the platform once at start-up into one
+// in-memory copy, which both the plain preferences and the observable settings read synchronously.
+// A write changes the copy at once and goes through to the platform in the background, one write
+// after the other, so the platform ends up with the last value written to each key.
+
+/** The part of the Capacitor plugin the store uses; tests hand in a `MemoryPreferencesPlugin`. */
+export type PreferencesBackend = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
+
+/** Gets the key's text (null when absent) at once, then after every write or removal of the key. */
+export type PreferenceListener = (value: string | null) => void;
+
+export class PreferenceStore {
+  private readonly listeners = new Map<string, Set<PreferenceListener>>();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  static async load(backend: PreferencesBackend): Promise<PreferenceStore> {
+    const { keys } = await backend.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await backend.get({ key })).value] as const),
+    );
+    const values = new Map<string, string>();
+    for (const [key, value] of entries) if (value != null) values.set(key, value);
+    return new PreferenceStore(backend, values);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  getBool(key: string): boolean | null {
+    const text = this.values.get(key);
+    if (text === undefined) return null;
+    if (text === 'true' || text === 'false') return text === 'true';
+    this.drop(key, 'not a truth value');
+    return null;
+  }
+
+  getInt(key: string): number | null {
+    const text = this.values.get(key);
+    if (text === undefined) return null;
+    const value = /^-?\d+$/.test(text) ? Number(text) : Number.NaN;
+    if (Number.isSafeInteger(value)) return value;
+    this.drop(key, 'not a whole number');
+    return null;
+  }
+
+  /** Resolves true once the platform has stored the value, false if it failed (the copy keeps it). */
+  setString(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    const done = this.persist(key, () => this.backend.set({ key, value }));
+    this.notify(key, value);
+    return done;
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.setString(key, value ? 'true' : 'false');
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${key}: ${value} is not a whole number`);
+    return this.setString(key, String(value));
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    const done = this.persist(key, () => this.backend.remove({ key }));
+    this.notify(key, null);
+    return done;
+  }
+
+  /** Returns the function that stops listening. */
+  listen(key: string, listener: PreferenceListener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    listener(this.getString(key));
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  /** Resolves when every write made so far has reached the platform. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  // A value that cannot be read as its type is treated as absent from then on.
+  private drop(key: string, reason: string): void {
+    log.write(`Preferences: dropped "${key}", its stored value is ${reason}`);
+    this.values.delete(key);
+    void this.persist(key, () => this.backend.remove({ key }));
+  }
+
+  private persist(key: string, write: () => Promise<void>): Promise<boolean> {
+    const done = this.queue.then(write).then(
+      () => true,
+      (error: unknown) => {
+        log.write(`Preferences: writing "${key}" failed: ${String(error)}`);
+        return false;
+      },
+    );
+    this.queue = done;
+    return done;
+  }
+
+  private notify(key: string, value: string | null): void {
+    const set = this.listeners.get(key);
+    if (set) for (const listener of [...set]) listener(value);
+  }
+}
+
+let shared: Promise<PreferenceStore> | null = null;
+
+/** The app's one preference store, loaded on the first call; a failed load is tried again next time. */
+export function openPreferences(): Promise<PreferenceStore> {
+  shared ??= PreferenceStore.load(Preferences).catch((error: unknown) => {
+    shared = null;
+    throw error;
+  });
+  return shared;
+}
+
+/** A platform store held in memory, for tests. */
+export class MemoryPreferencesPlugin implements PreferencesBackend {
+  readonly data: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.data = new Map(Object.entries(initial));
+  }
+
+  async keys(): Promise<{ keys: string[] }> {
+    return { keys: [...this.data.keys()] };
+  }
+
+  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    return { value: this.data.get(key) ?? null };
+  }
+
+  async set({ key, value }: { key: string; value: string }): Promise<void> {
+    this.data.set(key, value);
+  }
+
+  async remove({ key }: { key: string }): Promise<void> {
+    this.data.delete(key);
+  }
+}
