@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, type ReactNode, useContext, useEffect, useId, useRef } from 'react';
+import { type Route, type RouteNavigator, rootNavigator } from './navigator';
+import styles from './navigator.module.css';
+
+const NavigatorContext = createContext<RouteNavigator>(rootNavigator);
+
+interface RouteScope {
+  route: Route;
+  /** The id a dialog's title carries, so the dialog is named by it. */
+  titleId: string;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: RouteNavigator;
+  children: ReactNode;
+}) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** The navigator the screen is on (the root navigator unless a provider says otherwise). */
+export function useNavigator(): RouteNavigator {
+  return useContext(NavigatorContext);
+}
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (scope === null) throw new Error('useRoute is used outside a route');
+  return scope;
+}
+
+/** The route that shows this component: a dialog closes itself with `useRoute().close(value)`. */
+export function useRoute<T = unknown>(): Route<T> {
+  return useRouteScope().route as Route<T>;
+}
+
+/** The id to put on a dialog's title element. */
+export function useDialogTitleId(): string {
+  return useRouteScope().titleId;
+}
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function DialogLayer({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
+  const titleId = useId();
+  const box = useRef<HTMLDivElement>(null);
+
+  // Focus goes into the dialog when it opens and back to where it was when it closes.
+  useEffect(() => {
+    const before = document.activeElement;
+    const element = box.current;
+    const first = element?.querySelector<HTMLElement>(focusable);
+    (first ?? element)?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
+
+  const tapBarrier = () => {
+    if (route.barrierDismissible) route.close();
+  };
+
+  return (
+    <div className={styles.dialogLayer} hidden={hidden} inert={inert || hidden}>
+      <div className={styles.barrier} data-testid="dialog-barrier" aria-hidden="true" onClick={tapBarrier} />
+      <div
+        ref={box}
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-label={route.label}
+        tabIndex={-1}
+      >
+        <RouteContext.Provider value={{ route, titleId }}>{route.element}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+function PageLayer({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
+  const titleId = useId();
+  return (
+    <div className={styles.page} hidden={hidden} inert={inert || hidden}>
+      <RouteContext.Provider value={{ route, titleId }}>{route.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Renders the whole stack. Pages beneath the top page stay mounted (their state kept) but hidden;
+ * dialogs above the top page show over it; only the top route takes input. `pageOverlay` (the
+ * snack bar) sits on the top page, beneath any dialog over it.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  pageOverlay,
+}: {
+  navigator: RouteNavigator;
+  pageOverlay?: ReactNode;
+}) {
+  const routes = navigator.routes;
+  const topIndex = routes.length - 1;
+  let topPage = topIndex;
+  while (topPage > 0 && routes[topPage].kind !== 'page') topPage--;
+
+  // One flat keyed list: removing a route from the middle never remounts the others.
+  const layers: ReactNode[] = [];
+  routes.forEach((route, index) => {
+    const hidden = index < topPage;
+    const inert = index !== topIndex;
+    layers.push(
+      route.kind === 'dialog' ? (
+        <DialogLayer key={route.id} route={route} hidden={hidden} inert={inert} />
+      ) : (
+        <PageLayer key={route.id} route={route} hidden={hidden} inert={inert} />
+      ),
+    );
+    if (index === topPage && pageOverlay !== undefined) {
+      layers.push(
+        <div key="page-overlay" className={styles.pageOverlay} inert={topPage !== topIndex}>
+          {pageOverlay}
+        </div>,
+      );
+    }
+  });
+
+  return <div className={styles.stack}>{layers}</div>;
+});
