@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { entry, StoreRegistry, StoreRegistryProvider, useStore } from './registry';
+
+abstract class CounterMobx {
+  count = 0;
+}
+class CounterController extends CounterMobx {}
+abstract class SocketMobx {
+  closed: number | null = null;
+}
+class SocketMobxController extends SocketMobx {}
+abstract class NeverMobx {}
+
+const seen = new Set<SocketMobx>();
+function SocketScreen() {
+  const socket = useStore(SocketMobx);
+  seen.add(socket);
+  return <p>{socket.closed ?? 'open'}</p>;
+}
+
+describe('StoreRegistry', () => {
+  it('creates a store at its first lookup only, and shares it afterwards', () => {
+    const create = vi.fn(() => new CounterController());
+    const registry = new StoreRegistry([entry(CounterMobx, create)]);
+    expect(create).not.toHaveBeenCalled();
+    const first = registry.get(CounterMobx);
+    expect(registry.get(CounterMobx)).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a type registered twice with the later entry', () => {
+    const early = new CounterController();
+    const late = new CounterController();
+    const registry = new StoreRegistry([entry(CounterMobx, () => early), entry(CounterMobx, () => late)]);
+    expect(registry.get(CounterMobx)).toBe(late);
+  });
+
+  it('refuses a type that no entry answers to', () => {
+    expect(() => new StoreRegistry([]).get(NeverMobx)).toThrow(/NeverMobx/);
+  });
+
+  it('releases created stores only, once, when the provider is removed', async () => {
+    const release = vi.fn((store: SocketMobx) => {
+      store.closed = 1001;
+    });
+    const neverCreated = vi.fn();
+    const registry = new StoreRegistry([
+      entry(SocketMobx, () => new SocketMobxController(), release),
+      entry(NeverMobx, () => ({}) as NeverMobx, neverCreated),
+    ]);
+    seen.clear();
+    const { unmount } = render(
+      <StrictMode>
+        <StoreRegistryProvider registry={registry}>
+          <SocketScreen />
+        </StoreRegistryProvider>
+      </StrictMode>,
+    );
+    expect(screen.getByText('open')).toBeInTheDocument();
+    await Promise.resolve();
+    expect(release).not.toHaveBeenCalled();
+    expect(seen.size).toBe(1);
+    const [socket] = seen;
+    unmount();
+    await Promise.resolve();
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalledWith(socket);
+    expect(socket.closed).toBe(1001);
+    expect(neverCreated).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,89 @@
+import { createContext, type ReactNode, use, useEffect, useState } from 'react';
+
+// The store registry above the app: every screen looks its stores up by type and shares one instance
+// for the life of the app. An entry creates its store on the first lookup, never before, because many
+// stores send requests from their initialisers. Entries are kept in the app's order; a type that two
+// entries answer to is found at the later one.
+
+// biome-ignore lint/suspicious/noExplicitAny: store constructors take any arguments; only the type matters
+export type StoreType<T> = abstract new (...args: any[]) => T;
+
+export interface RegistryEntry<T = unknown> {
+  readonly type: StoreType<T>;
+  readonly create: () => T;
+  /** Runs when the registry is torn down, only for a store that was created. */
+  readonly release?: (store: T) => void;
+}
+
+export function entry<T>(
+  type: StoreType<T>,
+  create: () => T,
+  release?: (store: T) => void,
+): RegistryEntry<T> {
+  return { type, create, release } as RegistryEntry<T>;
+}
+
+export class StoreRegistry {
+  private readonly created = new Map<RegistryEntry, unknown>();
+  /** How many providers hold this registry now. */
+  mounts = 0;
+
+  constructor(readonly entries: readonly RegistryEntry[]) {}
+
+  /** The store of `type`, created now if this is its first lookup. */
+  get<T>(type: StoreType<T>): T {
+    const found = this.entries.findLast((candidate) => candidate.type === type);
+    if (!found) throw new Error(`No store is registered for ${type.name}`);
+    if (!this.created.has(found)) this.created.set(found, found.create());
+    return this.created.get(found) as T;
+  }
+
+  /** Whether the entry of `type` has created its store. */
+  has(type: StoreType<unknown>): boolean {
+    const found = this.entries.findLast((candidate) => candidate.type === type);
+    return found !== undefined && this.created.has(found);
+  }
+
+  dispose(): void {
+    for (const [owner, store] of this.created) owner.release?.(store);
+    this.created.clear();
+  }
+}
+
+const RegistryContext = createContext<StoreRegistry | null>(null);
+
+/** Puts the registry above `children`; releases the created stores when it is removed. */
+export function StoreRegistryProvider({
+  registry,
+  children,
+}: {
+  registry: StoreRegistry;
+  children: ReactNode;
+}) {
+  // The registry outlives re-renders (a language switch rebuilds everything below it).
+  const [held] = useState(registry);
+  useEffect(() => {
+    let mounted = true;
+    held.mounts += 1;
+    return () => {
+      mounted = false;
+      held.mounts -= 1;
+      // StrictMode unmounts and mounts again at once in development; only a real removal releases.
+      queueMicrotask(() => {
+        if (!mounted && held.mounts === 0) held.dispose();
+      });
+    };
+  }, [held]);
+  return <RegistryContext value={held}>{children}</RegistryContext>;
+}
+
+export function useRegistry(): StoreRegistry {
+  const registry = use(RegistryContext);
+  if (!registry) throw new Error('useStore needs a StoreRegistryProvider above it');
+  return registry;
+}
+
+/** Looks the store of `type` up in the registry, creating it on the first lookup. */
+export function useStore<T>(type: StoreType<T>): T {
+  return useRegistry().get(type);
+}
