@@ -1,0 +1,11 @@
+export { jsonDecode } from './decode';
+export { jsonEncode } from './encode';
+export { JsonTypeError } from './JsonTypeError';
+export {
+  isJsonObject,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+  jsonReal,
+  LosslessNumber,
+} from './values';

@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { type JsonObject, JsonTypeError, type JsonValue, jsonDecode, jsonEncode } from '../json';
+import { LocationModel } from './address';
+import {
+  duration,
+  type FieldRef,
+  field,
+  flag,
+  int,
+  intFlag,
+  type Kind,
+  list,
+  omitNull,
+  type RecordInit,
+  readRecord,
+  real,
+  record,
+  recordFields,
+  text,
+  writeRecord,
+} from './codec';
+import { Duration } from './Duration';
+import { ID } from './product';
+
+const at: FieldRef = { record: 'Thing', key: 'value' };
+
+describe('the kinds', () => {
+  it.each<[string, Kind<unknown>, string, unknown]>([
+    ['int', int, '5', 5],
+    ['int', int, '-9007199254740991', -9007199254740991],
+    ['real', real, '4', 4],
+    ['real', real, '12.5', 12.5],
+    ['real', real, '-2e-3', -0.002],
+    ['text', text, '"5"', '5'],
+    ['text', text, '""', ''],
+    ['flag', flag, 'false', false],
+    ['intFlag', intFlag, '1', true],
+    ['intFlag', intFlag, '0', false],
+    ['duration', duration, '1234567', new Duration(1234567)],
+    ['list(text)', list(text), '["a",null]', ['a', null]],
+    ['list(int)', list(int), '[]', []],
+  ])('%s reads %s', (_name, kind, written, held) => {
+    expect(kind.read(jsonDecode(written), at)).toStrictEqual(held);
+  });
+
+  it.each<[string, Kind<unknown>, string, string]>([
+    ['int', int, '5.0', 'expected an integer, found 5.0'],
+    ['int', int, '5e0', 'expected an integer, found 5e0'],
+    ['int', int, '4.5', 'expected an integer, found 4.5'],
+    ['int', int, '"5"', 'expected an integer, found a text'],
+    ['int', int, 'true', 'expected an integer, found true'],
+    ['int', int, '9007199254740992', 'expected an integer within ±(2^53 − 1), found 9007199254740992'],
+    [
+      'int',
+      int,
+      '-12345678901234567890',
+      'expected an integer within ±(2^53 − 1), found -12345678901234567890',
+    ],
+    ['real', real, '"4.5"', 'expected a number, found a text'],
+    ['real', real, '1e400', 'expected a finite number, found 1e400'],
+    ['text', text, '12', 'expected a text, found 12'],
+    ['text', text, '["a"]', 'expected a text, found a list'],
+    ['flag', flag, '1', 'expected true or false, found 1'],
+    ['flag', flag, '"true"', 'expected true or false, found a text'],
+    ['intFlag', intFlag, '2', 'expected the integer 1 or 0, found 2'],
+    ['intFlag', intFlag, 'true', 'expected the integer 1 or 0, found true'],
+    ['duration', duration, '1.5', 'expected an integer, found 1.5'],
+    ['list(text)', list(text), '"a"', 'expected a list, found a text'],
+    ['list(text)', list(text), '["a",1]', 'expected a text, found 1'],
+    ['list(int)', list(int), '{}', 'expected a list, found an object'],
+    ['record', record(() => ID), '[]', 'expected an object, found a list'],
+    ['record', record(() => ID), '5', 'expected an object, found 5'],
+  ])('%s refuses %s', (_name, kind, written, message) => {
+    const read = () => kind.read(jsonDecode(written), at);
+    expect(read).toThrow(JsonTypeError);
+    expect(read).toThrow(`Thing "value": ${message}`);
+  });
+
+  it.each<[string, Kind<unknown>, unknown, string]>([
+    ['int', int, 7, '7'],
+    ['real', real, 7, '7.0'],
+    ['real', real, 0.25, '0.25'],
+    ['intFlag', intFlag, true, '1'],
+    ['intFlag', intFlag, false, '0'],
+    ['duration', duration, new Duration(1500000), '1500000'],
+    ['list(real)', list(real), [1, null, 2.5], '[1.0,null,2.5]'],
+  ])('%s writes %o as %s', (_name, kind, held, written) => {
+    expect(jsonEncode(kind.write(held, at))).toBe(written);
+  });
+
+  it.each<[string, Kind<number>, number]>([
+    ['int', int, 1.5],
+    ['int', int, 2 ** 53],
+    ['real', real, Number.NaN],
+    ['real', real, Number.POSITIVE_INFINITY],
+  ])('%s refuses to write %d', (_name, kind, held) => {
+    expect(() => kind.write(held, at)).toThrow(JsonTypeError);
+  });
+
+  it('refuses to read a record that is only ever written', () => {
+    expect(() => record(() => LocationModel).read({}, at)).toThrow(/only ever written/);
+  });
+});
+
+// The request and response messages declare their keys with the same tables.
+class ThingsRequest {
+  apiToken: string | null = null;
+  type: string | null = null;
+  page: number | null = null;
+  hasOffer: boolean | null = null;
+  rating: number | null = null;
+  location: LocationModel | null = null;
+  status: (string | null)[] | null = null;
+
+  constructor(init: RecordInit<ThingsRequest> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(this, THINGS_REQUEST);
+  }
+}
+
+const THINGS_REQUEST = recordFields<ThingsRequest>('ThingsRequest', {
+  apiToken: omitNull(text),
+  type: text,
+  page: int,
+  hasOffer: omitNull(intFlag),
+  rating: omitNull(real),
+  location: record(() => LocationModel),
+  status: field(list(text), { key: 'status-list', omitNull: true }),
+});
+
+class ThingsResponse {
+  status: number | null = null;
+  message: string | null = null;
+  things: (ID | null)[] | null = null;
+
+  static fromJson(json: JsonObject): ThingsResponse {
+    return readRecord(ThingsResponse, THINGS_RESPONSE, json);
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(this, THINGS_RESPONSE);
+  }
+}
+
+const THINGS_RESPONSE = recordFields<ThingsResponse>('ThingsResponse', {
+  status: int,
+  message: text,
+  things: field(list(record(() => ID)), { key: 'Things' }),
+});
+
+describe('a message table', () => {
+  it.each<[string, RecordInit<ThingsRequest>, string]>([
+    ['nothing set', {}, '{"type":null,"page":null,"location":null}'],
+    [
+      'everything set',
+      {
+        apiToken: 't',
+        type: 'offer',
+        page: 0,
+        hasOffer: true,
+        rating: 4,
+        location: new LocationModel({ longitude: 0, latitude: 0 }),
+        status: ['sentToDeliveries'],
+      },
+      '{"apiToken":"t","type":"offer","page":0,"hasOffer":1,"rating":4.0,"location":{"longitude":0.0,"latitude":0.0},"status-list":["sentToDeliveries"]}',
+    ],
+    [
+      'a false integer flag',
+      { type: 'x', page: 1, hasOffer: false },
+      '{"type":"x","page":1,"hasOffer":0,"location":null}',
+    ],
+  ])('writes a request with %s', (_case, init, expected) => {
+    expect(jsonEncode(new ThingsRequest(init).toJson())).toBe(expected);
+  });
+
+  it('writes {} for a request whose only key is left out while unset', () => {
+    const table = recordFields<{ apiToken: string | null }>('DeleteThingRequest', {
+      apiToken: omitNull(text),
+    });
+    expect(jsonEncode(writeRecord({ apiToken: null }, table))).toBe('{}');
+  });
+
+  it.each<[string, string, number | null, JsonValue[] | null]>([
+    ['with its list', '{"status":200,"message":"ok","Things":[{"id":1},null]}', 200, [{ id: 1 }, null]],
+    ['without the list', '{"status":204}', 204, null],
+    ['with a null list', '{"Things":null}', null, null],
+  ])('reads an answer %s', (_case, body, status, things) => {
+    const answer = ThingsResponse.fromJson(jsonDecode(body) as JsonObject);
+    expect(answer.status).toBe(status);
+    expect(answer.things?.map((thing) => thing?.toJson() ?? null) ?? null).toEqual(things);
+  });
+
+  it.each(['{"status":200.0}', '{"status":"200"}', '{"status":200,"Things":{}}'])(
+    'refuses the answer %s',
+    (body) => {
+      expect(() => ThingsResponse.fromJson(jsonDecode(body) as JsonObject)).toThrow(JsonTypeError);
+    },
+  );
+
+  it('refuses a body that is not an object', () => {
+    expect(() => ThingsResponse.fromJson(jsonDecode('[]') as JsonObject)).toThrow(
+      'ThingsResponse: expected an object',
+    );
+  });
+
+  it.each([
+    ['a key every object inherits', { constructor: text }],
+    ['one key for two fields', { a: text, b: field(text, { key: 'a' }) }],
+  ])('refuses a table with %s', (_case, table) => {
+    expect(() => recordFields<Record<string, string | null>>('Bad', table)).toThrow(/cannot be used/);
+  });
+});
