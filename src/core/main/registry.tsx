@@ -12,7 +12,7 @@ export interface RegistryEntry<T = unknown> {
   readonly type: StoreType<T>;
   readonly create: () => T;
   /** Runs when the registry is torn down, only for a store that was created. */
-  readonly release?: (store: T) => void;
+  release?(store: T): void;
 }
 
 export function entry<T>(

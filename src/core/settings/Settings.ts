@@ -1,0 +1,124 @@
+import { createAtom } from 'mobx';
+import { log } from '../../platform/log';
+import type { PreferenceStore } from '../../platform/preferences';
+import { isJsonObject, type JsonObject, type JsonValue, jsonDecode, jsonEncode } from '../json';
+import { Cart, Report, StoreModel } from '../models';
+
+// The observable preferences: values kept across restarts that screens watch while they change.
+// A screen wrapped in `observer` that reads `.value` re-renders on every write or clear of the key,
+// also of an equal value.
+
+interface Adapter<T> {
+  read(store: PreferenceStore, key: string): T | null;
+  write(store: PreferenceStore, key: string, value: T): Promise<boolean>;
+}
+
+const wholeNumber: Adapter<number> = {
+  read: (store, key) => store.getInt(key),
+  write: (store, key, value) => store.setInt(key, value),
+};
+
+function json<T>(toJson: (value: T) => JsonValue, fromJson: (json: JsonValue) => T): Adapter<T> {
+  return {
+    read(store, key) {
+      const text = store.getString(key);
+      if (text == null) return null;
+      // A value that does not decode is dropped and read as its default.
+      try {
+        return fromJson(jsonDecode(text));
+      } catch (error) {
+        log.write(`Settings: dropped "${key}": ${error instanceof Error ? error.message : String(error)}`);
+        void store.remove(key);
+        return null;
+      }
+    },
+    write: (store, key, value) => store.setString(key, jsonEncode(toJson(value))),
+  };
+}
+
+function object<T>(fromJson: (json: JsonObject) => T) {
+  return (value: JsonValue): T => {
+    if (!isJsonObject(value)) throw new TypeError('not a JSON object');
+    return fromJson(value);
+  };
+}
+
+export class ObservablePreference<T> {
+  private readonly atom;
+
+  constructor(
+    private readonly store: PreferenceStore,
+    readonly key: string,
+    private readonly fallback: () => T,
+    private readonly adapter: Adapter<T>,
+  ) {
+    this.atom = createAtom(`Settings.${key}`);
+  }
+
+  /** The stored value, or the default when the key is absent. */
+  get value(): T {
+    this.atom.reportObserved();
+    return this.adapter.read(this.store, this.key) ?? this.fallback();
+  }
+
+  /** Writes the value, then tells the listeners; callers need not wait for the platform. */
+  setValue(value: T): Promise<boolean> {
+    const written = this.adapter.write(this.store, this.key, value);
+    this.atom.reportChanged();
+    return written;
+  }
+
+  /** Removes the key; reading then gives the default. */
+  clear(): Promise<boolean> {
+    const removed = this.store.remove(this.key);
+    this.atom.reportChanged();
+    return removed;
+  }
+
+  /** Calls `listener` with the current value at once and after every later write or clear. */
+  listen(listener: (value: T) => void): () => void {
+    return this.store.listen(this.key, () => listener(this.value));
+  }
+}
+
+export class Settings {
+  readonly cartCount: ObservablePreference<number>;
+  readonly notificationCount: ObservablePreference<number>;
+  readonly carts: ObservablePreference<(Cart | null)[]>;
+  readonly cartStore: ObservablePreference<StoreModel>;
+  readonly report: ObservablePreference<Report>;
+
+  constructor(preferences: PreferenceStore) {
+    this.cartCount = new ObservablePreference(preferences, 'cartCount0', () => 0, wholeNumber);
+    this.notificationCount = new ObservablePreference(
+      preferences,
+      'notification_count',
+      () => 0,
+      wholeNumber,
+    );
+    this.carts = new ObservablePreference(
+      preferences,
+      'carts0',
+      () => [],
+      json<(Cart | null)[]>(
+        (lines) => lines.map((line) => line?.toJson() ?? null),
+        (value) => {
+          if (!Array.isArray(value)) throw new TypeError('not a JSON array');
+          return value.map((line) => (line === null ? null : object(Cart.fromJson)(line)));
+        },
+      ),
+    );
+    this.cartStore = new ObservablePreference(
+      preferences,
+      'cartStore0',
+      () => new StoreModel(),
+      json<StoreModel>((store) => store.toJson(), object(StoreModel.fromJson)),
+    );
+    this.report = new ObservablePreference(
+      preferences,
+      'report',
+      () => new Report(),
+      json<Report>((report) => report.toJson(), object(Report.fromJson)),
+    );
+  }
+}
