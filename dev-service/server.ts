@@ -1,59 +1,275 @@
-import { type ServerType, serve } from '@hono/node-server';
-import { Hono } from 'hono';
-import { loadData } from './data';
+import { type HttpBindings, type ServerType, serve } from '@hono/node-server';
+import { type Context, Hono } from 'hono';
+import { accountEndpoints } from './api/account';
+import { catalogueEndpoints } from './api/catalogue';
+import type { Call, Endpoint, ServiceSettings } from './api/endpoint';
+import { appInfo, infoEndpoints } from './api/info';
+import { orderEndpoints } from './api/orders';
+import { Catalogue, langOf } from './catalogue';
+import { loadDemoData } from './data';
+import { type Fault, Faults, readRule, spoil } from './faults';
+import { State } from './state';
+import { webApp } from './web';
+import { MALFORMED, responses } from './wire/messages';
+import { NCATEGORY } from './wire/records';
+import { checkMessage, parseStrict, WireError, writeList, writeMessage } from './wire/schema';
 
-// The stand-in marketplace service. The API lives under /api and the service's web address
-// under /web, the two bases the app is configured with.
+// The stand-in marketplace service. The API lives under /api, the service's web address under
+// /web, and /control lets the tests reset the state, switch faults on and read the requests
+// that did not follow the wire format.
 
-type Language = 'Ar' | 'En';
-type AppInfoByLanguage = Record<Language, Record<string, unknown>>;
-type CategoriesByLocale = Record<'ar' | 'en', unknown[]>;
+type Env = { Bindings: HttpBindings };
 
-// The service writes reals with a fraction ("4.0"), as the app's strict reader expects; the
-// app info file marks them, so JSON.stringify's "4" is patched back for the keys that are reals.
-const appInfoReals = ['fees', 'minimumBalance', 'radius', 'pricePerKM', 'feesOfCancellation', 'pricePer20Km'];
-const priceListReals = ['startKm', 'endKm', 'minPrice', 'maxPrice'];
-
-export function writeReals(json: string, keys: readonly string[]): string {
-  const pattern = new RegExp(`"(${keys.join('|')})":(-?\\d+)(?=[,}])`, 'g');
-  return json.replace(pattern, '"$1":$2.0');
+export interface ServiceOptions {
+  /** The guest token of the favourites list (the app's build setting of the same name). */
+  readonly guestToken?: string;
+  /** The token of the contact forms (the app's build setting of the same name). */
+  readonly contactToken?: string;
+  /** The whole address the app reaches the service through, when the request cannot tell it. */
+  readonly publicUrl?: string;
 }
 
-function appInfoBody(appInfo: Record<string, unknown>): string {
-  return writeReals(JSON.stringify({ status: 200, appInfo }), [...appInfoReals, ...priceListReals]);
+/** A request that did not follow the wire format, with its body as sent but secrets masked. */
+export interface MalformedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly problems: readonly string[];
+  readonly body: string | null;
 }
 
-export function createApp(): Hono {
-  const appInfo = loadData<AppInfoByLanguage>('appInfo');
-  const categories = loadData<CategoriesByLocale>('categories');
+const SECRETS =
+  /"(password|oldPassword|newPassword|apiToken|tmpToken|fireToken)"(\s*):(\s*)"(?:[^"\\]|\\.)*"/g;
 
-  const api = new Hono();
+function masked(body: string): string {
+  return body.replace(SECRETS, '"$1"$2:$3"***"');
+}
 
-  api.post('/appInfo', async (c) => {
-    // The information screens post with no body at all; the splash sends {"language": ...}.
-    const body = await c.req.text();
-    let language: Language = 'Ar';
-    if (body !== '') {
-      const parsed = JSON.parse(body) as { language?: unknown };
-      if (parsed.language === 'En') language = 'En';
-    }
-    return c.body(appInfoBody(appInfo[language]), 200, { 'Content-Type': 'application/json; charset=utf-8' });
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function headerProblems(c: Context): string[] {
+  const problems: string[] = [];
+  const type = c.req.header('content-type') ?? '';
+  if (!/^application\/json(\s*;\s*charset=utf-8)?$/i.test(type.trim()))
+    problems.push(`header Content-Type: expected "application/json", got ${type ? `"${type}"` : 'none'}`);
+  const accept = c.req.header('accept-type');
+  if (accept !== 'application/json')
+    problems.push(`header Accept-Type: expected "application/json", got ${accept ? `"${accept}"` : 'none'}`);
+  return problems;
+}
+
+function originOf(c: Context, publicOrigin: string | undefined): string {
+  if (publicOrigin) return publicOrigin;
+  for (const header of ['origin', 'referer']) {
+    const value = c.req.header(header);
+    if (value && /^https?:\/\//.test(value)) return new URL(value).origin;
+  }
+  return `http://${c.req.header('host') ?? '127.0.0.1'}`;
+}
+
+export class DevService {
+  readonly catalogue = new Catalogue(loadDemoData());
+  readonly faults = new Faults();
+  readonly settings: ServiceSettings;
+  private readonly publicOrigin: string | undefined;
+  malformed: MalformedRequest[] = [];
+  state = new State(this.catalogue);
+
+  constructor(readonly options: ServiceOptions = {}) {
+    this.settings = {
+      guestToken: options.guestToken ?? 'dev-guest-token',
+      contactToken: options.contactToken ?? 'dev-contact-token',
+    };
+    this.publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : undefined;
+  }
+
+  reset(): void {
+    this.state = new State(this.catalogue);
+    this.faults.clear();
+    this.malformed = [];
+  }
+
+  record(request: MalformedRequest): void {
+    this.malformed.push(request);
+    console.warn(
+      `dev service: malformed request ${request.method} ${request.path}: ${request.problems.join('; ')}`,
+    );
+  }
+
+  call(c: Context): Call {
+    return {
+      state: this.state,
+      catalogue: this.catalogue,
+      settings: this.settings,
+      origin: originOf(c, this.publicOrigin),
+    };
+  }
+}
+
+async function answer(c: Context<Env>, fault: Fault | undefined, json: string): Promise<Response> {
+  if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
+  if (fault?.kind === 'drop') {
+    c.env?.incoming?.socket.destroy();
+    return new Response(null, { status: 499 });
+  }
+  const spoilt = spoil(fault, json);
+  return c.body(spoilt.body, spoilt.status as 200, { 'Content-Type': spoilt.type });
+}
+
+function malformedAnswer(
+  service: DevService,
+  c: Context<Env>,
+  fault: Fault | undefined,
+  request: MalformedRequest,
+) {
+  service.record(request);
+  const json = writeMessage(MALFORMED, {
+    status: 422,
+    message: `malformed request: ${request.problems[0]}`,
+    problems: [...request.problems],
   });
+  return fault ? answer(c, fault, json) : c.body(json, 400, { 'Content-Type': JSON_TYPE });
+}
+
+function post(service: DevService, endpoint: Endpoint) {
+  return async (c: Context<Env>) => {
+    const fault = service.faults.take('POST', endpoint.path);
+    const text = await c.req.text();
+    // The information screens post to /appInfo with neither headers nor body.
+    if (endpoint.path === '/appInfo' && text === '') {
+      if (c.req.header('content-type'))
+        return malformedAnswer(service, c, fault, {
+          method: 'POST',
+          path: endpoint.path,
+          problems: ['an /appInfo request without a body carries no Content-Type'],
+          body: null,
+        });
+      return answer(
+        c,
+        fault,
+        writeMessage(responses.AppInfoResponse, { status: 200, appInfo: appInfo(service.catalogue, 'ar') }),
+      );
+    }
+    const problems = headerProblems(c);
+    let parsed: unknown;
+    let body: Record<string, unknown> | undefined;
+    try {
+      parsed = parseStrict(text);
+    } catch (error) {
+      problems.push(`body is not JSON: ${(error as Error).message}`);
+    }
+    const messages = typeof endpoint.messages === 'function' ? endpoint.messages(parsed) : endpoint.messages;
+    if (parsed !== undefined) {
+      try {
+        body = checkMessage(messages.request, parsed);
+      } catch (error) {
+        if (!(error instanceof WireError)) throw error;
+        problems.push(...error.problems);
+      }
+    }
+    if (problems.length > 0 || body === undefined)
+      return malformedAnswer(service, c, fault, {
+        method: 'POST',
+        path: endpoint.path,
+        problems,
+        body: text === '' ? null : masked(text),
+      });
+    const result = endpoint.handle(body as never, service.call(c));
+    return answer(c, fault, writeMessage(messages.response, result));
+  };
+}
+
+export function createApp(options: ServiceOptions = {}): Hono<Env> {
+  return createService(options).app;
+}
+
+export function createService(options: ServiceOptions = {}): { app: Hono<Env>; service: DevService } {
+  const service = new DevService(options);
+  const api = new Hono<Env>();
+  const endpoints = [...catalogueEndpoints, ...orderEndpoints, ...accountEndpoints, ...infoEndpoints];
+  for (const endpoint of endpoints) api.post(endpoint.path, post(service, endpoint));
 
   api.get('/getCategories', (c) => {
-    const locale = c.req.query('locale') === 'en' ? 'en' : 'ar';
-    return c.json(categories[locale]);
+    const fault = service.faults.take('GET', '/getCategories');
+    const query = c.req.queries();
+    const problems = headerProblems(c);
+    const locale = c.req.query('locale');
+    if (locale !== 'ar' && locale !== 'en')
+      problems.push(`query locale: expected "ar" or "en", got ${locale ?? 'none'}`);
+    for (const key of Object.keys(query)) if (key !== 'locale') problems.push(`query: unknown key "${key}"`);
+    if (problems.length > 0)
+      return malformedAnswer(service, c, fault, {
+        method: 'GET',
+        path: '/getCategories',
+        problems,
+        body: null,
+      });
+    const lang = langOf(locale === 'en' ? 'En' : 'Ar');
+    const tree = (
+      nodes: readonly (typeof service.catalogue.data.categories)[number][] | null | undefined,
+    ): unknown =>
+      nodes === null || nodes === undefined
+        ? null
+        : nodes.map((node) => ({
+            id: node.id,
+            name: node.name[lang],
+            image: node.image,
+            color: node.color,
+            ...(node.children !== undefined ? { children: tree(node.children) } : {}),
+          }));
+    return answer(
+      c,
+      fault,
+      writeList(NCATEGORY, tree(service.catalogue.data.categories) as Record<string, unknown>[]),
+    );
   });
 
-  const web = new Hono();
-  web.get('/', (c) => c.html('<!doctype html><title>Zarnet</title><p>Zarnet</p>'));
+  api.all('*', (c) => {
+    const problems = [`no API path ${c.req.method} ${c.req.path.replace(/^\/api/, '')}`];
+    return malformedAnswer(service, c, undefined, {
+      method: c.req.method,
+      path: c.req.path,
+      problems,
+      body: null,
+    });
+  });
 
-  const app = new Hono();
+  const control = new Hono();
+  control.post('/reset', (c) => {
+    service.reset();
+    return c.json({ ok: true });
+  });
+  control.get('/malformed', (c) => c.json({ requests: service.malformed }));
+  // Hands back what was recorded and starts a fresh record: one call per journey.
+  control.delete('/malformed', (c) => {
+    const requests = service.malformed;
+    service.malformed = [];
+    return c.json({ requests });
+  });
+  control.get('/faults', (c) => c.json({ faults: service.faults.list() }));
+  control.post('/faults', async (c) => {
+    const rule = readRule(await c.req.json().catch(() => null));
+    if (typeof rule === 'string') return c.json({ ok: false, problem: rule }, 400);
+    service.faults.set(rule);
+    return c.json({ ok: true });
+  });
+  control.delete('/faults', (c) => {
+    service.faults.clear();
+    return c.json({ ok: true });
+  });
+
+  const app = new Hono<Env>();
   app.get('/health', (c) => c.json({ ok: true }));
   app.route('/api', api);
-  app.route('/web', web);
-  app.onError((error, c) => c.json({ status: 500, message: error.message }, 500));
-  return app;
+  app.route(
+    '/web',
+    webApp(service.catalogue, () => service.state),
+  );
+  app.route('/control', control);
+  app.onError((error, c) => {
+    console.error('dev service:', error);
+    return c.json({ status: 500, message: error.message }, 500);
+  });
+  return { app, service };
 }
 
 export interface RunningService {
@@ -63,9 +279,11 @@ export interface RunningService {
 }
 
 /** Starts the service on `port` (0 picks a free one) and resolves once it listens. */
-export function startDevService(options: { port?: number; host?: string } = {}): Promise<RunningService> {
+export function startDevService(
+  options: { port?: number; host?: string } & ServiceOptions = {},
+): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
-  const app = createApp();
+  const app = createApp(options);
   return new Promise((resolve) => {
     const server: ServerType = serve(
       { fetch: app.fetch, port: options.port ?? 8787, hostname: host },
@@ -73,7 +291,12 @@ export function startDevService(options: { port?: number; host?: string } = {}):
         resolve({
           port: info.port,
           url: `http://${host}:${info.port}`,
-          close: () => new Promise<void>((done) => server.close(() => done())),
+          close: () =>
+            new Promise<void>((done) => {
+              // Keep-alive connections of the browser would hold the close open.
+              if ('closeAllConnections' in server) server.closeAllConnections();
+              server.close(() => done());
+            }),
         });
       },
     );

@@ -26,6 +26,13 @@ export async function setup(project: TestProject): Promise<() => Promise<void>> 
 }
 
 async function teardown(): Promise<void> {
+  // Requests that came in after the last journey's own check still fail the run.
+  const late = service
+    ? await fetch(`${service.url}/control/malformed`).then((answer) => answer.json())
+    : null;
   await server?.close();
   await service?.close();
+  const requests = (late as { requests?: unknown[] } | null)?.requests ?? [];
+  if (requests.length > 0)
+    throw new Error(`the dev service received malformed requests: ${JSON.stringify(requests, null, 2)}`);
 }

@@ -1,9 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import type { Fault } from '../dev-service/faults';
+import type { MalformedRequest } from '../dev-service/server';
 
 // One browser per journey file, a fresh phone-sized context per journey. A journey fails on a
-// console error or an uncaught exception in the page.
+// console error or an uncaught exception in the page, and when the dev service received a
+// request that does not follow the wire format.
 
 export const phone = { width: 390, height: 844 };
 const screenshotDir = new URL('./screenshots/', import.meta.url).pathname;
@@ -15,17 +18,59 @@ export interface Journey {
   screenshot(name: string): Promise<void>;
 }
 
+/** The dev service's test controls. Faults are cleared after every journey. */
+export interface ServiceControls {
+  /** Back to the demo data: accounts, orders, stock and sessions as at start. */
+  reset(): Promise<void>;
+  /** Makes `path` ("/login", "GET /getCategories") answer badly, for `times` requests or until cleared. */
+  fault(path: string, fault: Fault, times?: number): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
 export interface Journeys {
   /** Opens the app at `path` in a new phone-sized context. */
   open(path?: string): Promise<Journey>;
   readonly appUrl: string;
   readonly serviceUrl: string;
+  readonly service: ServiceControls;
+}
+
+async function control(path: string, init: RequestInit = {}): Promise<unknown> {
+  const answer = await fetch(new URL(`/control${path}`, inject('serviceUrl')), {
+    ...init,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  const body = await answer.json();
+  if (!answer.ok) throw new Error(`dev service control ${path}: ${JSON.stringify(body)}`);
+  return body;
+}
+
+/** The malformed requests the service recorded since the last call, which starts a new record. */
+export async function takeMalformed(): Promise<MalformedRequest[]> {
+  const { requests } = (await control('/malformed', { method: 'DELETE' })) as {
+    requests: MalformedRequest[];
+  };
+  return requests;
 }
 
 export function useJourneys(): Journeys {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let problems: string[] = [];
+  // A journey that switched a fault on expects the browser to report the failed loads.
+  let faulted = false;
+  const service: ServiceControls = {
+    reset: async () => {
+      await control('/reset', { method: 'POST' });
+    },
+    fault: async (path, fault, times) => {
+      faulted = true;
+      await control('/faults', { method: 'POST', body: JSON.stringify({ path, fault, times }) });
+    },
+    clearFaults: async () => {
+      await control('/faults', { method: 'DELETE' });
+    },
+  };
 
   beforeAll(async () => {
     const executablePath = process.env.CHROMIUM_PATH;
@@ -51,8 +96,14 @@ export function useJourneys(): Journeys {
   afterEach(async () => {
     await context?.close();
     context = undefined;
-    const seen = problems;
+    const seen = faulted
+      ? problems.filter((problem) => !problem.startsWith('Failed to load resource'))
+      : problems;
     problems = [];
+    faulted = false;
+    const malformed = await takeMalformed();
+    await service.clearFaults();
+    expect(malformed, 'requests the dev service found malformed').toEqual([]);
     expect(seen, 'console errors in the page').toEqual([]);
   });
 
@@ -63,6 +114,7 @@ export function useJourneys(): Journeys {
     get serviceUrl() {
       return inject('serviceUrl');
     },
+    service,
     async open(path = '/') {
       if (!browser) throw new Error('the browser did not start');
       context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, locale: 'ar-OM' });

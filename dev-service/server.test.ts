@@ -1,0 +1,448 @@
+import { describe, expect, it } from 'vitest';
+import { accountEndpoints } from './api/account';
+import { catalogueEndpoints } from './api/catalogue';
+import { infoEndpoints } from './api/info';
+import { orderEndpoints } from './api/orders';
+import { createService } from './server';
+import { requests } from './wire/messages';
+
+// The rules the journeys rely on, through the service's own HTTP front (no port is opened).
+
+const HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Accept-Type': 'application/json' };
+
+function service() {
+  const { app, service } = createService();
+  const raw = async (path: string, body: unknown, headers: Record<string, string> = HEADERS) => {
+    const answer = await app.request(`/api${path}`, {
+      method: 'POST',
+      headers,
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: answer.status, text: await answer.text() };
+  };
+  const post = async (path: string, body: unknown) => JSON.parse((await raw(path, body)).text);
+  const signIn = async (phone = '+96891234567', password = 'salim-2025'): Promise<string> => {
+    const answer = await post('/login', { phone, password, type: 'user', language: 'En', isAndroid: true });
+    expect(answer.status).toBe(200);
+    return answer.Account.apiToken;
+  };
+  return { app, service, raw, post, signIn };
+}
+
+const line = (productId: number, quantity: number, options: [group: number, value: number][] = []) => ({
+  productId,
+  quantity,
+  features: options.map(([id]) => ({ id })),
+  attribute: options.map(([, id]) => ({ id })),
+});
+
+describe('paging', () => {
+  it('gives 20 products a page, from page 0, until a page comes back empty', async () => {
+    const { post, service: dev } = service();
+    const sizes: number[] = [];
+    for (let page = 0; ; page += 1) {
+      const answer = await post('/getProducts', { page, language: 'Ar' });
+      sizes.push(answer.products.length);
+      if (answer.products.length === 0) break;
+    }
+    const total = dev.catalogue.products.size;
+    expect(total).toBeGreaterThanOrEqual(60);
+    expect(sizes).toEqual([...Array(Math.floor(total / 20)).fill(20), total % 20, 0]);
+  });
+
+  it('filters the lists the home page asks for', async () => {
+    const { post } = service();
+    const free = await post('/getProducts', { isFreeDelivered: 1, page: 0, language: 'En' });
+    const offers = await post('/getProducts', { hasOffer: 1, isNew: 1, page: 0, language: 'En' });
+    expect(free.products.length).toBeGreaterThan(0);
+    expect(free.products.every((product: { isFreeDelivered: boolean }) => product.isFreeDelivered)).toBe(
+      true,
+    );
+    expect(offers.products.length).toBeGreaterThan(0);
+    expect(offers.products.every((product: { offer: unknown }) => product.offer !== null)).toBe(true);
+  });
+});
+
+describe('cart pricing and order placement', () => {
+  it('prices the cart by position: total, subtotal, discount, delivery fees', async () => {
+    const { post, signIn } = service();
+    const apiToken = await signIn();
+    // Tomatoes 0.450 with a 10% offer, two of them; rice 3.900 with 5% off.
+    const carts = [line(101, 2, [[1, 102]]), line(117, 1)];
+    const plain = await post('/calcPriceCart', { apiToken, carts });
+    expect(plain).toEqual({
+      status: 200,
+      message: [
+        { key: 'Total', value: 4.515 },
+        { key: 'Subtotal', value: 4.515 },
+        { key: 'Discount', value: 0 },
+        { key: 'Delivery fees', value: 0 },
+      ],
+    });
+    const delivered = await post('/calcPriceCart', {
+      apiToken,
+      carts,
+      LocationId: 1,
+      discountCode: 'zarnet10',
+    });
+    expect(delivered.message.map((total: { value: number }) => total.value)).toEqual([
+      5.063, 4.515, 0.452, 1,
+    ]);
+  });
+
+  it.each([
+    ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 405],
+    ['more than the stock', {}, [line(111, 4)], 430],
+    ['an option the product does not offer', {}, [line(101, 1, [[2, 201]])], 404],
+  ])('answers %s with its status', async (_, extra, carts, status) => {
+    const { post, signIn } = service();
+    const answer = await post('/calcPriceCart', { apiToken: await signIn(), carts, ...extra });
+    expect(answer.status).toBe(status);
+    expect(answer.message).toBeUndefined();
+    expect(answer.message_error).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 400],
+    ['more than the stock', {}, [line(111, 4)], 430],
+    ['an area the store does not deliver to', { LocationId: 3 }, [line(101, 1)], 440],
+    [
+      'a wallet that cannot pay',
+      { paymentMethod: 'myCredit' },
+      [
+        line(301, 1, [
+          [2, 201],
+          [3, 301],
+        ]),
+      ],
+      402,
+    ],
+  ])('refuses an order with %s', async (_, extra, carts, status) => {
+    const { post, signIn } = service();
+    const order = {
+      apiToken: await signIn(),
+      carts,
+      LocationId: 1,
+      paymentMethod: 'cash',
+      deliveryTime: '2021-04-20',
+    };
+    const answer = await post('/makeOrder', { ...order, ...extra });
+    expect(answer).toEqual({ status, message: expect.any(String) });
+  });
+
+  it('places a cash order, takes it from the stock and lists it first', async () => {
+    const { post, signIn } = service();
+    const apiToken = await signIn();
+    const cart = [line(111, 3)];
+    const placed = await post('/makeOrder', {
+      apiToken,
+      carts: cart,
+      LocationId: 1,
+      paymentMethod: 'cash',
+      deliveryTime: '2021-04-20',
+    });
+    expect(placed.status).toBe(200);
+    expect(placed.data).toBeUndefined();
+    expect(placed.order).toMatchObject({
+      status: 'waiting',
+      paymentMethod: 'cash',
+      bill: { totalPrice: 5.5 },
+    });
+    expect((await post('/calcPriceCart', { apiToken, carts: [line(111, 1)] })).status).toBe(430);
+    const orders = await post('/getOrders', { apiToken, page: 0 });
+    expect(orders.orders[0].id).toBe(placed.order.id);
+  });
+
+  it('pays online: the payment page address, then the confirmation once the success page was reached', async () => {
+    const { app, post, signIn } = service();
+    const apiToken = await signIn();
+    const placed = await post('/makeOrder', {
+      apiToken,
+      carts: [line(119, 1, [[7, 701]])],
+      LocationId: 1,
+      paymentMethod: 'visa',
+      deliveryTime: '2021-04-20',
+    });
+    const orderId = placed.order.id;
+    const payment = new URL(placed.data);
+    expect(payment.pathname).toBe(`/web/payment/${orderId}`);
+    const confirm = { paid: 1, orderId, language: 'En', apiToken };
+    expect(await post('/onlinePaymentConfirm', confirm)).toMatchObject({ status: 402, check: false });
+
+    const page = await (await app.request(payment.pathname)).text();
+    for (const result of ['successPayment', 'paymentResponse', 'paymentNext', 'cancelPayment'])
+      expect(page).toContain(`/web/dashboard/${result}?order=${orderId}`);
+    await app.request(`/web/dashboard/successPayment?order=${orderId}`);
+    expect(await post('/onlinePaymentConfirm', confirm)).toMatchObject({ status: 200, check: true });
+  });
+});
+
+describe('the request checker at the door', () => {
+  it('refuses and records a real where an integer belongs, and a missing header', async () => {
+    const { app, raw } = service();
+    const bad = await raw('/getProducts', '{"page":0.0,"language":"Ar"}');
+    expect(bad.status).toBe(400);
+    expect(JSON.parse(bad.text)).toMatchObject({
+      status: 422,
+      problems: [expect.stringContaining('GetProductsRequest.page')],
+    });
+    await raw(
+      '/login',
+      '{"email":"a@b.co","password":"secret","type":"user","language":"Ar","isAndroid":true}',
+      {
+        'Content-Type': 'application/json',
+      },
+    );
+    const recorded = await (await app.request('/control/malformed')).json();
+    expect(recorded.requests).toEqual([
+      expect.objectContaining({ path: '/getProducts', body: '{"page":0.0,"language":"Ar"}' }),
+      expect.objectContaining({
+        path: '/login',
+        problems: ['header Accept-Type: expected "application/json", got none'],
+        // Passwords never reach the record in the clear.
+        body: expect.stringContaining('"password":"***"'),
+      }),
+    ]);
+  });
+
+  it('takes the information screens’ bare /appInfo and the category GET', async () => {
+    const { app } = service();
+    const bare = await app.request('/api/appInfo', { method: 'POST' });
+    expect(JSON.parse(await bare.text())).toMatchObject({
+      status: 200,
+      appInfo: { email: expect.any(Array) },
+    });
+    const tree = await app.request('/api/getCategories?locale=en', { headers: HEADERS });
+    const categories = JSON.parse(await tree.text());
+    expect(categories[0]).toMatchObject({ id: 1, name: 'Grocery' });
+    expect(categories[0].children[0].children.map((child: { id: number }) => child.id)).toEqual([111, 112]);
+    expect((await app.request('/api/getCategories?locale=En', { headers: HEADERS })).status).toBe(400);
+  });
+});
+
+describe('the fault switch', () => {
+  it.each([
+    ['wrongKinds', { kind: 'wrongKinds' }, 200, (text: string) => expect(text).toMatch(/^\{"status":"200",/)],
+    ['notJson', { kind: 'notJson' }, 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    [
+      'array',
+      { kind: 'array' },
+      200,
+      (text: string) => expect(JSON.parse(text)).toEqual([expect.any(Object)]),
+    ],
+    [
+      'http500',
+      { kind: 'http500' },
+      500,
+      (text: string) => expect(JSON.parse(text)).toMatchObject({ status: 500 }),
+    ],
+    [
+      'http500 keeping the answer',
+      { kind: 'http500', keepAnswer: true },
+      500,
+      (text: string) => expect(JSON.parse(text)).toMatchObject({ status: 200 }),
+    ],
+  ])('%s spoils the next answer of its path only', async (_, fault, httpStatus, check) => {
+    const { app, raw } = service();
+    const set = await app.request('/control/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/getFaqs', fault, times: 1 }),
+    });
+    expect(set.status).toBe(200);
+    const spoilt = await raw('/getFaqs', { page: 0 });
+    expect(spoilt.status).toBe(httpStatus);
+    check(spoilt.text);
+    expect(JSON.parse((await raw('/getFaqs', { page: 0 })).text)).toMatchObject({ status: 200 });
+  });
+});
+
+describe('accounts and reviews', () => {
+  it('signs up, verifies the demo code and signs in with the new password', async () => {
+    const { post } = service();
+    const registered = await post('/register', {
+      name: 'Huda Al Said',
+      phone: '+96899887766',
+      email: 'huda@zarnet.example',
+      password: 'huda-2025',
+      isAndroid: false,
+      type: 'user',
+      language: 'En',
+    });
+    expect(registered.status).toBe(200);
+    expect(registered.Account.user.points).toBe(50);
+    expect((await post('/validateCode', { phone: '+96899887766', code: '0000' })).status).toBe(410);
+    expect((await post('/validateCode', { phone: '+96899887766', code: '1234' })).status).toBe(200);
+    const login = await post('/login', {
+      email: 'huda@zarnet.example',
+      password: 'huda-2025',
+      type: 'user',
+      language: 'En',
+      isAndroid: false,
+    });
+    expect(login.Account).toMatchObject({ name: 'Huda Al Said', apiToken: expect.any(String) });
+  });
+
+  it('thanks for a first product review and answers 413 to a second', async () => {
+    const { post, signIn } = service();
+    const review = { apiToken: await signIn(), targetId: 101, comment: '', rating: 4.5, type: 'product' };
+    expect((await post('/review', review)).status).toBe(200);
+    expect((await post('/review', review)).status).toBe(413);
+    const products = await post('/getProducts', { categoryId: 111, page: 0, language: 'Ar' });
+    const tomatoes = products.products.find((product: { id: number }) => product.id === 101);
+    expect(tomatoes.reviews).toContainEqual(
+      expect.objectContaining({ rate: 4.5, user: expect.objectContaining({ id: 1 }) }),
+    );
+  });
+});
+
+describe('every path', () => {
+  // One well-formed request per path of the API, as the app sends it; "TOKEN" stands for a session.
+  const samples: [path: string, body: Record<string, unknown>][] = [
+    ['/Ads', { type: 'category', page: 0, categoryId: 111 }],
+    ['/getStores', { page: 0, storeId: 22 }],
+    ['/getStores', { apiToken: 'TOKEN', categoryId: 3, page: 0, language: 'Ar', newStores: 0 }],
+    ['/getCategories', { storeId: 24, language: 'En', page: 0 }],
+    ['/getProducts', { apiToken: 'TOKEN', categoryId: 22011, page: 0, language: 'En' }],
+    ['/getTrendingProducts', { page: 0, language: 'Ar' }],
+    ['/getCommonProducts', { page: 0, language: 'Ar' }],
+    ['/search', { search: 'phone', page: 0, type: 'product', language: 'En' }],
+    [
+      '/Filter',
+      { language: 'Ar', attribute: [{ id: 201 }], page: 0, minPrice: 1.0, maxPrice: 200.0, rate: 4.0 },
+    ],
+    ['/getVariationFilter', { language: 'Ar' }],
+    ['/filedSearches', { language: 'En' }],
+    ['/productClick', { productId: 301, device_id: 'device-1' }],
+    ['/favorite', { apiToken: 'TOKEN', productId: 205 }],
+    ['/getFavorites', { apiToken: 'dev-guest-token', page: 0, language: 'Ar' }],
+    ['/getFavorites', { apiToken: 'TOKEN', page: 0, language: 'Ar' }],
+    ['/calcPriceCart', { apiToken: 'TOKEN', carts: [line(205, 2)] }],
+    [
+      '/makeOrder',
+      {
+        apiToken: 'TOKEN',
+        carts: [line(205, 1)],
+        LocationId: 1,
+        paymentMethod: 'points',
+        deliveryTime: '2021-04-20',
+      },
+    ],
+    ['/getPaymentMethods', { apiToken: 'TOKEN', page: 0 }],
+    ['/getOrders', { apiToken: 'TOKEN', status: ['finished'], page: 0 }],
+    ['/review', { apiToken: 'TOKEN', targetId: 1, rating: 3.5, type: 'driver' }],
+    [
+      '/register',
+      {
+        name: 'Test',
+        phone: '+96899000001',
+        email: 't@zarnet.example',
+        password: 'secret1',
+        isAndroid: true,
+        type: 'user',
+      },
+    ],
+    ['/resendCode', { phone: '+96891234567' }],
+    ['/forgetPassword', { phone: '+96891234567' }],
+    ['/updatePassword', { apiToken: 'TOKEN', oldPassword: 'salim-2025', newPassword: 'salim-2026' }],
+    ['/getUserProfile', { apiToken: 'TOKEN' }],
+    ['/updateUserProfile', { apiToken: 'TOKEN', birthdate: '1990-05-15', gender: 'male', language: 'Ar' }],
+    ['/getMyAddresses', { apiToken: 'TOKEN' }],
+    [
+      '/addAddresses',
+      {
+        apiToken: 'TOKEN',
+        location: { longitude: 0.0, latitude: 0.0, address: 'Seeb - Way 1 - Building type: Villa' },
+        isDefaultAddress: 0,
+        description: 'Farm',
+        area_id: 6,
+        street_name: 'Way 1',
+        buliding_type: 'Villa',
+        buliding_name: 'Farm house',
+        apartment_number: 1,
+        mobile: '+96891234567',
+      },
+    ],
+    ['/deleteAddress', { apiToken: 'TOKEN', locationId: 2 }],
+    ['/getRegions', { storeId: 23, language: 'En' }],
+    ['/getDeliveryMethods', { page: 0 }],
+    ['/appInfo', { language: 'En' }],
+    ['/getFaqs', { language: 'En', page: 0 }],
+    [
+      '/contacts',
+      { apiToken: 'dev-contact-token', message: 'مرحبا', phone: '', email: '', name: '', for_store: 1 },
+    ],
+    ['/notifications', { apiToken: 'TOKEN', page: 0, language: 'En' }],
+    ['/unseenNotificationCount', {}],
+    ['/setFireBaseToken', { apiToken: 'TOKEN', fireToken: 'push-token' }],
+    ['/getPoints', { page: 0, language: 'Ar', apiToken: 'TOKEN' }],
+    ['/reports', { apiToken: 'TOKEN' }],
+    ['/logout', { apiToken: 'TOKEN' }],
+    ['/deleteAccount', { apiToken: 'TOKEN' }],
+  ];
+
+  it.each(samples)('%s answers a well-formed request with status 200', async (path, body) => {
+    const { raw, signIn } = service();
+    const apiToken = await signIn();
+    const sent = JSON.parse(JSON.stringify(body).replaceAll('"TOKEN"', JSON.stringify(apiToken)));
+    // Reals keep their fraction on the way out, as the app writes them.
+    const text = JSON.stringify(sent).replace(
+      /"(minPrice|maxPrice|rate|rating|longitude|latitude)":(\d+)(?=[,}])/g,
+      '"$1":$2.0',
+    );
+    const answer = await raw(path, text);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toMatchObject({ status: 200 });
+  });
+
+  // The format lets every always-written key travel as null: the service answers, it does not fail.
+  const nullBodies = [
+    ...catalogueEndpoints,
+    ...orderEndpoints,
+    ...accountEndpoints,
+    ...infoEndpoints,
+  ].flatMap((endpoint) => {
+    const schemas =
+      endpoint.path === '/getStores'
+        ? [requests.GetStoreRequest, requests.GetStroresRequest]
+        : [
+            typeof endpoint.messages === 'function'
+              ? endpoint.messages({}).request
+              : endpoint.messages.request,
+          ];
+    return schemas.map((schema): [string, string] => [
+      endpoint.path,
+      JSON.stringify(
+        Object.fromEntries(
+          schema.fields.filter((field) => field.presence === 'always').map((f) => [f.key, null]),
+        ),
+      ),
+    ]);
+  });
+
+  it.each(nullBodies)('%s answers %s with a status of its own', async (path, body) => {
+    const { raw, signIn } = service();
+    await signIn();
+    const answer = await raw(path, body);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text).status).toEqual(expect.any(Number));
+  });
+
+  it('closes the connection when the drop fault is on', async () => {
+    const { startDevService } = await import('./server');
+    const running = await startDevService({ port: 0 });
+    try {
+      await fetch(`${running.url}/control/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/getFaqs', fault: { kind: 'drop' } }),
+      });
+      const sent = fetch(`${running.url}/api/getFaqs`, {
+        method: 'POST',
+        headers: HEADERS,
+        body: '{"page":0}',
+      });
+      await expect(sent).rejects.toThrow();
+    } finally {
+      await running.close();
+    }
+  });
+});

@@ -1,0 +1,251 @@
+import { randomBytes } from 'node:crypto';
+import type { Catalogue } from './catalogue';
+import type { Texts } from './data';
+import { type Bill, billOf, type OrderLine } from './pricing';
+
+// What changes while the service runs: accounts, sessions, addresses, stock, orders, reviews,
+// notifications and points. Built afresh from the demo data at start and on every reset.
+
+export interface Account {
+  id: number;
+  name: string;
+  phone: string;
+  email: string | null;
+  password: string;
+  language: 'Ar' | 'En';
+  image: string | null;
+  birthdate: string | null;
+  gender: string | null;
+  balance: number;
+  points: number;
+  verified: boolean;
+  fireToken: string | null;
+  favourites: Set<number>;
+}
+
+export interface Address {
+  id: number;
+  account: number;
+  description: string;
+  area: number;
+  street: string;
+  buildingType: string;
+  buildingName: string;
+  apartment: number;
+  mobile: string;
+  latitude: number;
+  longitude: number;
+  /** The one-line text the app composed when it added the address; demo addresses have none. */
+  text: string | null;
+}
+
+export interface Stock {
+  stock: number;
+  viewers: number;
+  rate: number;
+  ratings: number;
+}
+
+export interface Review {
+  id: number;
+  product: number;
+  account: number;
+  rate: number;
+  comment: string;
+  createdAt: string;
+}
+
+export type PaymentResult = 'success' | 'failed' | 'cancelled';
+
+export interface Order {
+  id: number;
+  code: string;
+  account: number;
+  store: number;
+  /** The delivery address as it was when the order was placed. */
+  address: Address;
+  status: string;
+  createdAt: number;
+  deliveryTime: string;
+  paymentMethod: string;
+  driver: number | null;
+  discountCode: string | null;
+  extraDescription: string | null;
+  lines: OrderLine[];
+  bill: Bill;
+  /** Online payments: what the payment page ended on, and whether the app confirmed it. */
+  payment: PaymentResult | null;
+  confirmed: boolean;
+}
+
+export interface Notification {
+  id: number;
+  account: number;
+  title: Texts;
+  content: Texts;
+  createdAt: number;
+  order: number | null;
+  isSeen: boolean;
+}
+
+export interface PointsEntry {
+  id: number;
+  account: number;
+  image: string;
+  description: Texts;
+  numberOfPoints: number;
+}
+
+export interface Rating {
+  account: number;
+  type: string;
+  targetId: number;
+  rating: number;
+  comment: string | null;
+}
+
+export interface Contact {
+  name: string;
+  phone: string;
+  email: string;
+  message: string;
+  forStore: boolean;
+}
+
+const DAY = 86_400;
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in Muscat time (UTC+4, no daylight saving). */
+export function muscatTime(seconds: number): string {
+  return new Date((seconds + 4 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+export class State {
+  readonly accounts = new Map<number, Account>();
+  readonly addresses = new Map<number, Address>();
+  readonly stock = new Map<number, Stock>();
+  readonly reviews: Review[] = [];
+  readonly orders = new Map<number, Order>();
+  readonly notifications: Notification[] = [];
+  readonly points: PointsEntry[] = [];
+  readonly ratings: Rating[] = [];
+  readonly contacts: Contact[] = [];
+  /** API tokens of signed-in accounts. */
+  readonly sessions = new Map<string, number>();
+  /** Temporary tokens of the forgotten-password road, verified once the code is checked. */
+  readonly resets = new Map<string, { account: number; verified: boolean }>();
+  readonly recentSearches: Record<'ar' | 'en', string[]> = { ar: [], en: [] };
+  private readonly counters = new Map<string, number>();
+
+  constructor(readonly catalogue: Catalogue) {
+    const data = catalogue.data;
+    const now = nowSeconds();
+    for (const account of data.accounts.accounts)
+      this.accounts.set(account.id, { ...account, fireToken: null, favourites: new Set(account.favourites) });
+    for (const address of data.accounts.addresses) this.addresses.set(address.id, { ...address, text: null });
+    for (const product of data.products)
+      this.stock.set(product.id, {
+        stock: product.stock,
+        viewers: product.viewers,
+        rate: product.rate,
+        ratings: product.ratings,
+      });
+    this.reviews.push(...data.reviews.map((review) => ({ ...review })));
+    for (const order of data.orders) {
+      const store = catalogue.store(order.store);
+      const address = this.addresses.get(order.address);
+      if (!store || !address) throw new Error(`order ${order.id}: unknown store or address`);
+      // Spread over the day, so the demo orders do not share one minute.
+      const createdAt = now - order.daysAgo * DAY - (order.id % 5) * 3600;
+      const lines = order.lines.map((line) => ({ ...line, attributes: [...line.attributes] }));
+      const promo = order.discountCode ? catalogue.promo(order.discountCode) : undefined;
+      this.orders.set(order.id, {
+        id: order.id,
+        code: order.code,
+        account: order.account,
+        store: order.store,
+        address: { ...address },
+        status: order.status,
+        createdAt,
+        deliveryTime: muscatTime(createdAt + store.deliveryMinutes * 60),
+        paymentMethod: order.paymentMethod,
+        driver: order.driver ?? null,
+        discountCode: order.discountCode ?? null,
+        extraDescription: order.extraDescription ?? null,
+        lines,
+        bill: billOf(catalogue, lines, store, promo, order.id),
+        payment: null,
+        confirmed: false,
+      });
+    }
+    for (const note of data.notifications)
+      this.notifications.push({ ...note, createdAt: now - note.daysAgo * DAY - (note.id % 7) * 1800 });
+    this.points.push(...data.points.map((entry) => ({ ...entry })));
+  }
+
+  /** The next id of a kind, above every id the demo data uses. */
+  nextId(kind: 'account' | 'address' | 'order' | 'review' | 'notification' | 'points'): number {
+    const used: Record<typeof kind, () => number[]> = {
+      account: () => [...this.accounts.keys()],
+      address: () => [...this.addresses.keys()],
+      order: () => [...this.orders.keys()],
+      review: () => this.reviews.map((review) => review.id),
+      notification: () => this.notifications.map((note) => note.id),
+      points: () => this.points.map((entry) => entry.id),
+    };
+    const next = Math.max(this.counters.get(kind) ?? 0, ...used[kind](), 0) + 1;
+    this.counters.set(kind, next);
+    return next;
+  }
+
+  accountByToken(token: unknown): Account | undefined {
+    if (typeof token !== 'string') return undefined;
+    const id = this.sessions.get(token);
+    return id === undefined ? undefined : this.accounts.get(id);
+  }
+
+  signIn(account: Account): string {
+    const token = newToken();
+    this.sessions.set(token, account.id);
+    return token;
+  }
+
+  findByPhone(phone: string): Account | undefined {
+    return [...this.accounts.values()].find((account) => account.phone === phone);
+  }
+
+  findByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...this.accounts.values()].find((account) => account.email?.toLowerCase() === wanted);
+  }
+
+  deleteAccount(account: Account): void {
+    this.accounts.delete(account.id);
+    for (const [token, id] of this.sessions) if (id === account.id) this.sessions.delete(token);
+    for (const [id, address] of this.addresses) if (address.account === account.id) this.addresses.delete(id);
+  }
+
+  notify(account: number, title: Texts, content: Texts, order: number | null): void {
+    this.notifications.push({
+      id: this.nextId('notification'),
+      account,
+      title,
+      content,
+      createdAt: nowSeconds(),
+      order,
+      isSeen: false,
+    });
+  }
+
+  addPoints(account: Account, numberOfPoints: number, description: Texts, image: string): void {
+    account.points += numberOfPoints;
+    this.points.push({ id: this.nextId('points'), account: account.id, image, description, numberOfPoints });
+  }
+}
