@@ -1,0 +1,329 @@
+import { config } from '../../platform/config';
+import { log } from '../../platform/log';
+import {
+  isJsonObject,
+  type JsonObject,
+  JsonTypeError,
+  type JsonValue,
+  jsonDecode,
+  jsonEncode,
+} from '../json';
+import { int, list, NCategory, text } from '../models';
+import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from './httpClient';
+import { masked, maskedText, secretKeysOf } from './mask';
+import type { DeleteAccountRequest, LogoutRequest } from './requests';
+import { LogoutResponse } from './responses';
+import { Status } from './status';
+
+// How every store reaches the service: POST <base><path> with a compact JSON body and the two JSON
+// headers, the answer read into the call's response message whatever its HTTP code. Every way a call
+// can fail ends in one TransportError, so a store can close its loading dialog in a `finally`.
+// Secrets are masked in every log entry; the request itself goes out unchanged.
+
+/** The headers of every call but the information screens' own. */
+export const JSON_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json; charset=utf-8',
+  'Accept-Type': 'application/json',
+};
+
+export type TransportFailure =
+  /** No answer came: no network, name not resolved, refused or reset. */
+  | 'transport'
+  /** The body is not JSON text. */
+  | 'notJson'
+  /** The body is JSON but an array or a scalar where an object belongs (or the reverse). */
+  | 'notObject'
+  /** A key holds a value of the wrong kind ("status": "200"). */
+  | 'wrongKind';
+
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+
+  constructor(
+    readonly kind: TransportFailure,
+    readonly method: 'GET' | 'POST',
+    readonly path: string,
+    /** The answer's HTTP code; null when no answer came. */
+    readonly httpStatus: number | null,
+    message: string,
+    cause?: unknown,
+  ) {
+    super(
+      `${method} ${path}: ${message}${cause instanceof Error ? `: ${cause.message}` : ''}`,
+      cause === undefined ? undefined : { cause },
+    );
+  }
+}
+
+export interface RequestMessage {
+  toJson(): JsonObject;
+}
+
+export interface ResponseClass<R> {
+  readonly name: string;
+  fromJson(json: JsonObject): R;
+}
+
+/** A decoded answer with what a few callers need beyond the response message. */
+export interface Answer<R> {
+  readonly response: R;
+  /** The answer's JSON object, for the keys a response message does not keep ("message"). */
+  readonly body: JsonObject;
+  readonly httpStatus: number;
+}
+
+export interface PostOptions {
+  /** Also log the body as it came, before the decoded answer. */
+  readonly logRawBody?: boolean;
+}
+
+/** The debug log's JSON writer: one or two blanks per level. */
+export class JsonEncoder {
+  constructor(readonly indent: 1 | 2) {}
+
+  convert(value: JsonValue): string {
+    return jsonEncode(value, this.indent);
+  }
+}
+
+export interface TransportOptions {
+  /** Blanks per level in the debug log. */
+  readonly indent: 1 | 2;
+  /** The API base address; the build's setting unless a test gives another. */
+  readonly baseUrl?: string;
+  readonly client?: HttpClient;
+}
+
+/** What account deletion hands on: the body's "status" (300 when it has none) and its "message". */
+export interface DeleteAccountAnswer {
+  readonly status: number;
+  readonly message: string | null;
+}
+
+export class Transport {
+  readonly encoder: JsonEncoder;
+  readonly baseUrl: string;
+  /** One client per store, kept for the store's lifetime. */
+  readonly client: HttpClient;
+
+  constructor(options: TransportOptions) {
+    this.encoder = new JsonEncoder(options.indent);
+    this.baseUrl = options.baseUrl ?? config.apiBase;
+    this.client = options.client ?? new FetchHttpClient();
+  }
+
+  /** Posts the request to `path` and gives the answer read as `Response`; throws a TransportError. */
+  async post<R>(
+    path: string,
+    request: RequestMessage,
+    Response: ResponseClass<R>,
+    options?: PostOptions,
+  ): Promise<R> {
+    return (await this.exchange(path, request, Response, options)).response;
+  }
+
+  /** As `post`, also giving the answer's JSON object and HTTP code. */
+  async exchange<R>(
+    path: string,
+    request: RequestMessage,
+    Response: ResponseClass<R>,
+    options: PostOptions = {},
+  ): Promise<Answer<R>> {
+    const { body, httpStatus } = await this.postForObject(path, request, options);
+    try {
+      return { response: Response.fromJson(body), body, httpStatus };
+    } catch (error) {
+      if (!(error instanceof JsonTypeError)) throw error;
+      throw this.failed(
+        new TransportError('wrongKind', 'POST', path, httpStatus, `the answer is no ${Response.name}`, error),
+      );
+    }
+  }
+
+  /** Sign-out; its caller goes by `httpStatus` (200 to 299 is success), not by the body's status. */
+  logout(request: LogoutRequest): Promise<Answer<LogoutResponse>> {
+    return this.exchange('/logout', request, LogoutResponse, { logRawBody: true });
+  }
+
+  /** Account deletion, which has no response message. */
+  async deleteAccount(request: DeleteAccountRequest): Promise<DeleteAccountAnswer> {
+    const path = '/deleteAccount';
+    const { body, httpStatus } = await this.postForObject(path, request, {});
+    try {
+      const status =
+        body.status == null ? null : int.read(body.status, { record: 'deleteAccount', key: 'status' });
+      const message =
+        body.message == null ? null : text.read(body.message, { record: 'deleteAccount', key: 'message' });
+      return { status: status ?? Status.missing, message };
+    } catch (error) {
+      if (!(error instanceof JsonTypeError)) throw error;
+      throw this.failed(new TransportError('wrongKind', 'POST', path, httpStatus, 'the answer', error));
+    }
+  }
+
+  /**
+   * The category tree, the one GET: the categories when the HTTP code is below 300, null (keep what
+   * you have) otherwise. `language` is the stored one, "Ar" or "En"; the service takes it lower-cased.
+   * The answer is a bare array and is not logged.
+   */
+  async getCategories(language: string): Promise<NCategory[] | null> {
+    const path = '/getCategories';
+    if (log.enabled) log.write(`GET ${this.baseUrl}${path}`);
+    const answer = await this.send('GET', path, {
+      method: 'GET',
+      url: `${this.baseUrl}${path}?locale=${encodeURIComponent(language.toLowerCase())}`,
+      headers: JSON_HEADERS,
+    });
+    if (answer.status >= 300) return null;
+    const value = this.decode('GET', path, answer);
+    if (!Array.isArray(value))
+      throw this.failed(
+        new TransportError('notObject', 'GET', path, answer.status, 'the answer is not a list'),
+      );
+    try {
+      return value.map((item) => {
+        if (!isJsonObject(item)) throw new JsonTypeError('NCategory', null, 'an object', item);
+        return NCategory.fromJson(item);
+      });
+    } catch (error) {
+      if (!(error instanceof JsonTypeError)) throw error;
+      throw this.failed(new TransportError('wrongKind', 'GET', path, answer.status, 'the categories', error));
+    }
+  }
+
+  private async postForObject(
+    path: string,
+    request: RequestMessage,
+    options: PostOptions,
+  ): Promise<{ body: JsonObject; httpStatus: number }> {
+    const url = `${this.baseUrl}${path}`;
+    const json = request.toJson();
+    const secrets = secretKeysOf(path);
+    if (log.enabled) log.write(`POST ${url}\n${this.encoder.convert(masked(json, secrets))}`);
+    const answer = await this.send('POST', path, {
+      method: 'POST',
+      url,
+      headers: JSON_HEADERS,
+      body: new TextEncoder().encode(jsonEncode(json)),
+    });
+    if (options.logRawBody && log.enabled) log.write(rawBodyForLog(answer.text, secrets));
+    const value = this.decode('POST', path, answer);
+    if (!isJsonObject(value))
+      throw this.failed(
+        new TransportError('notObject', 'POST', path, answer.status, 'the answer is no object'),
+      );
+    if (log.enabled) log.write(this.encoder.convert(masked(value, secrets)));
+    return { body: value, httpStatus: answer.status };
+  }
+
+  private async send(method: 'GET' | 'POST', path: string, request: HttpRequest): Promise<HttpResponse> {
+    try {
+      return await this.client.send(request);
+    } catch (error) {
+      throw this.failed(new TransportError('transport', method, path, null, 'no answer', error));
+    }
+  }
+
+  private decode(method: 'GET' | 'POST', path: string, answer: HttpResponse): JsonValue {
+    try {
+      return jsonDecode(answer.text);
+    } catch {
+      // Not the parser's message: it may quote the body, which may hold a secret.
+      throw this.failed(
+        new TransportError(
+          'notJson',
+          method,
+          path,
+          answer.status,
+          `the answer (HTTP ${answer.status}) is not JSON`,
+        ),
+      );
+    }
+  }
+
+  private failed(error: TransportError): TransportError {
+    if (log.enabled) log.write(error.message);
+    return error;
+  }
+}
+
+function rawBodyForLog(body: string, secrets: ReadonlySet<string>): string {
+  try {
+    return jsonEncode(masked(jsonDecode(body), secrets));
+  } catch {
+    return maskedText(body, secrets);
+  }
+}
+
+/** The text an information screen shows: the about or the policy text, or a contact list. */
+export type AppInfoPart = 'about' | 'policy' | 'email' | 'phones';
+
+/**
+ * The information screens' own reading of the app information: a POST to /appInfo with neither
+ * headers nor body, through a client of its own, and one text of the answer's "appInfo" object when
+ * the HTTP code is exactly 200. Null is no text: another code, or a null "about" or "policy". A
+ * contact list reads as its texts joined by ", " (empty when absent). Any failure is logged as
+ * "error" and thrown as a TransportError.
+ */
+export async function getAppInfo(
+  part: AppInfoPart,
+  options: { readonly baseUrl?: string; readonly client?: HttpClient } = {},
+): Promise<string | null> {
+  const path = '/appInfo';
+  const contacts = part === 'email' || part === 'phones';
+  const write = (line: string) => {
+    if (log.enabled) log.write(line);
+  };
+  write(contacts ? 'hii from getappInfoPhone' : 'hii from getappInfo');
+  const client = options.client ?? new FetchHttpClient();
+  const fail = (kind: TransportFailure, httpStatus: number | null, message: string, cause?: unknown) => {
+    write('error');
+    return new TransportError(kind, 'POST', path, httpStatus, message, cause);
+  };
+  let answer: HttpResponse;
+  try {
+    answer = await client.send({
+      method: 'POST',
+      url: `${options.baseUrl ?? config.apiBase}${path}`,
+      headers: {},
+    });
+  } catch (error) {
+    throw fail('transport', null, 'no answer', error);
+  }
+  write(String(answer.status));
+  if (answer.status !== 200) return null;
+  let body: JsonValue;
+  try {
+    body = jsonDecode(answer.text);
+  } catch {
+    throw fail('notJson', answer.status, 'the answer (HTTP 200) is not JSON');
+  }
+  if (!isJsonObject(body)) throw fail('notObject', answer.status, 'the answer is no object');
+  const info = body.appInfo;
+  if (!isJsonObject(info)) throw fail('wrongKind', answer.status, 'the answer holds no "appInfo" object');
+  try {
+    if (!contacts) {
+      const value = info[part];
+      const read = value == null ? null : text.read(value, { record: 'AppInfo', key: part });
+      write(read ?? 'null');
+      return read;
+    }
+    const email = joined(info.email, 'email');
+    const phones = joined(info.phones, 'phones');
+    write(email);
+    write(phones);
+    return part === 'email' ? email : phones;
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    throw fail('wrongKind', answer.status, 'the app information', error);
+  }
+}
+
+const TEXTS = list(text);
+
+function joined(value: JsonValue | undefined, key: string): string {
+  if (value == null) return '';
+  return TEXTS.read(value, { record: 'AppInfo', key })
+    .filter((item) => item !== null)
+    .join(', ');
+}
