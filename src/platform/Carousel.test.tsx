@@ -1,0 +1,153 @@
+import { act, render, screen } from '@testing-library/react';
+import type { EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Carousel, type CarouselHandle, copiesForLoop, emblaDuration, settleTime } from './Carousel';
+
+// jsdom lays nothing out, so Embla cannot measure slides; the test stands in for its hook and sees
+// the options and plugins the carousel hands it, and plays its "select" events.
+const embla = vi.hoisted(() => {
+  const handlers = new Set<() => void>();
+  const state = { selected: 0, options: undefined as unknown, plugins: [] as unknown[] };
+  const api = {
+    on: (_event: string, handler: () => void) => handlers.add(handler) && api,
+    off: (_event: string, handler: () => void) => handlers.delete(handler) && api,
+    selectedScrollSnap: () => state.selected,
+    scrollTo: vi.fn(),
+  };
+  const select = (snap: number) => {
+    state.selected = snap;
+    for (const handler of handlers) handler();
+  };
+  return { api, state, select, handlers };
+});
+
+vi.mock('embla-carousel-react', () => ({
+  default: (options: unknown, plugins: unknown[]) => {
+    embla.state.options = options;
+    embla.state.plugins = plugins;
+    return [() => {}, embla.api];
+  },
+}));
+
+const options = () => embla.state.options as EmblaOptionsType;
+const autoplay = () => embla.state.plugins[0] as EmblaPluginType | undefined;
+const ads = (count: number) =>
+  Array.from({ length: count }, (_, i) => `ad ${i}`).map((name) => (
+    <img key={name} src={`/${name}.jpg`} alt={name} />
+  ));
+
+beforeEach(() => document.documentElement.setAttribute('dir', 'ltr'));
+afterEach(() => {
+  embla.state.selected = 0;
+  embla.api.scrollTo.mockClear();
+  document.documentElement.removeAttribute('dir');
+});
+
+describe('Carousel', () => {
+  it('hands Embla the start slide, the wrapping, the slide time and one snap per slide', () => {
+    render(
+      <Carousel
+        slides={ads(3)}
+        initialPage={2}
+        enableInfiniteScroll={false}
+        autoPlayAnimationDuration={800}
+      />,
+    );
+    expect(options()).toEqual({
+      loop: false,
+      startIndex: 2,
+      direction: 'ltr',
+      duration: emblaDuration(800),
+      align: 'center',
+      containScroll: false,
+    });
+    expect(autoplay()).toBeUndefined();
+  });
+
+  it('plays by itself every interval, paused while touched and resumed after', () => {
+    render(<Carousel slides={ads(3)} autoPlay autoPlayInterval={3000} />);
+    expect(autoplay()?.name).toBe('autoplay');
+    expect(autoplay()?.options).toEqual({ delay: 3000, stopOnInteraction: false });
+  });
+
+  it('runs right to left while the document does, and follows a switch', async () => {
+    document.documentElement.setAttribute('dir', 'rtl');
+    render(<Carousel slides={ads(2)} />);
+    expect(options().direction).toBe('rtl');
+
+    await act(async () => document.documentElement.setAttribute('dir', 'ltr'));
+    expect(options().direction).toBe('ltr');
+  });
+
+  it('sizes by the aspect ratio or a height, each slide taking its share of the width', () => {
+    const { container, rerender } = render(
+      <Carousel slides={ads(2)} aspectRatio={16 / 9} viewportFraction={0.8} />,
+    );
+    const viewport = container.querySelector('section > div') as HTMLElement;
+    expect(viewport.style.aspectRatio).toBe(`${16 / 9} / 1`);
+    const [slide] = screen.getAllByRole('group');
+    expect(slide?.style.getPropertyValue('--carousel-slide-share')).toBe('80%');
+
+    rerender(<Carousel slides={ads(2)} height={250} />);
+    expect(viewport.style.height).toBe('250px');
+    expect(viewport.style.aspectRatio).toBe('');
+  });
+
+  it('lays a single ad out twice when endless, so it keeps sliding in, and reports it as ad 0', () => {
+    const changed = vi.fn();
+    render(<Carousel slides={ads(1)} enableInfiniteScroll onPageChanged={changed} />);
+    expect(screen.getAllByRole('img', { hidden: true })).toHaveLength(2);
+    expect(screen.getAllByRole('img')).toHaveLength(1); // the copy is hidden from assistive technology
+
+    act(() => embla.select(1));
+    act(() => embla.select(0));
+    expect(changed.mock.calls).toEqual([[0], [0]]);
+  });
+
+  it('lays the ads out once when it does not wrap, and reports each page change', () => {
+    const changed = vi.fn();
+    render(<Carousel slides={ads(1)} enableInfiniteScroll={false} onPageChanged={changed} />);
+    expect(screen.getAllByRole('img', { hidden: true })).toHaveLength(1);
+
+    const three = render(<Carousel slides={ads(3)} enableInfiniteScroll={false} onPageChanged={changed} />);
+    act(() => embla.select(2));
+    expect(changed).toHaveBeenLastCalledWith(2);
+    three.unmount();
+  });
+
+  it('moves to a page through its handle, with or without the slide', () => {
+    const handle = createRef<CarouselHandle>();
+    render(<Carousel slides={ads(4)} ref={handle} />);
+    handle.current?.animateToPage(3);
+    handle.current?.jumpToPage(1);
+    expect(embla.api.scrollTo.mock.calls).toEqual([[3], [1, true]]);
+  });
+});
+
+describe('emblaDuration', () => {
+  it.each([400, 800, 1200])('gives a spring that settles in about %d ms', (ms) => {
+    const duration = emblaDuration(ms);
+    expect(duration).toBeGreaterThanOrEqual(20);
+    expect(duration).toBeLessThanOrEqual(60);
+    if (ms >= 500) expect(Math.abs(settleTime(duration) - ms)).toBeLessThan(40);
+  });
+
+  it('never goes below the shortest setting Embla is meant for', () => {
+    expect(emblaDuration(0)).toBe(20);
+  });
+});
+
+describe('copiesForLoop', () => {
+  it.each([
+    [0, 1, 1],
+    [1, 1, 2],
+    [2, 1, 1],
+    [5, 1, 1],
+    [1, 0.8, 3],
+    [2, 0.8, 2],
+    [3, 0.8, 1],
+  ])('%d slides at a share of %d: %d copies', (count, share, copies) => {
+    expect(copiesForLoop(count, share)).toBe(copies);
+  });
+});

@@ -1,0 +1,181 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import styles from './Carousel.module.css';
+
+// The carousel of the ads and of the product images, on Embla. Embla's slide is a spring rather
+// than a timed curve: it starts fast and eases in, and the slide duration in milliseconds is
+// turned into the spring's setting that settles in about that time.
+
+export interface CarouselHandle {
+  animateToPage(index: number): void;
+  jumpToPage(index: number): void;
+}
+
+export interface CarouselProps {
+  slides: readonly ReactNode[];
+  /** Width divided by height of the carousel; 16 / 9 unless a height is given. */
+  aspectRatio?: number;
+  /** A fixed height in place of the aspect ratio. */
+  height?: number | string;
+  /** The share of the width one slide takes. */
+  viewportFraction?: number;
+  initialPage?: number;
+  /** After the last slide the first comes next, still moving forward. */
+  enableInfiniteScroll?: boolean;
+  /** Moves on by itself; a touch pauses it until the finger is lifted. */
+  autoPlay?: boolean;
+  autoPlayInterval?: number;
+  /** How long an automatic or programmatic slide takes, in milliseconds. */
+  autoPlayAnimationDuration?: number;
+  /** The index of the slide moved to, by itself, by a swipe or by the handle. */
+  onPageChanged?: (index: number) => void;
+  label?: string;
+  className?: string;
+  ref?: Ref<CarouselHandle>;
+}
+
+const FRAME_MS = 1000 / 60;
+// Embla's own friction and the range of durations it is meant for.
+const FRICTION = 0.68;
+const SHORTEST = 20;
+const LONGEST = 60;
+
+/** Milliseconds until Embla's spring with this duration has covered 99 % of a slide. */
+export function settleTime(duration: number): number {
+  let location = 0;
+  let velocity = 0;
+  let frames = 0;
+  while (Math.abs(1 - location) > 0.01 && frames < 1000) {
+    velocity = (velocity + (1 - location) / duration) * FRICTION;
+    location += velocity;
+    frames += 1;
+  }
+  return frames * FRAME_MS;
+}
+
+/** Embla's duration setting whose slide takes closest to `ms`. */
+export function emblaDuration(ms: number): number {
+  let best = SHORTEST;
+  for (let duration = SHORTEST + 1; duration <= LONGEST; duration += 1) {
+    if (Math.abs(settleTime(duration) - ms) < Math.abs(settleTime(best) - ms)) best = duration;
+  }
+  return best;
+}
+
+// The page's direction follows the language; a switch sets the dir of the document.
+function subscribeToDirection(onChange: () => void): () => void {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['dir'] });
+  return () => observer.disconnect();
+}
+const readDirection = (): 'ltr' | 'rtl' => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr');
+
+/**
+ * How many times the slides are laid out, so an endless carousel has enough to wrap (Embla needs the
+ * slides besides any one of them to fill the width): a single ad keeps sliding in again.
+ */
+export function copiesForLoop(count: number, viewportFraction: number): number {
+  if (count === 0) return 1;
+  const needed = Math.ceil(1 / viewportFraction - 1e-9) + 1;
+  return Math.max(1, Math.ceil(needed / count));
+}
+
+export function Carousel({
+  slides,
+  aspectRatio = 16 / 9,
+  height,
+  viewportFraction = 1,
+  initialPage = 0,
+  enableInfiniteScroll = true,
+  autoPlay = false,
+  autoPlayInterval = 3000,
+  autoPlayAnimationDuration = 800,
+  onPageChanged,
+  label,
+  className,
+  ref,
+}: CarouselProps) {
+  const direction = useSyncExternalStore(subscribeToDirection, readDirection, () => 'ltr' as const);
+  const duration = useMemo(() => emblaDuration(autoPlayAnimationDuration), [autoPlayAnimationDuration]);
+  const options = useMemo(
+    () => ({
+      loop: enableInfiniteScroll,
+      startIndex: initialPage,
+      direction,
+      duration,
+      align: 'center' as const,
+      // One snap per slide, also where the first and last slides leave a gap.
+      containScroll: false as const,
+    }),
+    [enableInfiniteScroll, initialPage, direction, duration],
+  );
+  const plugins = useMemo(
+    () => (autoPlay ? [Autoplay({ delay: autoPlayInterval, stopOnInteraction: false })] : []),
+    [autoPlay, autoPlayInterval],
+  );
+  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+
+  const count = slides.length;
+  const copies = enableInfiniteScroll ? copiesForLoop(count, viewportFraction) : 1;
+
+  const onChange = useRef(onPageChanged);
+  onChange.current = onPageChanged;
+  useEffect(() => {
+    if (!api || count === 0) return;
+    const select = () => onChange.current?.(api.selectedScrollSnap() % count);
+    api.on('select', select);
+    return () => {
+      api.off('select', select);
+    };
+  }, [api, count]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToPage: (index) => api?.scrollTo(index),
+      jumpToPage: (index) => api?.scrollTo(index, true),
+    }),
+    [api],
+  );
+
+  const viewportStyle: CSSProperties = height === undefined ? { aspectRatio } : { height };
+  const slideStyle = { '--carousel-slide-share': `${viewportFraction * 100}%` } as CSSProperties;
+  return (
+    <section
+      className={[styles.carousel, className].filter(Boolean).join(' ')}
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
+      <div ref={viewportRef} className={styles.viewport} style={viewportStyle}>
+        <div className={styles.container}>
+          {Array.from({ length: copies }, (_, copy) =>
+            slides.map((slide, index) => (
+              // biome-ignore lint/a11y/useSemanticElements: a slide is a group in the carousel pattern, not a form's fieldset
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: slides are kept in their order
+                key={`${copy}-${index}`}
+                className={styles.slide}
+                style={slideStyle}
+                role="group"
+                aria-roledescription="slide"
+                aria-hidden={copy > 0 || undefined}
+              >
+                {slide}
+              </div>
+            )),
+          )}
+        </div>
+      </div>
+    </section>
+  );
+}

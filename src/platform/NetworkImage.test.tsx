@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NetworkImage } from './NetworkImage';
+
+const frame = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+
+describe('NetworkImage', () => {
+  it('loads lazily, showing three dots until the picture has come', () => {
+    const { container } = render(<NetworkImage src="/images/p1.jpg" alt="Dates" />);
+    const picture = screen.getByRole('img', { name: 'Dates' });
+    expect(picture).toHaveAttribute('src', '/images/p1.jpg');
+    expect(picture).toHaveAttribute('loading', 'lazy');
+    expect(screen.getByRole('progressbar').children).toHaveLength(3);
+    expect(frame(container)).toHaveAttribute('data-state', 'loading');
+
+    fireEvent.load(picture);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(frame(container)).toHaveAttribute('data-state', 'loaded');
+  });
+
+  it('shows the error icon in place of a picture that cannot be loaded', () => {
+    const { container } = render(<NetworkImage src="/images/gone.jpg" alt="Dates" />);
+    fireEvent.error(screen.getByRole('img', { name: 'Dates' }));
+    expect(frame(container)).toHaveAttribute('data-state', 'error');
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('svg')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it.each([null, undefined, ''])('shows the local placeholder for the address %j', (src) => {
+    const { container } = render(<NetworkImage src={src} />);
+    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/no_image.png');
+    expect(frame(container)).toHaveAttribute('data-state', 'placeholder');
+  });
+
+  it('starts loading afresh when the address changes', () => {
+    const { rerender, container } = render(<NetworkImage src="/images/a.jpg" />);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    rerender(<NetworkImage src="/images/b.jpg" />);
+    expect(container.querySelector('img')).toHaveAttribute('src', '/images/b.jpg');
+    expect(frame(container)).toHaveAttribute('data-state', 'loading');
+  });
+
+  it('fits and places the picture as asked', () => {
+    const { container } = render(
+      <NetworkImage src="/images/a.jpg" fit="contain" position="left top" width={100} />,
+    );
+    const picture = container.querySelector('img') as HTMLImageElement;
+    expect(picture.style.objectFit).toBe('contain');
+    expect(picture.style.objectPosition).toBe('left top');
+    expect(frame(container).style.width).toBe('100px');
+  });
+});

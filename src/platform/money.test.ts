@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { formatMoney } from './money';
+
+describe('formatMoney', () => {
+  it.each([
+    [0, 'OMR', '0.00 OMR'],
+    [8, 'OMR', '8.00 OMR'],
+    [2.5, 'ر.ع.', '2.50 ر.ع.'],
+    [1.234, 'OMR', '1.23 OMR'],
+    [19.999, 'OMR', '20.00 OMR'],
+    [1234567.891, 'OMR', '1234567.89 OMR'],
+    [10 - (10 * 20) / 100, 'OMR', '8.00 OMR'],
+    [-3.5, 'OMR', '-3.50 OMR'],
+  ])('%d with %j reads %j', (amount, symbol, text) => {
+    expect(formatMoney(amount, symbol)).toBe(text);
+  });
+});

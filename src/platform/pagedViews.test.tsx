@@ -1,0 +1,233 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagewiseLoadController } from './paged';
+import { PagewiseGridView, PagewiseListView, PRODUCT_CELL_RATIO, STORE_CELL_RATIO } from './pagedViews';
+
+// An IntersectionObserver the test steers: `inReach` says whether the last slot is within reach of
+// its scroll area. Like the real one, it reports each target once when it starts observing it.
+let inReach = false;
+const observers = new Set<FakeObserver>();
+
+class FakeObserver {
+  readonly targets = new Set<Element>();
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    observers.add(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+    queueMicrotask(() => this.report());
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+    observers.delete(this);
+  }
+  takeRecords() {
+    return [];
+  }
+  report() {
+    const entries = [...this.targets].map((target) => ({ target, isIntersecting: inReach }));
+    if (entries.length > 0) this.callback(entries as IntersectionObserverEntry[], this as never);
+  }
+}
+
+async function scrollToEnd() {
+  inReach = true;
+  await act(async () => {
+    for (const observer of observers) observer.report();
+  });
+}
+
+beforeEach(() => {
+  inReach = false;
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+afterEach(() => {
+  observers.clear();
+  vi.unstubAllGlobals();
+});
+
+// A page function whose answers the test gives, in the order asked.
+function pages() {
+  const asked: number[] = [];
+  const pending: Array<{ resolve: (page: string[]) => void; reject: (error: Error) => void }> = [];
+  const controller = new PagewiseLoadController<string>(
+    (pageIndex) =>
+      new Promise((resolve, reject) => {
+        asked.push(pageIndex);
+        pending.push({ resolve, reject });
+      }),
+  );
+  const answer = (page: string[]) => act(async () => pending.shift()?.resolve(page));
+  const fail = () => act(async () => pending.shift()?.reject(new Error('offline')));
+  return { controller, asked, answer, fail };
+}
+
+const products = (page: number, length: number) => Array.from({ length }, (_, i) => `product ${page}.${i}`);
+const item = (name: string) => <p>{name}</p>;
+
+describe('PagewiseListView', () => {
+  it('asks for page 0 when laid out and for the next page when its end comes within reach', async () => {
+    const { controller, asked, answer } = pages();
+    render(<PagewiseListView controller={controller} itemBuilder={item} retryLabel="Retry" />);
+    expect(asked).toEqual([0]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    await answer(products(0, 20));
+    expect(screen.getAllByText(/^product 0\./)).toHaveLength(20);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(asked).toEqual([0]);
+
+    await scrollToEnd();
+    expect(asked).toEqual([0, 1]);
+
+    // A short page leaves the end in reach: one more request follows without scrolling.
+    await answer(products(1, 3));
+    expect(asked).toEqual([0, 1, 2]);
+    await answer([]);
+    expect(screen.getAllByText(/^product/)).toHaveLength(23);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(asked).toEqual([0, 1, 2]);
+  });
+
+  it('watches its own scroll area, a little beyond what shows', async () => {
+    const { controller, answer } = pages();
+    const { container } = render(
+      <PagewiseListView
+        controller={controller}
+        itemBuilder={item}
+        retryLabel="Retry"
+        scrollDirection="horizontal"
+      />,
+    );
+    expect(observers.size).toBe(0); // nothing to watch for while page 0 loads
+    await answer(products(0, 20));
+    const [observer] = observers;
+    expect(observer?.options.root).toBe(container.firstElementChild);
+    expect(observer?.options.rootMargin).toBe('250px');
+  });
+
+  it.each([
+    ['fails', (p: ReturnType<typeof pages>) => p.fail()],
+    ['holds more than 20 items', (p: ReturnType<typeof pages>) => p.answer(products(1, 21))],
+  ])('shows a round retry button when a page %s; it asks for that page again', async (_case, spoil) => {
+    const user = userEvent.setup();
+    const p = pages();
+    render(<PagewiseListView controller={p.controller} itemBuilder={item} retryLabel="Retry" />);
+    await p.answer(products(0, 20));
+    await scrollToEnd();
+    await spoil(p);
+
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(p.asked).toEqual([0, 1, 1]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await p.answer(products(1, 20));
+    expect(screen.getAllByText(/^product/)).toHaveLength(40);
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
+  });
+
+  it('shows nothing at all for an empty first page', async () => {
+    const { controller, answer } = pages();
+    const { container } = render(
+      <PagewiseListView controller={controller} itemBuilder={item} retryLabel="Retry" />,
+    );
+    await answer([]);
+    expect(container.firstElementChild).toBeEmptyDOMElement();
+  });
+
+  it('laid out in full, loads page after page by itself until an empty one', async () => {
+    const { controller, asked, answer } = pages();
+    render(<PagewiseListView controller={controller} itemBuilder={item} retryLabel="Retry" shrinkWrap />);
+    await answer(products(0, 20));
+    await answer(products(1, 20));
+    await answer(products(2, 4));
+    await answer([]);
+    expect(asked).toEqual([0, 1, 2, 3]);
+    expect(screen.getAllByText(/^product/)).toHaveLength(44);
+    expect(observers.size).toBe(0);
+  });
+
+  it('binding another controller lets the old one go and asks the new one for page 0', async () => {
+    const first = pages();
+    const second = pages();
+    const { rerender } = render(
+      <PagewiseListView controller={first.controller} itemBuilder={item} retryLabel="R" />,
+    );
+    await first.answer(products(0, 20));
+
+    rerender(<PagewiseListView controller={second.controller} itemBuilder={item} retryLabel="R" />);
+    expect(first.controller.isBound).toBe(false);
+    expect(second.asked).toEqual([0]);
+    expect(screen.queryByText('product 0.0')).not.toBeInTheDocument();
+
+    rerender(<PagewiseListView controller={second.controller} itemBuilder={item} retryLabel="Retry" />);
+    expect(second.asked).toEqual([0]);
+  });
+
+  it('a new view of a controller kept by a store drops the old pages and starts from page 0', async () => {
+    const { controller, asked, answer } = pages();
+    const view = render(<PagewiseListView controller={controller} itemBuilder={item} retryLabel="Retry" />);
+    await answer(products(0, 20));
+    await scrollToEnd();
+    inReach = false;
+    await answer(products(1, 20));
+    view.unmount();
+    expect(controller.isBound).toBe(false);
+
+    render(<PagewiseListView controller={controller} itemBuilder={item} retryLabel="Retry" />);
+    expect(screen.queryByText(/^product/)).not.toBeInTheDocument();
+    expect(asked).toEqual([0, 1, 0]);
+    await answer(products(0, 2));
+    expect(screen.getAllByText(/^product/)).toHaveLength(2);
+  });
+});
+
+describe('PagewiseGridView', () => {
+  it.each([
+    ['store', STORE_CELL_RATIO, '0.7'],
+    ['product', PRODUCT_CELL_RATIO, '0.63'],
+  ])('lays %s cells out in 2 columns at their ratio', async (_kind, ratio, css) => {
+    const { controller, answer } = pages();
+    render(
+      <PagewiseGridView
+        controller={controller}
+        itemBuilder={item}
+        retryLabel="Retry"
+        childAspectRatio={ratio}
+      />,
+    );
+    await answer(products(0, 20));
+    const cell = screen.getByText('product 0.0').parentElement as HTMLElement;
+    const grid = cell.parentElement as HTMLElement;
+    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    expect(grid.style.getPropertyValue('--paged-cell-ratio')).toBe(css);
+    expect(grid.querySelectorAll('[data-empty-cell]')).toHaveLength(0);
+  });
+
+  it('pads a short page with an empty cell, so the spinner starts a row of its own', async () => {
+    const { controller, asked, answer } = pages();
+    const { container } = render(
+      <PagewiseGridView
+        controller={controller}
+        itemBuilder={item}
+        retryLabel="Retry"
+        childAspectRatio={0.63}
+      />,
+    );
+    inReach = true;
+    await answer(products(0, 3));
+    expect(container.querySelectorAll('[data-empty-cell]')).toHaveLength(1);
+    expect(asked).toEqual([0, 1]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await answer([]);
+    expect(screen.getAllByText(/^product/)).toHaveLength(3);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
