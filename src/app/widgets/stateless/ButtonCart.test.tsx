@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Storage } from '../../../core/dataStorage/Storage';
+import { S, SContext } from '../../../core/generated/l10n';
+import { Locale } from '../../../core/generated/locale';
+import type { Settings } from '../../../core/settings/Settings';
+import { addProductToCart } from '../../../core/stores/addProductToCart';
+import { productQ, startPhone } from '../../../core/stores/addProductToCart.fixture';
+import { createNavigator } from '../../../platform/navigator';
+import { NavigatorProvider } from '../../../platform/navigatorView';
+import { toasts } from '../../../platform/toast';
+import { ButtonCart, openCartPage } from './ButtonCart';
+
+let s: S;
+beforeAll(async () => {
+  s = await S.load(new Locale('en'));
+});
+
+afterEach(() => {
+  act(() => toasts.clear());
+  openCartPage.current = () => {};
+  Storage.storage.reset();
+});
+
+function show(settings: Settings) {
+  const navigator = createNavigator();
+  render(
+    <SContext value={s}>
+      <NavigatorProvider navigator={navigator}>
+        <ButtonCart settings={settings} />
+      </NavigatorProvider>
+    </SContext>,
+  );
+  return { navigator, button: screen.getByRole('button', { name: /My Cart/ }) };
+}
+
+describe('ButtonCart', () => {
+  it('shows the count, 0 too, and follows every change of it', async () => {
+    const { settings } = await startPhone();
+    const { button } = show(settings);
+    expect(button).toHaveAccessibleName('My Cart 0');
+
+    act(() => addProductToCart(s, settings, productQ(), []));
+    expect(button).toHaveAccessibleName('My Cart 1');
+    act(() => void settings.cartCount.setValue(12));
+    expect(button).toHaveAccessibleName('My Cart 12');
+    expect(button).toHaveTextContent(/^12$/);
+    act(() => void settings.cartCount.clear());
+    expect(button).toHaveAccessibleName('My Cart 0');
+  });
+
+  it('tells a guest to sign in first and opens nothing', async () => {
+    const { settings } = await startPhone({ signedIn: false });
+    const opener = vi.fn();
+    openCartPage.current = opener;
+    const { button } = show(settings);
+
+    await userEvent.click(button);
+    expect(toasts.current).toMatchObject({ text: 'You must login firstly', long: true, top: true });
+    expect(opener).not.toHaveBeenCalled();
+  });
+
+  it('opens the cart page with the same settings for a signed-in shopper', async () => {
+    const { settings } = await startPhone();
+    const opener = vi.fn();
+    openCartPage.current = opener;
+    const { button, navigator } = show(settings);
+
+    await userEvent.click(button);
+    expect(opener).toHaveBeenCalledExactlyOnceWith(navigator, settings);
+    expect(toasts.current).toBeNull();
+  });
+});

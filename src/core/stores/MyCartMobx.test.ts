@@ -1,0 +1,314 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type RunningService, startDevService } from '../../../dev-service/server';
+import { log } from '../../platform/log';
+import { Storage } from '../dataStorage/Storage';
+import { AddressModel, Cart, Feature, ID, OfferModel, ProductModel, StoreModel } from '../models';
+import { startServer, type TestServer } from '../network/httpServer.fixture';
+import { Transport, TransportError } from '../network/transport';
+import type { Settings } from '../settings/Settings';
+import { startPhone } from './addProductToCart.fixture';
+import { MyCartController } from './MyCartMobx';
+
+// The store against the dev service: its demo products, sessions, promo codes and low stock.
+
+let service: RunningService;
+let apiToken: string;
+
+const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Accept-Type': 'application/json' };
+
+async function control(method: string, path: string, body?: unknown): Promise<void> {
+  await fetch(`${service.url}/control${path}`, {
+    method,
+    headers: JSON_HEADERS,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  log.configure({ sink: () => {} });
+  service = await startDevService({ port: 0 });
+  const answer = await fetch(`${service.url}/api/login`, {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify({
+      phone: '+96891234567',
+      password: 'salim-2025',
+      type: 'user',
+      language: 'En',
+      isAndroid: true,
+    }),
+  });
+  apiToken = (await answer.json()).Account.apiToken;
+});
+
+afterAll(() => service.close());
+
+afterEach(async () => {
+  await control('DELETE', '/faults');
+  Storage.storage.reset();
+});
+
+// Tomatoes 0.450 with 10 % off, with their weight option; rice 3.900 with 5 % off; the watermelon,
+// of which the service has 3.
+const tomatoes = () =>
+  new ProductModel({
+    id: 101,
+    price: 0.45,
+    offer: new OfferModel({ discount: 10 }),
+    features: [new ID({ id: 1 })],
+    attribute: [new ID({ id: 102 })],
+  });
+const rice = () =>
+  new ProductModel({
+    id: 117,
+    price: 3.9,
+    offer: new OfferModel({ discount: 5 }),
+    features: [],
+    attribute: [],
+  });
+const watermelon = () =>
+  new ProductModel({
+    id: 111,
+    price: 5,
+    offer: new OfferModel({ discount: 10 }),
+    feature: [new Feature({ price: '0.500', value: true }), new Feature({ price: '1.000', value: false })],
+    features: [],
+    attribute: [],
+  });
+
+async function cartWith(lines: Cart[], options: { baseUrl?: string } = {}) {
+  const { settings } = await startPhone();
+  void settings.carts.setValue(lines);
+  void settings.cartCount.setValue(lines.reduce((sum, line) => sum + (line.quantity ?? 0), 0));
+  void settings.cartStore.setValue(new StoreModel({ id: 22 }));
+  const store = new MyCartController(
+    new Transport({ indent: 2, baseUrl: options.baseUrl ?? `${service.url}/api` }),
+  );
+  store.settings = settings;
+  store.apiToken = apiToken;
+  store.init();
+  const post = vi.spyOn(store.transport, 'post');
+  /** Every request posted so far, as its JSON. */
+  const requests = () => post.mock.calls.map(([, request]) => request.toJson());
+  /** Waits for every pricing request started so far. */
+  const answered = () => Promise.allSettled(post.mock.results.map((result) => result.value));
+  return { settings, store, requests, answered };
+}
+
+type Tap = ['plus' | 'minus' | 'remove', number];
+
+// What the editable cart line does around the store.
+function tap(store: MyCartController, settings: Settings, [control, index]: Tap): void {
+  if (control === 'remove') {
+    const quantity = store.carts[index].quantity ?? 0;
+    store.remove(index);
+    void settings.cartCount.setValue(settings.cartCount.value - quantity);
+  } else {
+    store.add(control, { value: index });
+    if (control === 'plus') void settings.cartCount.setValue(settings.cartCount.value + 1);
+  }
+}
+
+describe('MyCartMobx line operations', () => {
+  it.each<[string, number[], Tap[], number[]]>([
+    ['"+" on the first line', [2, 3], [['plus', 0]], [3, 3]],
+    [
+      '"+" on the first, then "-" on the second',
+      [2, 3],
+      [
+        ['plus', 0],
+        ['minus', 1],
+      ],
+      [3, 2],
+    ],
+    ['"-" on a line of 1 changes nothing', [1, 3], [['minus', 0]], [1, 3]],
+    ['"x" on a line of 3', [2, 3], [['remove', 1]], [2]],
+    ['"x" on the only line', [4], [['remove', 0]], []],
+  ])('%s', async (_case, start, taps, quantities) => {
+    const products = [tomatoes, rice];
+    const { settings, store, requests, answered } = await cartWith(
+      start.map((quantity, index) => new Cart(products[index](), quantity)),
+    );
+    for (const step of taps) tap(store, settings, step);
+    await answered();
+
+    const sum = quantities.reduce((total, quantity) => total + quantity, 0);
+    expect(store.carts.map((line) => line.quantity)).toEqual(quantities);
+    expect(settings.carts.value.map((line) => line?.quantity)).toEqual(quantities);
+    expect(settings.cartCount.value).toBe(sum);
+    // Every tap asks for the price of the lines as they now are, also when nothing changed.
+    expect(requests()).toHaveLength(taps.length);
+    const last = requests().at(-1)?.carts as { quantity: number }[] | undefined;
+    expect(last?.map((line) => line.quantity)).toEqual(quantities);
+    expect(settings.cartStore.value.id).toBe(quantities.length === 0 ? null : 22);
+    if (sum > 0) expect(store.calcCartStatus).toBe(200);
+  });
+
+  it('keeps the cart line when a tap cannot be priced, and says nothing', async () => {
+    const { settings, store, answered } = await cartWith([new Cart(tomatoes(), 1)]);
+    await control('POST', '/faults', { path: '/calcPriceCart', fault: { kind: 'drop' } });
+    tap(store, settings, ['plus', 0]);
+    await answered();
+
+    expect(settings.carts.value[0]?.quantity).toBe(2);
+    expect(store.calcCartStatus).toBeNull();
+  });
+});
+
+describe('MyCartMobx local total', () => {
+  it.each<[string, Cart[], string]>([
+    ['price 10, 10 % off, twice, one ticked extra of 0.500', [new Cart(tenWithExtras(), 2)], '18.50'],
+    ['an empty cart', [], '0.00'],
+    [
+      'an offer of 100 %',
+      [new Cart(new ProductModel({ price: 4, offer: new OfferModel({ discount: 100 }) }), 3)],
+      '0.00',
+    ],
+    [
+      'no offer, a price text that is no number, a line without product',
+      [
+        new Cart(
+          new ProductModel({ price: 1.25, feature: [new Feature({ price: 'free', value: true })] }),
+          2,
+        ),
+        new Cart(null, 1),
+      ],
+      '2.50',
+    ],
+  ])('%s: %s', async (_case, lines, total) => {
+    const { store } = await cartWith(lines);
+    expect(store.calculateTotal()).toBe(total);
+  });
+
+  it('reads the stored lines, not the copy on the page', async () => {
+    const one = () => new Cart(new ProductModel({ price: 1 }), 1);
+    const { settings, store } = await cartWith([one()]);
+    void settings.carts.setValue([one(), new Cart(tenWithExtras(), 2)]);
+    expect(store.carts).toHaveLength(1);
+    expect(store.calculateTotal()).toBe('19.50');
+  });
+});
+
+function tenWithExtras(): ProductModel {
+  return new ProductModel({
+    price: 10,
+    offer: new OfferModel({ discount: 10 }),
+    feature: [new Feature({ price: '0.500', value: true }), new Feature({ price: '1.000', value: false })],
+  });
+}
+
+describe('MyCartMobx.calcCart', () => {
+  const salimsHome = new AddressModel({ id: 1 });
+  it.each<[string, AddressModel | null, string, string[], number[] | null]>([
+    ['neither address nor code', null, '', ['apiToken', 'carts'], [4.515, 4.515, 0, 0]],
+    ['an address', salimsHome, '', ['apiToken', 'carts', 'LocationId'], null],
+    ['a code', null, 'ZARNET10', ['apiToken', 'carts', 'discountCode'], null],
+    [
+      'an address and a code',
+      salimsHome,
+      'ZARNET10',
+      ['apiToken', 'carts', 'LocationId', 'discountCode'],
+      [5.063, 4.515, 0.452, 1],
+    ],
+    [
+      'an address of id 0, which counts as none',
+      new AddressModel({ id: 0 }),
+      '',
+      ['apiToken', 'carts'],
+      null,
+    ],
+  ])('prices a cart with %s', async (_case, address, code, keys, totals) => {
+    const { store, requests } = await cartWith([new Cart(tomatoes(), 2), new Cart(rice(), 1)]);
+    store.address = address;
+    store.discountCode = code;
+    const onResponse = vi.fn();
+    await store.calcCart({ onResponse });
+
+    const [request] = requests();
+    expect(Object.keys(request)).toEqual(keys);
+    expect(request.carts).toEqual([
+      { productId: 101, quantity: 2, features: [{ id: 1 }], attribute: [{ id: 102 }] },
+      { productId: 117, quantity: 1, features: [], attribute: [] },
+    ]);
+    expect(store.calcCartStatus).toBe(200);
+    expect(store.notEnough).toBe(false);
+    if (totals) expect([store.total, store.subtotal, store.discount, store.deliveryFees]).toEqual(totals);
+    expect(onResponse).toHaveBeenCalledOnce();
+  });
+
+  it('shows the local total on 430, and a 405 after it changes only the status', async () => {
+    const { settings, store } = await cartWith([new Cart(watermelon(), 4)]);
+    const onResponse = vi.fn();
+    await store.calcCart({ onResponse });
+
+    expect(store.calcCartStatus).toBe(430);
+    expect(store.notEnough).toBe(true);
+    expect([store.total, store.subtotal, store.discount, store.deliveryFees]).toEqual([18.5, 18.5, 0, 0]);
+    const notEnough = store.calcCartResponse;
+    expect(notEnough?.message_error).toEqual(expect.any(String));
+
+    void settings.carts.setValue([new Cart(tomatoes(), 1)]);
+    store.init();
+    store.discountCode = 'NOPE';
+    await store.calcCart({ onResponse });
+
+    expect(store.calcCartStatus).toBe(405);
+    expect(store.notEnough).toBe(true);
+    expect(store.calcCartResponse).toBe(notEnough);
+    expect([store.total, store.subtotal, store.discount, store.deliveryFees]).toEqual([18.5, 18.5, 0, 0]);
+    expect(onResponse).toHaveBeenCalledTimes(2);
+  });
+
+  it('clears the flag once a later answer has totals', async () => {
+    const { settings, store } = await cartWith([new Cart(watermelon(), 4)]);
+    await store.calcCart();
+    void settings.carts.setValue([new Cart(watermelon(), 1)]);
+    store.init();
+    await store.calcCart();
+
+    expect(store.calcCartStatus).toBe(200);
+    expect(store.notEnough).toBe(false);
+    expect(store.subtotal).toBe(1.5);
+  });
+
+  it.each(['drop', 'notJson', 'wrongKinds'])(
+    'fails with a TransportError on a %s answer, and keeps everything',
+    async (kind) => {
+      const { store } = await cartWith([new Cart(tomatoes(), 2)]);
+      await store.calcCart();
+      const before = [store.total, store.calcCartStatus, store.calcCartResponse];
+      await control('POST', '/faults', { path: '/calcPriceCart', fault: { kind }, times: 1 });
+      const onResponse = vi.fn();
+
+      await expect(store.calcCart({ onResponse })).rejects.toBeInstanceOf(TransportError);
+      expect([store.total, store.calcCartStatus, store.calcCartResponse]).toEqual(before);
+      expect(onResponse).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('MyCartMobx.calcCart answers the dev service does not give', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('takes a 405 whose "message" is a text as a refused code', async () => {
+    const { store } = await cartWith([new Cart(tomatoes(), 1)], { baseUrl: server.baseUrl });
+    server.reply({ body: '{"status":405,"message":"Invalid promo code"}' });
+    await expect(store.calcCart()).resolves.toBeNull();
+    expect(store.calcCartStatus).toBe(405);
+    expect(store.calcCartResponse).toBeNull();
+  });
+
+  it('keeps the totals when a 200 answer has fewer than four', async () => {
+    const { store } = await cartWith([new Cart(tomatoes(), 1)], { baseUrl: server.baseUrl });
+    server.reply({
+      body: '{"status":200,"message":[{"key":"Total","value":2.0},{"key":"Subtotal","value":1.5}]}',
+    });
+    await store.calcCart();
+    expect([store.total, store.subtotal]).toEqual([0, 0]);
+    expect(store.calcCartStatus).toBe(200);
+  });
+});

@@ -1,0 +1,215 @@
+import { type IObservableArray, observable } from 'mobx';
+import { log } from '../../platform/log';
+import type { JsonObject } from '../json';
+import { makeStore } from '../main/makeStore';
+import { type AddressModel, type Cart, CartRequestModel, int, type ProductModel } from '../models';
+import { CalcCartRequest } from '../network/requests';
+import { CalcCartResponse } from '../network/responses';
+import { Status } from '../network/status';
+import { Transport } from '../network/transport';
+import type { Settings } from '../settings/Settings';
+
+// The cart store, one for the whole app: the cart page and the order confirmation show its copy of
+// the stored lines, change quantities and remove lines through it, and have the service price the
+// cart with the promo code and the delivery address they chose. The add rule works on the
+// preferences directly; the pages pick its lines up with `init`.
+//
+// The count is shared with the cart line: after "plus" and after `remove` the line updates
+// `cartCount` itself, while "minus" updates it here, which keeps the count the sum of the quantities.
+
+/** A 405 answer: the promo code is no good, and the answer holds no totals to read. */
+const NO_TOTALS = Symbol('no totals');
+
+// The status is read before the rest: a 405 answer need not have the shape of a price answer.
+const PriceAnswer = {
+  name: 'CalcCartResponse',
+  fromJson(json: JsonObject): CalcCartResponse | typeof NO_TOTALS {
+    const status =
+      json.status == null ? null : int.read(json.status, { record: 'CalcCartResponse', key: 'status' });
+    return status === Status.noTotals ? NO_TOTALS : CalcCartResponse.fromJson(json);
+  },
+};
+
+export abstract class MyCartMobx {
+  /** The app's settings; the cart and confirmation pages set it whenever they draw. */
+  settings: Settings | null = null;
+  carts: IObservableArray<Cart> = observable.array<Cart>([], { deep: false });
+  discountCode = '';
+  address: AddressModel | null = null;
+  total = 0;
+  subtotal = 0;
+  discount = 0;
+  deliveryFees = 0;
+  /** The last price answer said a quantity is not available. */
+  notEnough = false;
+  deliveryTime = '2021-04-20';
+  paymentMethod = 'visa';
+  /** The last price answer but a 405. */
+  calcCartResponse: CalcCartResponse | null = null;
+  /** The status of the last price answer, 405 included. */
+  calcCartStatus: number | null = null;
+
+  /** The signed-in user's token; the cart page copies it from the stored account whenever it draws. */
+  apiToken: string | null = null;
+
+  constructor(readonly transport: Transport = new Transport({ indent: 2 })) {}
+
+  /** Reloads the copy of the lines from the stored cart. */
+  init(): void {
+    this.carts.replace(this.storedLines());
+  }
+
+  /** "plus" raises the quantity of line `value` by one; anything else lowers it, but never below 1. */
+  add(action: string, { value }: { value: number }): void {
+    const settings = this.requireSettings();
+    const line = this.carts[value];
+    if (line === undefined) return;
+    if (action === 'plus') {
+      line.quantity = (line.quantity ?? 0) + 1;
+    } else if ((this.storedLines()[value]?.quantity ?? 0) > 1) {
+      line.quantity = (line.quantity ?? 0) - 1;
+      void settings.cartCount.setValue(settings.cartCount.value - 1);
+    }
+    void settings.carts.setValue(this.carts.slice());
+    this.init();
+    this.calculateTotal();
+    this.priceInBackground();
+  }
+
+  /** Removes line `index`; removing the last line also forgets the cart's store. */
+  remove(index: number): void {
+    const settings = this.requireSettings();
+    if (index < 0 || index >= this.carts.length) return;
+    if (this.carts.length === 1) void settings.cartStore.clear();
+    this.carts.splice(index, 1);
+    void settings.carts.setValue(this.carts.slice());
+    this.priceInBackground();
+  }
+
+  /** The stored cart's worth without the service: each line at its offer price, ticked extras once per line. */
+  calculateTotal(): string {
+    let sum = 0;
+    for (const line of this.storedLines()) {
+      const product = line.product;
+      if (!product) continue;
+      sum += (line.quantity ?? 0) * this.getNewPrice(product);
+      for (const extra of product.feature ?? []) if (extra?.value === true) sum += decimal(extra.price);
+    }
+    return sum.toFixed(2);
+  }
+
+  /** The unit price after the product's offer, unrounded. */
+  getNewPrice(product: ProductModel): number {
+    const price = product.price ?? 0;
+    return product.offer ? price - ((product.offer.discount ?? 0) / 100) * price : price;
+  }
+
+  /**
+   * Asks the service for the cart's price. `onResponse` runs once the answer has been handled,
+   * whatever its status; without an answer the promise fails with a TransportError instead.
+   */
+  calcCart({ onResponse }: { onResponse?: () => void } = {}): Promise<CalcCartResponse | null> {
+    const address = this.address?.id;
+    const request = new CalcCartRequest({
+      apiToken: this.apiToken,
+      carts: this.carts.map(
+        (line) =>
+          new CartRequestModel({
+            productId: line.product?.id ?? null,
+            quantity: line.quantity,
+            features: line.product?.features ?? null,
+            attribute: line.product?.attribute ?? null,
+          }),
+      ),
+      LocationId: address != null && address > 0 ? address : null,
+      discountCode: this.discountCode === '' ? null : this.discountCode,
+    });
+    return this.calcCartMethod(onResponse ?? null, request);
+  }
+
+  /** Posts the price request; the result is the answer, or null for a 405. */
+  async calcCartMethod(
+    onResponse: (() => void) | null,
+    request: CalcCartRequest,
+  ): Promise<CalcCartResponse | null> {
+    const answer = await this.transport.post('/calcPriceCart', request, PriceAnswer);
+    if (answer === NO_TOTALS) {
+      // The totals and the flag still describe the answer before.
+      this.calcCartStatus = Status.noTotals;
+      onResponse?.();
+      return null;
+    }
+    this.calcCartResponse = answer;
+    if (answer.status === Status.ok) this.takeTotals(answer);
+    else if (answer.status === Status.notAvailableQuantity) {
+      const local = Number(this.calculateTotal());
+      this.subtotal = local;
+      this.total = local;
+      this.discount = 0;
+      this.deliveryFees = 0;
+    }
+    this.calcCartStatus = answer.status;
+    this.notEnough = answer.status === Status.notAvailableQuantity;
+    onResponse?.();
+    return answer;
+  }
+
+  // The totals come by position: total, subtotal, discount, delivery fees. An answer with fewer
+  // leaves the totals as they were.
+  private takeTotals(answer: CalcCartResponse): void {
+    const values = (answer.message ?? []).slice(0, 4).map((entry) => entry?.value ?? null);
+    if (values.length < 4 || values.some((value) => value === null)) {
+      log.write('MyCartMobx: the price answer holds fewer than four totals; the totals are kept');
+      return;
+    }
+    const [total, subtotal, discount, deliveryFees] = values as number[];
+    this.total = total;
+    this.subtotal = subtotal;
+    this.discount = discount;
+    this.deliveryFees = deliveryFees;
+  }
+
+  // Nobody waits for the price after a change of the lines; a failure leaves the totals as they were.
+  private priceInBackground(): void {
+    this.calcCart().catch((error: unknown) => log.write(`Cart not priced: ${String(error)}`));
+  }
+
+  private storedLines(): Cart[] {
+    return this.requireSettings().carts.value.filter((line): line is Cart => line !== null);
+  }
+
+  private requireSettings(): Settings {
+    if (!this.settings) throw new Error('MyCartMobx.settings is not set; the cart page sets it first');
+    return this.settings;
+  }
+}
+
+// A price text that is not a number adds nothing.
+function decimal(text: string | null): number {
+  const value = Number(text ?? '');
+  return Number.isFinite(value) ? value : 0;
+}
+
+export class MyCartController extends MyCartMobx {
+  constructor(transport?: Transport) {
+    super(transport);
+    makeStore(this, 'MyCartMobx', {
+      observables: [
+        'settings',
+        'carts',
+        'discountCode',
+        'address',
+        'total',
+        'subtotal',
+        'discount',
+        'deliveryFees',
+        'notEnough',
+        'deliveryTime',
+        'paymentMethod',
+        'calcCartResponse',
+        'calcCartStatus',
+      ],
+      actions: ['init', 'add', 'remove', 'calculateTotal', 'getNewPrice', 'calcCart', 'calcCartMethod'],
+    });
+  }
+}

@@ -1,0 +1,73 @@
+import { toast } from '../../platform/toast';
+import { Storage } from '../dataStorage/Storage';
+import type { S } from '../generated/l10n';
+import { Cart, CartVariationModel, ID, type ProductModel } from '../models';
+import type { Settings } from '../settings/Settings';
+import { listEqual, type RadioItem } from './RadioItem';
+
+// The cart lives in three preferences of Settings: the lines, the store of the product that started
+// the cart, and the number of units, which stays the sum of the line quantities. The add rule is the
+// one way a product gets in; the product page passes its chosen options, a favourites row none.
+
+const LONG_TOP = { long: true, top: true } as const;
+
+/**
+ * Adds one unit of `product` with `chosenOptions`, in their order, to the cart. The choice is written
+ * into the product record itself, which a new line then holds. A guest is told to sign in first.
+ */
+export function addProductToCart(
+  s: S,
+  settings: Settings,
+  product: ProductModel,
+  chosenOptions: readonly RadioItem[],
+): void {
+  if (Storage.storage.account.apiToken == null) {
+    toast(s.loginFirst, LONG_TOP);
+    return;
+  }
+
+  product.attribute = chosenOptions.map((option) => new ID({ id: option.attributeId }));
+  product.features = chosenOptions.map((option) => new ID({ id: option.variationId }));
+  product.cartVariation = chosenOptions.map(
+    (option) =>
+      new CartVariationModel({
+        id: option.attributeId,
+        name_en: option.nameEn,
+        name_ar: option.nameAr,
+        price: option.price,
+        variationName: option.variationKey,
+      }),
+  );
+
+  const stored = settings.carts.value;
+  let lines: (Cart | null)[];
+  // A product without a store leaves the cart without one; its lines are kept all the same, so the
+  // next add does not throw them away.
+  if (settings.cartStore.value.id == null && !stored.some((line) => line !== null)) {
+    if (product.store) void settings.cartStore.setValue(product.store);
+    lines = [new Cart(product, 1)];
+  } else {
+    if (settings.cartStore.value.id == null && product.store) void settings.cartStore.setValue(product.store);
+    lines = stored;
+    // Lines merge by product and chosen values only; the product's store is not compared.
+    const same = lines.find(
+      (line) =>
+        line?.product != null &&
+        line.product.id === product.id &&
+        listEqual(line.product.attribute, product.attribute),
+    );
+    if (same) same.quantity = (same.quantity ?? 0) + 1;
+    else lines.push(new Cart(product, 1));
+  }
+
+  void settings.carts.setValue(lines);
+  void settings.cartCount.setValue(settings.cartCount.value + 1);
+  toast(s.productAdded, LONG_TOP);
+}
+
+/** Empties the cart: no lines, no store, no units. */
+export function clearCart(settings: Settings): void {
+  void settings.cartCount.clear();
+  void settings.cartStore.clear();
+  void settings.carts.clear();
+}
