@@ -4,9 +4,9 @@ import { useJourneys } from './harness';
 describe('start', () => {
   const journeys = useJourneys();
 
-  it('loads the app, shows its name and reaches the service through the same origin', async () => {
+  it('loads the app on its splash, reaches the service through the same origin and opens the home shell', async () => {
     const { page, screenshot } = await journeys.open();
-    await page.getByRole('heading', { name: 'Zarnet Oman' }).waitFor();
+    await page.getByRole('img', { name: 'Zarnet' }).first().waitFor();
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
 
     const status = await page.evaluate(async () => {
@@ -14,6 +14,7 @@ describe('start', () => {
       return ((await answer.json()) as { status: number }).status;
     });
     expect(status).toBe(200);
+    await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
     await screenshot('start');
   });
 });

@@ -1,12 +1,54 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Application } from './Application';
+import '../platform/fonts';
+import { type ReactNode, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Storage } from '../core/dataStorage/Storage';
+import type { ApplicationPlatform } from '../core/main/Application';
+import { StartupError } from '../core/main/StartupError';
+import { standardMain } from '../core/main/standardMain';
+import type { DeviceIdSource } from '../platform/deviceId';
+import { log } from '../platform/log';
+import type { PreferenceStore } from '../platform/preferences';
+import type { SecureStore } from '../platform/secureStore';
+import { firstScreen } from './firstScreen';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Application />
-    </StrictMode>,
-  );
+export interface MainOptions {
+  readonly container?: HTMLElement | null;
+  /** The address's query, which may name a page to open first. */
+  readonly search?: string;
+  readonly openPreferences?: () => Promise<PreferenceStore>;
+  readonly secureStore?: (preferences: PreferenceStore) => SecureStore;
+  readonly deviceIdSource?: DeviceIdSource;
+  readonly platform?: Partial<ApplicationPlatform>;
 }
+
+/**
+ * The app's entry: loads the plain preferences, then hands over to `standardMain`. Returns at once.
+ * A step that fails shows the failure screen, whose retry runs the start again.
+ */
+export function main(options: MainOptions = {}): Root | null {
+  const container = options.container ?? document.getElementById('root');
+  if (!container) return null;
+  const root = createRoot(container);
+  const render = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
+  const homeBuilder = firstScreen(options.search ?? location.search);
+
+  const start = () => {
+    Storage.storage
+      .getPreferences(options.openPreferences, options.secureStore)
+      .then(() =>
+        standardMain(homeBuilder, {
+          render,
+          deviceIdSource: options.deviceIdSource,
+          platform: options.platform,
+        }),
+      )
+      .catch((error: unknown) => {
+        log.write(`The app did not start: ${String(error)}`);
+        render(<StartupError onRetry={start} />);
+      });
+  };
+  start();
+  return root;
+}
+
+main();

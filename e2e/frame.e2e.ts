@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useJourneys } from './harness';
+
+// The app frame: the splash, the home shell with its bars and tabs, the language of the first
+// screen, and the information pages.
+
+const arabic = /[\u0600-\u06FF]/;
+
+/** Waits out the 3 s splash: the home shell is up when its home tab is selected. */
+async function homeShell(page: Page, homeLabel = 'الرئيسية') {
+  await page.getByRole('tab', { name: homeLabel, selected: true }).waitFor({ timeout: 10_000 });
+}
+
+function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+async function topBarHeight(page: Page): Promise<number> {
+  return page
+    .locator('header')
+    .first()
+    .evaluate((bar) => bar.getBoundingClientRect().height);
+}
+
+describe('app frame', () => {
+  const journeys = useJourneys();
+
+  it('shows the Arabic splash first, then the home shell right to left', async () => {
+    const { page, screenshot } = await journeys.open();
+    const logo = page.getByTestId('splash-logo');
+    await logo.waitFor();
+    expect(await page.locator('html').getAttribute('lang')).toBe('ar');
+    await page.waitForTimeout(1500);
+    const opacity = Number(await logo.evaluate((image) => getComputedStyle(image).opacity));
+    expect(opacity).toBeGreaterThan(0);
+    expect(opacity).toBeLessThan(1);
+    await screenshot('frame-splash');
+
+    await homeShell(page);
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    expect(await page.getByTestId('splash-logo').count()).toBe(0);
+    // Right to left: the home tab is the rightmost, More the leftmost.
+    const home = await tab(page, 'الرئيسية').boundingBox();
+    const more = await tab(page, 'المزيد').boundingBox();
+    expect(home && more && home.x > more.x).toBe(true);
+    expect(await topBarHeight(page)).toBe(58);
+    await screenshot('frame-home-ar');
+
+    // In a desktop browser the app keeps to a phone-wide column in the middle.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const column = await page.getByRole('navigation').boundingBox();
+    expect(column && column.width <= 480 && Math.abs(column.x + column.width / 2 - 640) < 2).toBe(true);
+    await screenshot('frame-home-desktop');
+  });
+
+  it('with "En" stored, shows English from the first screen on', async () => {
+    const { page, context, screenshot } = await journeys.open();
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.language', 'En');
+      // Notes any Arabic text that shows before the home shell.
+      const seen: string[] = [];
+      (window as unknown as { arabicSeen: string[] }).arabicSeen = seen;
+      new MutationObserver(() => {
+        const text = document.body?.textContent ?? '';
+        if (/[\u0600-\u06FF]/.test(text)) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.reload();
+    await page.getByTestId('splash-logo').waitFor();
+    expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
+    await homeShell(page, 'Home');
+    for (const name of ['Home', 'Wishlist', 'Offers', 'More']) await tab(page, name).waitFor();
+    const home = await tab(page, 'Home').boundingBox();
+    const more = await tab(page, 'More').boundingBox();
+    expect(home && more && home.x < more.x).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { arabicSeen: string[] }).arabicSeen)).toEqual([]);
+    expect(arabic.test(await page.locator('body').innerText())).toBe(false);
+    await screenshot('frame-home-en');
+  });
+
+  it('keeps a guest on the home tab with a toast when favourites is tapped', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await tab(page, 'المفضلة').click();
+    await page.getByText('لابد من تسجيل الدخول اولاً').waitFor();
+    expect(await tab(page, 'الرئيسية').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, 'المفضلة').getAttribute('aria-selected')).toBe('false');
+    await screenshot('frame-favourites-guest');
+  });
+
+  it('switches to the More and offers tabs', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await tab(page, 'المزيد').click();
+    await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
+    expect(await topBarHeight(page)).toBe(64);
+    const visible = () => page.locator('[role="tabpanel"][aria-hidden="false"]').getAttribute('data-tab');
+    expect(await visible()).toBe('3');
+    // The strip has slid the More page into view (within its 100 ms).
+    await page.waitForTimeout(200);
+    const shown = await page.locator('[role="tabpanel"][data-tab="3"]').boundingBox();
+    expect(shown?.x).toBe(0);
+
+    await tab(page, 'عروض').click();
+    await page.getByRole('tab', { name: 'عروض', selected: true }).waitFor();
+    expect(await visible()).toBe('2');
+    expect(await tab(page, 'المزيد').getAttribute('aria-selected')).toBe('false');
+    await screenshot('frame-offers-tab');
+
+    await tab(page, 'الرئيسية').click();
+    await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
+    expect(await topBarHeight(page)).toBe(58);
+  });
+
+  it('leaves the app on back from the home shell instead of showing the splash', async () => {
+    const { page } = await journeys.open();
+    await homeShell(page);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  it.each([
+    ['about', 'عن زارنت', 'زارنت سوق إلكتروني عماني'],
+    ['terms', 'الأحكام والشروط', 'باستخدامك زارنت توافق'],
+  ])('shows the %s page with the service text when opened directly', async (name, title, text) => {
+    const { page, screenshot } = await journeys.open(`/?page=${name}`);
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.getByText(text).waitFor();
+    await screenshot(`frame-${name}`);
+  });
+});

@@ -1,0 +1,122 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { Storage } from '../../core/dataStorage/Storage';
+import { S, SContext } from '../../core/generated/l10n';
+import { Locale } from '../../core/generated/locale';
+import { MessagingProvider } from '../../core/main/Application';
+import { StoreRegistry, StoreRegistryProvider } from '../../core/main/registry';
+import { storeEntries } from '../../core/main/storeEntries';
+import type { AccountModel } from '../../core/models';
+import { Settings } from '../../core/settings/Settings';
+import { createNavigator, type NavigatorStore } from '../../platform/navigator';
+import { NavigatorProvider, NavigatorView } from '../../platform/navigatorView';
+import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
+import { FakeMessagingClient, type MessagingClient } from '../../platform/push';
+import { MemorySecureStore } from '../../platform/secureStore';
+import { Toasts, toasts } from '../../platform/toast';
+
+// A stage for the app frame's screens: loaded preferences, the texts of one language, the registry,
+// a navigator of its own, the toasts, and a fetch that answers by path and records every call.
+
+export interface SentRequest {
+  readonly path: string;
+  readonly headers: Record<string, string>;
+  /** The JSON body, undefined when there is none. */
+  readonly body: unknown;
+}
+
+export type FakeAnswer = { readonly status?: number; readonly body: string } | 'drop';
+
+export class FakeService {
+  readonly sent: SentRequest[] = [];
+  private readonly answers = new Map<string, FakeAnswer>();
+
+  answer(path: string, answer: FakeAnswer): this {
+    this.answers.set(path, answer);
+    return this;
+  }
+
+  paths(): string[] {
+    return this.sent.map((request) => request.path);
+  }
+
+  readonly fetch = async (input: string, init: RequestInit = {}): Promise<Response> => {
+    const path = new URL(input, 'http://localhost').pathname.replace(/^\/api/, '');
+    const bytes = init.body as Uint8Array | undefined;
+    this.sent.push({
+      path,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: bytes === undefined ? undefined : JSON.parse(new TextDecoder().decode(bytes)),
+    });
+    const answer = this.answers.get(path) ?? { body: '{"status":200}' };
+    if (answer === 'drop') throw new TypeError('fetch failed');
+    return new Response(answer.body, { status: answer.status ?? 200 });
+  };
+}
+
+export interface FrameWorld {
+  readonly service: FakeService;
+  readonly settings: Settings;
+  readonly preferences: PreferenceStore;
+}
+
+/** Loads preferences (and an account, when given) and routes fetch to a fake service. */
+export async function frameWorld(
+  options: { preferences?: Record<string, string>; account?: AccountModel } = {},
+): Promise<FrameWorld> {
+  const preferences = await PreferenceStore.load(new MemoryPreferencesPlugin(options.preferences));
+  await Storage.storage.getPreferences(
+    async () => preferences,
+    () => new MemorySecureStore(),
+  );
+  if (options.account) await Storage.storage.setAccount(options.account);
+  const service = new FakeService();
+  vi.stubGlobal('fetch', service.fetch);
+  toasts.clear();
+  return { service, settings: new Settings(preferences), preferences };
+}
+
+export function endWorld(): void {
+  Storage.storage.reset();
+  vi.unstubAllGlobals();
+  toasts.clear();
+}
+
+export interface Stage {
+  readonly navigator: NavigatorStore;
+  readonly registry: StoreRegistry;
+  readonly messaging: MessagingClient;
+}
+
+/** Renders `first` as the bottom page, with the texts of `language` already loaded. */
+export async function stage(
+  first: ReactNode,
+  options: { language?: 'ar' | 'en'; messaging?: MessagingClient; registry?: StoreRegistry } = {},
+): Promise<Stage> {
+  const s = await S.load(new Locale(options.language ?? 'ar'));
+  const navigator = createNavigator();
+  const registry = options.registry ?? new StoreRegistry(storeEntries);
+  const messaging = options.messaging ?? FakeMessagingClient.withToken(null);
+  void navigator.push(first);
+  render(
+    <StoreRegistryProvider registry={registry}>
+      <MessagingProvider client={messaging}>
+        <SContext value={s}>
+          <NavigatorProvider navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+            <Toasts />
+          </NavigatorProvider>
+        </SContext>
+      </MessagingProvider>
+    </StoreRegistryProvider>,
+  );
+  return { navigator, registry, messaging };
+}
+
+/** Lets answers arrive and the screens that wait for them render. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round++) await new Promise<void>((resolve) => queueMicrotask(resolve));
+  });
+}

@@ -1,0 +1,10 @@
+import { useS } from '../../../core/generated/l10n';
+import { InfoTextPage } from '../stateless/InfoTextPage';
+import { useAppInfoText } from './appInfoText';
+
+// The about text of the service, under the app's logo.
+export function AboutZarnetPage() {
+  const s = useS();
+  const about = useAppInfoText('about');
+  return <InfoTextPage title={s.aboutZarnet_} picture="/assets/images/splash_logo.jpg" text={about} />;
+}

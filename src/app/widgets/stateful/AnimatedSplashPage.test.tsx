@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../../../platform/log';
+import { endWorld, type FakeAnswer, frameWorld, settle, stage } from '../frame.fixture';
+import { AnimatedSplashPage, SPLASH_FADE_MS } from './AnimatedSplashPage';
+
+const logWasOn = log.enabled;
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+  log.configure({ enabled: false });
+});
+afterEach(() => {
+  endWorld();
+  log.configure({ enabled: logWasOn });
+  vi.useRealTimers();
+});
+
+describe('AnimatedSplashPage', () => {
+  it.each<[string, FakeAnswer]>([
+    ['answered', { body: '{"status":200,"appInfo":{"about":"Zarnet"}}' }],
+    ['unanswered', 'drop'],
+  ])(
+    'fades the logo in, asks for the app information and gives way to the home shell after 3 s (%s)',
+    async (_case, answer) => {
+      const world = await frameWorld();
+      world.service.answer('/appInfo', answer);
+      const { navigator } = await stage(<AnimatedSplashPage settings={world.settings} />);
+      expect(screen.getByTestId('splash-logo')).toHaveStyle({ opacity: '0' });
+      expect(world.service.sent).toEqual([]);
+
+      act(() => vi.advanceTimersToNextFrame());
+      await settle();
+      expect(screen.getByTestId('splash-logo')).toHaveStyle({ opacity: '1' });
+      expect(world.service.sent.map((request) => [request.path, request.body])).toEqual([
+        ['/appInfo', { language: 'Ar' }],
+      ]);
+
+      act(() => vi.advanceTimersByTime(SPLASH_FADE_MS - 1));
+      expect(screen.getByTestId('splash-logo')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('splash-logo')).not.toBeInTheDocument();
+      expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeInTheDocument();
+      // Nothing beneath the home shell: back leaves the app.
+      expect(navigator.routes).toHaveLength(1);
+      expect(navigator.canPop()).toBe(false);
+    },
+  );
+});

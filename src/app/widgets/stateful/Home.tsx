@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Storage } from '../../../core/dataStorage/Storage';
+import { useS } from '../../../core/generated/l10n';
+import { useMessagingClient } from '../../../core/main/Application';
+import { showRateDialog } from '../../../core/main/ratingScreens';
+import { useStore } from '../../../core/main/registry';
+import { MASK } from '../../../core/network/mask';
+import { SetFireBaseTokenRequest, UnSeenNotificationsCountRequest } from '../../../core/network/requests';
+import type { Settings } from '../../../core/settings/Settings';
+import { HomeMobx } from '../../../core/stores/HomeMobx';
+import { ReportMobx } from '../../../core/stores/ReportMobx';
+import { useAfterFirstFrame } from '../../../platform/afterFirstFrame';
+import { log } from '../../../platform/log';
+import { useNavigator } from '../../../platform/navigatorView';
+import { toast } from '../../../platform/toast';
+import { NavigationBar } from '../stateless/NavigationBar';
+import { TopBar } from '../stateless/TopBar';
+import styles from './Home.module.css';
+
+// The home shell: the top bar, four tab pages and the bottom bar. Each new shell refreshes the
+// unseen-notification count, uploads the push token for a signed-in user and, 2 s after its first
+// frame, asks for the rating of an order that waits for one.
+
+const TABS = [0, 1, 2, 3] as const;
+const FAVOURITES = 1;
+export const RATING_PROMPT_MS = 2000;
+
+/**
+ * The page of each tab. The home page, favourites, offers and More features put their pages here;
+ * until one does, its tab is an empty white page.
+ */
+function tabPage(_index: number, _settings: Settings): ReactNode {
+  return <div className={styles.emptyTab} />;
+}
+
+// Background calls: a failure leaves things as they were and says nothing.
+function quietly(what: string) {
+  return (error: unknown) => log.write(`${what} failed: ${String(error)}`);
+}
+
+export const Home = observer(function Home({ settings }: { settings: Settings }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const messaging = useMessagingClient();
+  const homeMobx = useStore(HomeMobx);
+  const reportMobx = useStore(ReportMobx);
+  reportMobx.settings = settings;
+
+  const [selectedIndex, setSelected] = useState(0);
+  // Pages are built when first shown, also when passed on the way to another tab, and then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  const ratingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(ratingTimer.current), []);
+
+  useAfterFirstFrame(() => {
+    homeMobx
+      .unseenNotificationsMethod(
+        new UnSeenNotificationsCountRequest({ apiToken: Storage.storage.account.apiToken }),
+      )
+      .then((answer) =>
+        answer.count == null
+          ? settings.notificationCount.clear()
+          : settings.notificationCount.setValue(answer.count),
+      )
+      .catch(quietly('The unseen count'));
+
+    messaging
+      .getToken()
+      .then((fireToken) => {
+        if (fireToken == null) return;
+        log.write(`Push Messaging token: ${MASK}`);
+        const apiToken = Storage.storage.account.apiToken;
+        if (apiToken != null)
+          return homeMobx.setFireBaseTokenMethod(new SetFireBaseTokenRequest({ apiToken, fireToken }));
+      })
+      .catch(quietly('The push token upload'));
+
+    if (Storage.storage.ratedOrder?.status != null) {
+      ratingTimer.current = setTimeout(() => {
+        // Read again: the order may have been rated meanwhile, or the user signed out.
+        const order = Storage.storage.ratedOrder;
+        if (order?.status == null || Storage.storage.account.apiToken == null) return;
+        showRateDialog(order, navigator);
+      }, RATING_PROMPT_MS);
+    }
+  });
+
+  const setSelectedIndex = (index: number) => {
+    if (index === FAVOURITES && Storage.storage.account.apiToken == null) {
+      toast(s.loginFirst, { long: true, top: true });
+      return;
+    }
+    setBuilt((pages) => {
+      const next = new Set(pages);
+      for (let page = Math.min(index, selectedIndex); page <= Math.max(index, selectedIndex); page++)
+        next.add(page);
+      return next;
+    });
+    setSelected(index);
+  };
+
+  return (
+    <div className={styles.home}>
+      <TopBar settings={settings} selectedIndex={selectedIndex} />
+      <div className={styles.viewport}>
+        <div className={styles.strip} style={{ '--page': selectedIndex } as CSSProperties}>
+          {TABS.map((index) => (
+            <section
+              key={index}
+              className={styles.page}
+              role="tabpanel"
+              data-tab={index}
+              aria-hidden={index !== selectedIndex}
+              inert={index !== selectedIndex}
+            >
+              {built.has(index) ? tabPage(index, settings) : null}
+            </section>
+          ))}
+        </div>
+      </div>
+      <NavigationBar selectedIndex={selectedIndex} onTap={setSelectedIndex} />
+    </div>
+  );
+});

@@ -1,0 +1,16 @@
+import { useS } from '../../../core/generated/l10n';
+import { InfoTextPage } from '../stateless/InfoTextPage';
+import { useAppInfoText } from './appInfoText';
+
+// The service's policy and terms.
+export function PolicyTermsPage() {
+  const s = useS();
+  const policy = useAppInfoText('policy');
+  return (
+    <InfoTextPage
+      title={s.termsAndConditions}
+      picture="/assets/images/terms_illustration.svg"
+      text={policy}
+    />
+  );
+}

@@ -1,0 +1,31 @@
+import { useEffect, useRef, useState } from 'react';
+import { type AppInfoPart, getAppInfo } from '../../../core/network/transport';
+
+/**
+ * One text of the service's app information, read once when the page is made; empty until it
+ * arrives, and empty or as it was when the reading fails. An answer after the page closed is dropped.
+ */
+export function useAppInfoText(part: AppInfoPart): string {
+  const [text, setText] = useState('');
+  const mounted = useRef(false);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    // StrictMode mounts twice; the page still makes one request.
+    if (!asked.current) {
+      asked.current = true;
+      getAppInfo(part).then(
+        (value) => {
+          if (mounted.current) setText(value ?? '');
+        },
+        () => {},
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [part]);
+
+  return text;
+}

@@ -1,0 +1,40 @@
+import type { CSSProperties } from 'react';
+import { useS } from '../../../core/generated/l10n';
+import styles from './NavigationBar.module.css';
+import { NavigationBarItem } from './NavigationBarItem';
+
+// The home shell's bottom bar: four tabs, the selected one in green with the indicator sliding
+// under it.
+
+export function NavigationBar({
+  selectedIndex,
+  onTap,
+}: {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}) {
+  const s = useS();
+  const items = [
+    { icon: 'home_ic.png', label: s.navigationHome },
+    { icon: 'favorite_ic.png', label: s.navigationWishList },
+    { icon: 'offer_ic.png', label: s.navigationOffers },
+    { icon: 'more_ic.png', label: s.navigationMore },
+  ];
+  const indicator = { '--index': selectedIndex, '--count': items.length } as CSSProperties;
+  return (
+    <nav className={styles.bar}>
+      <div className={styles.items} role="tablist">
+        {items.map((item, index) => (
+          <NavigationBarItem
+            key={item.icon}
+            icon={item.icon}
+            label={item.label}
+            selected={index === selectedIndex}
+            onTap={() => onTap(index)}
+          />
+        ))}
+      </div>
+      <span className={styles.indicator} style={indicator} aria-hidden="true" />
+    </nav>
+  );
+}

@@ -1,0 +1,40 @@
+import { useS } from '../../../core/generated/l10n';
+import type { Settings } from '../../../core/settings/Settings';
+import styles from './TopBar.module.css';
+
+// The home shell's app bar: search and notifications at its start, the logo in the middle, the cart
+// at its end. The search, notifications and cart screens come with later features; until then their
+// buttons do nothing.
+
+/** 58 on the home tab, 64 on every other. */
+export function topBarHeight(selectedIndex: number): number {
+  return selectedIndex === 0 ? 58 : 64;
+}
+
+export interface TopBarProps {
+  /** For the cart button and the pages the bar opens. */
+  settings: Settings;
+  selectedIndex: number;
+}
+
+export function TopBar({ selectedIndex }: TopBarProps) {
+  const s = useS();
+  return (
+    <header className={styles.bar} style={{ blockSize: topBarHeight(selectedIndex) }}>
+      <div className={styles.leading}>
+        <button type="button" className={styles.iconButton} aria-label={s.search}>
+          <img src="/assets/images/search_icon.svg" alt="" width={24} height={24} />
+        </button>
+        <button type="button" className={styles.iconButton} aria-label={s.titleNotifications}>
+          <img src="/assets/images/notifications_icon.svg" alt="" width={24} height={24} />
+        </button>
+      </div>
+      <img className={styles.logo} src="/assets/images/zarnet_logo_bar.png" alt="Zarnet" />
+      <div className={styles.actions}>
+        <button type="button" className={styles.iconButton} aria-label={s.myCart}>
+          <img src="/assets/images/cart_icon.png" alt="" width={28} height={28} />
+        </button>
+      </div>
+    </header>
+  );
+}

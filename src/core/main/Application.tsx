@@ -1,0 +1,102 @@
+import { Capacitor } from '@capacitor/core';
+import { createContext, type ReactNode, use, useEffect, useRef, useState } from 'react';
+import { createLocalNotifications, type LocalNotificationsClient } from '../../platform/localNotifications';
+import { type NavigatorStore, type RouteNavigator, rootNavigator } from '../../platform/navigator';
+import { PhoneRoot } from '../../platform/PhoneRoot';
+import { createMessagingClient, type MessagingClient } from '../../platform/push';
+import { Storage } from '../dataStorage/Storage';
+import { LocalizationScope, useLocaleSwitch } from '../generated/LocalizationScope';
+import { Locale } from '../generated/locale';
+import type { Settings } from '../settings/Settings';
+import { initFirebase } from './initFirebase';
+import { StoreRegistry, StoreRegistryProvider } from './registry';
+import { storeEntries } from './storeEntries';
+
+// The root view: the store registry above everything, then the texts of the current language, then
+// the phone frame with the root navigator. It lives as long as the app; a language switch gives it a
+// new delegate and every screen re-renders in the new language, the stores keeping their state.
+
+const NOTIFICATION_ICON = 'myicon';
+
+/** Parts of the platform the root view makes itself unless a test hands them in. */
+export interface ApplicationPlatform {
+  readonly messaging: MessagingClient;
+  readonly notifications: LocalNotificationsClient;
+  readonly registry: StoreRegistry;
+  readonly navigator: NavigatorStore;
+  readonly platform: string;
+  readonly backHandling?: (navigator: RouteNavigator) => () => void;
+}
+
+export interface ApplicationProps {
+  readonly channelName: string;
+  readonly channelId: string;
+  readonly channelDescription: string;
+  /** The ticker text of the notifications. */
+  readonly appTitle: string;
+  readonly settings: Settings;
+  /** Builds the first screen. */
+  readonly homeBuilder: (settings: Settings) => ReactNode;
+  readonly platform?: Partial<ApplicationPlatform>;
+}
+
+const MessagingContext = createContext<MessagingClient | null>(null);
+
+/** The app's one push-messaging client. */
+export function useMessagingClient(): MessagingClient {
+  const client = use(MessagingContext);
+  if (!client) throw new Error('useMessagingClient needs the Application above it');
+  return client;
+}
+
+export function MessagingProvider({ client, children }: { client: MessagingClient; children: ReactNode }) {
+  return <MessagingContext value={client}>{children}</MessagingContext>;
+}
+
+/** The stored language ("Ar" when none is stored) as the locale to start in. */
+function storedLocale(): Locale {
+  return new Locale(Storage.storage.loaded ? Storage.storage.language.toLowerCase() : 'en');
+}
+
+export function Application(props: ApplicationProps) {
+  const { settings, homeBuilder } = props;
+  const [state] = useState(() => ({
+    navigatorKey: props.platform?.navigator ?? rootNavigator,
+    messaging: props.platform?.messaging ?? createMessagingClient(),
+    notifications: props.platform?.notifications ?? createLocalNotifications(),
+    registry: props.platform?.registry ?? new StoreRegistry(storeEntries),
+    platform: props.platform?.platform ?? Capacitor.getPlatform(),
+  }));
+  const delegate = useLocaleSwitch(storedLocale());
+
+  // Once per run, also under StrictMode's second mount; the handlers stay for the whole run.
+  const firebaseStarted = useRef(false);
+  useEffect(() => {
+    if (firebaseStarted.current) return;
+    firebaseStarted.current = true;
+    void initFirebase({
+      messaging: state.messaging,
+      notifications: state.notifications,
+      navigator: state.navigatorKey,
+      channelId: props.channelId,
+      channelName: props.channelName,
+      channelDescription: props.channelDescription,
+      icon: NOTIFICATION_ICON,
+      platform: state.platform,
+    });
+  }, [state, props.channelId, props.channelName, props.channelDescription]);
+
+  return (
+    <StoreRegistryProvider registry={state.registry}>
+      <MessagingProvider client={state.messaging}>
+        <LocalizationScope delegate={delegate}>
+          <PhoneRoot
+            initial={homeBuilder(settings)}
+            navigator={state.navigatorKey}
+            backHandling={props.platform?.backHandling}
+          />
+        </LocalizationScope>
+      </MessagingProvider>
+    </StoreRegistryProvider>
+  );
+}

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { Storage } from '../dataStorage/Storage';
+import { LocalizationScope } from '../generated/LocalizationScope';
+import { useS } from '../generated/l10n';
+import { Locale } from '../generated/locale';
+import { SpecificLocalizationsDelegate } from '../generated/SpecificLocalizationsDelegate';
+import styles from './StartupError.module.css';
+
+// What shows when the app could not start (the preferences or the device identifier could not be
+// read): the fixed failure text and a retry, in the stored language when it could be read.
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+function Failure({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  return (
+    <main className={styles.screen}>
+      <p className={styles.text} role="alert">
+        {SOMETHING_WENT_WRONG}
+      </p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        {s.retry}
+      </button>
+    </main>
+  );
+}
+
+export function StartupError({ onRetry }: { onRetry: () => void }) {
+  const [delegate] = useState(
+    () => new SpecificLocalizationsDelegate(new Locale(Storage.storage.language.toLowerCase())),
+  );
+  return (
+    <LocalizationScope delegate={delegate}>
+      <Failure onRetry={onRetry} />
+    </LocalizationScope>
+  );
+}

@@ -1,0 +1,161 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLocalNotifications } from '../../platform/localNotifications';
+import { log } from '../../platform/log';
+import { createNavigator, type NavigatorStore } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigatorView';
+import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
+import { FakeMessagingClient, type PushMessage } from '../../platform/push';
+import { MemorySecureStore } from '../../platform/secureStore';
+import { Storage } from '../dataStorage/Storage';
+import { jsonEncode } from '../json';
+import { AccountModel, Driver, OrderModel, User } from '../models';
+import { initFirebase } from './initFirebase';
+import { ratingScreens } from './ratingScreens';
+
+const shopper = new AccountModel({ apiToken: 'api-1', user: new User({ id: 5 }) });
+let messaging: FakeMessagingClient;
+let notifications: FakeLocalNotifications;
+let navigator: NavigatorStore;
+let logged: string[];
+
+async function setUp(account: AccountModel | null, platform = 'android', withScreen = true) {
+  await Storage.storage.getPreferences(
+    async () => PreferenceStore.load(new MemoryPreferencesPlugin()),
+    () => new MemorySecureStore(),
+  );
+  if (account) await Storage.storage.setAccount(account);
+  messaging = new FakeMessagingClient();
+  notifications = new FakeLocalNotifications();
+  navigator = createNavigator();
+  if (withScreen) void navigator.push(<p>home</p>);
+  render(<NavigatorView navigator={navigator} />);
+  await initFirebase({
+    messaging,
+    notifications,
+    navigator,
+    channelId: 'userChannelId',
+    channelName: 'userChannel',
+    channelDescription: 'userChannelDesc',
+    icon: 'myicon',
+    platform,
+  });
+}
+
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(log, 'write').mockImplementation((line) => logged.push(line));
+  ratingScreens.RateDialog = ({ order }) => <p>rate the driver of order {order.id}</p>;
+  ratingScreens.RatingProducts = ({ order }) => <h1>rate the products of order {order.id}</h1>;
+});
+
+afterEach(() => {
+  Storage.storage.reset();
+  ratingScreens.RateDialog = null;
+  ratingScreens.RatingProducts = null;
+  vi.restoreAllMocks();
+});
+
+const order = (fields: Partial<OrderModel>) =>
+  jsonEncode(new OrderModel({ id: 40, driver: new Driver({ id: 8 }), ...fields }).toJson());
+
+function message(
+  data: Record<string, unknown>,
+  notification: PushMessage['notification'] = { title: 'Zarnet', body: 'Delivered' },
+): PushMessage {
+  return { notification, data };
+}
+
+const deliver = (pushed: PushMessage) => act(() => messaging.deliver(pushed));
+
+describe('initFirebase', () => {
+  it('sets up the one channel, registers the handlers and asks for permission', async () => {
+    await setUp(null, 'ios');
+    expect(notifications.setup).toMatchObject({
+      channelId: 'userChannelId',
+      channelName: 'userChannel',
+      channelDescription: 'userChannelDesc',
+      icon: 'myicon',
+    });
+    expect(messaging.handlers).not.toBeNull();
+    expect(messaging.permissionRequests).toBe(1);
+    expect(notifications.iosPermissionRequests).toBe(1);
+    await vi.waitFor(() => expect(logged).toContain('Settings registered: granted'));
+  });
+});
+
+describe('a message in the foreground', () => {
+  it('shows as a notification, numbered from 0, with an empty title when it has none', async () => {
+    await setUp(null);
+    deliver(message({}, { body: 'first' }));
+    deliver(message({}, { title: 'second', body: undefined }));
+    expect(notifications.shown).toEqual([
+      { id: 0, title: '', body: 'first' },
+      { id: 1, title: 'second', body: '' },
+    ]);
+  });
+
+  it.each([
+    ['no pushAfter3Day: the driver rating dialog', { status: 'finished' }, 'rate the driver of order 40'],
+    [
+      'pushAfter3Day true: the product rating page',
+      { status: 'finished', pushAfter3Day: true },
+      'rate the products of order 40',
+    ],
+  ])('with a delivered order and %s', async (_case, fields, shown) => {
+    await setUp(shopper);
+    deliver(message({ order: order(fields) }));
+    expect(notifications.shown).toHaveLength(1);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['pushAfter3Day false', shopper, { order: order({ status: 'finished', pushAfter3Day: false }) }],
+    ['a waiting order', shopper, { order: order({ status: 'waiting' }) }],
+    ['nobody signed in', null, { order: order({ status: 'finished' }) }],
+    ['an order that is not JSON', shopper, { order: '{"status": "finished"' }],
+    ['no order', shopper, {}],
+    [
+      'an order without a driver',
+      shopper,
+      { order: jsonEncode(new OrderModel({ id: 41, status: 'finished' }).toJson()) },
+    ],
+  ])('with %s shows the notification and asks for no rating', async (_case, account, data) => {
+    await setUp(account);
+    deliver(message(data));
+    expect(notifications.shown).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a part to show', true, (data: Record<string, unknown>): PushMessage => ({ data })],
+    ['before the first screen is up', false, (data: Record<string, unknown>) => message(data)],
+  ])('%s shows nothing and asks for nothing', async (_case, withScreen, pushed) => {
+    await setUp(shopper, 'android', withScreen);
+    deliver(pushed({ order: order({ status: 'finished' }) }));
+    expect(notifications.shown).toEqual([]);
+    expect(navigator.routes.filter((route) => route.kind === 'dialog')).toEqual([]);
+  });
+});
+
+describe('a message that started or resumed the app', () => {
+  it.each(['launch', 'resume'] as const)(
+    'on %s keeps a delivered order to rate, whatever pushAfter3Day says',
+    async (how) => {
+      await setUp(shopper);
+      act(() => messaging[how](message({ order: order({ status: 'finished', pushAfter3Day: true }) })));
+      expect(Storage.storage.ratedOrder?.id).toBe(40);
+      expect(notifications.shown).toEqual([]);
+      expect(navigator.routes).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a waiting order', shopper, 'waiting'],
+    ['nobody signed in', null, 'finished'],
+  ])('keeps nothing for %s', async (_case, account, status) => {
+    await setUp(account);
+    act(() => messaging.launch(message({ order: order({ status }) })));
+    expect(Storage.storage.ratedOrder).toBeNull();
+  });
+});

@@ -1,0 +1,51 @@
+import { log } from '../../platform/log';
+import { Storage } from '../dataStorage/Storage';
+import { makeStore } from '../main/makeStore';
+import { AppInfoRequest } from '../network/requests';
+import { AppInfoResponse } from '../network/responses';
+import { isOkOrNoContent } from '../network/status';
+import { Transport } from '../network/transport';
+
+// The service's app information (about and policy texts, contacts, delivery and points settings),
+// asked for in the stored language once per start by the splash and saved in the preferences.
+
+/** The text of an input field that nothing shows yet. */
+export class TextEditingController {
+  text = '';
+}
+
+export abstract class AppInfoMobx {
+  controller = new TextEditingController();
+  appInfoResponse: AppInfoResponse | null = null;
+
+  constructor(readonly transport: Transport = new Transport({ indent: 1 })) {}
+
+  /** Asks for the app information and saves the record that comes back; nothing waits for it. */
+  appInfo(): void {
+    const request = new AppInfoRequest({ language: Storage.storage.language });
+    this.getAppInfoMethod((response) => {
+      if (response.appInfo) void Storage.storage.setAppInfo(response.appInfo);
+    }, request).catch((error: unknown) => log.write(`App information not fetched: ${String(error)}`));
+  }
+
+  /** Keeps every answer; the callback runs on status 200 or 204 only. */
+  async getAppInfoMethod(
+    callback: ((response: AppInfoResponse) => void) | null,
+    request: AppInfoRequest,
+  ): Promise<AppInfoResponse> {
+    const answer = await this.transport.post('/appInfo', request, AppInfoResponse);
+    this.appInfoResponse = answer;
+    if (isOkOrNoContent(answer.status)) callback?.(answer);
+    return answer;
+  }
+}
+
+export class AppInfoController extends AppInfoMobx {
+  constructor(transport?: Transport) {
+    super(transport);
+    makeStore(this, 'AppInfoMobx', {
+      observables: ['controller', 'appInfoResponse'],
+      actions: ['appInfo', 'getAppInfoMethod'],
+    });
+  }
+}
