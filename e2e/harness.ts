@@ -9,6 +9,7 @@ import type { MalformedRequest } from '../dev-service/server';
 // request that does not follow the wire format.
 
 export const phone = { width: 390, height: 844 };
+export const muscat = { latitude: 23.588, longitude: 58.3829 };
 const screenshotDir = new URL('./screenshots/', import.meta.url).pathname;
 
 export interface Journey {
@@ -117,7 +118,14 @@ export function useJourneys(): Journeys {
     service,
     async open(path = '/') {
       if (!browser) throw new Error('the browser did not start');
-      context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1, locale: 'ar-OM' });
+      // A shopper in Muscat who allowed the location; journeys about refusing it clear the permission.
+      context = await browser.newContext({
+        viewport: phone,
+        deviceScaleFactor: 1,
+        locale: 'ar-OM',
+        permissions: ['geolocation'],
+        geolocation: muscat,
+      });
       const page = await context.newPage();
       page.on('console', (message) => {
         if (message.type() === 'error') problems.push(message.text());

@@ -41,6 +41,13 @@ export class FakeService {
     return this.sent.map((request) => request.path);
   }
 
+  /** What was sent to `paths`, leaving out the requests of the tab pages. */
+  sentTo(...paths: string[]): [string, unknown][] {
+    return this.sent
+      .filter((request) => paths.includes(request.path))
+      .map((request) => [request.path, request.body]);
+  }
+
   readonly fetch = async (input: string, init: RequestInit = {}): Promise<Response> => {
     const path = new URL(input, 'http://localhost').pathname.replace(/^\/api/, '');
     const bytes = init.body as Uint8Array | undefined;
@@ -49,7 +56,9 @@ export class FakeService {
       headers: { ...(init.headers as Record<string, string>) },
       body: bytes === undefined ? undefined : JSON.parse(new TextDecoder().decode(bytes)),
     });
-    const answer = this.answers.get(path) ?? { body: '{"status":200}' };
+    // The category tree is the one GET, answered with a bare list.
+    const fallback = init.method === 'GET' ? '[]' : '{"status":200}';
+    const answer = this.answers.get(path) ?? { body: fallback };
     if (answer === 'drop') throw new TypeError('fetch failed');
     return new Response(answer.body, { status: answer.status ?? 200 });
   };

@@ -1,14 +1,26 @@
 import { AppInfoController, AppInfoMobx } from '../stores/AppInfoMobx';
+import { FavoriteController, FavoriteMobx } from '../stores/FavoriteMobx';
+import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '../stores/FreeDeliveryPageMobx';
+import { GetAdsController, GetAdsMobx } from '../stores/GetAdsMobx';
+import { GetFavoritesController, GetFavoritesMobx } from '../stores/GetFavoritesMobx';
 import { HomeController, HomeMobx } from '../stores/HomeMobx';
 import { MyCartController, MyCartMobx } from '../stores/MyCartMobx';
+import { ProductClickController, ProductClickMobx } from '../stores/ProductClickMobx';
 import { ReportController, ReportMobx } from '../stores/ReportMobx';
 import { entry, type RegistryEntry } from './registry';
 
 // The app's store registry, in its fixed order. Each store has its number in the table; stores of
 // later features join at their numbered place, so a type registered twice is found at its later entry.
 export const storeEntries: readonly RegistryEntry[] = [
+  entry(FavoriteMobx, () => new FavoriteController()), // 1
+  entry(ProductClickMobx, () => new ProductClickController()), // 2
   entry(MyCartMobx, () => new MyCartController()), // 3
+  entry(FreeDeliveryPageMobx, () => new FreeDeliveryPageController()), // 12
   entry(HomeMobx, () => new HomeController()), // 13
   entry(AppInfoMobx, () => new AppInfoController()), // 18
+  entry(GetAdsMobx, () => new GetAdsController()), // 21
+  entry(FavoriteMobx, () => new FavoriteController()), // 22
+  entry(GetFavoritesMobx, () => new GetFavoritesController()), // 23
+  entry(ProductClickMobx, () => new ProductClickController()), // 24
   entry(ReportMobx, () => new ReportController()), // 29
 ];

@@ -46,6 +46,8 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const selectedTab = () =>
   screen.getAllByRole('tab').find((item) => item.getAttribute('aria-selected') === 'true');
 const bar = () => screen.getByRole('banner');
+// The shell's own calls; the tab pages send theirs beside them.
+const shellPaths = ['/unseenNotificationCount', '/setFireBaseToken', '/reports'];
 
 describe('Home: the tabs', () => {
   it('keeps a guest on the home tab with the login toast when favourites is tapped', async () => {
@@ -91,16 +93,13 @@ describe('Home: the start tasks', () => {
   it("asks a guest's unseen count without a token, and uploads no push token", async () => {
     const messaging = FakeMessagingClient.withToken('fcm-1');
     await shell({}, messaging);
-    expect(world.service.sent.map((request) => [request.path, request.body])).toEqual([
-      ['/unseenNotificationCount', {}],
-    ]);
+    expect(world.service.sentTo(...shellPaths)).toEqual([['/unseenNotificationCount', {}]]);
     expect(messaging.tokenRequests).toBe(1);
   });
 
   it('uploads the push token of a signed-in user, and fetches the report once per run', async () => {
     const { navigator } = await shell({ account: signedIn }, FakeMessagingClient.withToken('fcm-1'));
-    const sent = world.service.sent.map((request) => [request.path, request.body]);
-    expect(sent.sort()).toEqual([
+    expect(world.service.sentTo(...shellPaths).sort()).toEqual([
       ['/reports', { apiToken: 'api-1' }],
       ['/setFireBaseToken', { apiToken: 'api-1', fireToken: 'fcm-1' }],
       ['/unseenNotificationCount', { apiToken: 'api-1' }],

@@ -16,7 +16,10 @@ import { useNavigator } from '../../../platform/navigatorView';
 import { toast } from '../../../platform/toast';
 import { NavigationBar } from '../stateless/NavigationBar';
 import { TopBar } from '../stateless/TopBar';
+import { FavoritesPage } from './FavoritesPage';
 import styles from './Home.module.css';
+import { HomePage } from './HomePage';
+import { AS_TAB, OffersPage } from './OffersPage';
 
 // The home shell: the top bar, four tab pages and the bottom bar. Each new shell refreshes the
 // unseen-notification count, uploads the push token for a signed-in user and, 2 s after its first
@@ -30,8 +33,17 @@ export const RATING_PROMPT_MS = 2000;
  * The page of each tab. The home page, favourites, offers and More features put their pages here;
  * until one does, its tab is an empty white page.
  */
-function tabPage(_index: number, _settings: Settings): ReactNode {
-  return <div className={styles.emptyTab} />;
+function tabPage(index: number, settings: Settings): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomePage settings={settings} />;
+    case 1:
+      return <FavoritesPage settings={settings} />;
+    case 2:
+      return <OffersPage value={AS_TAB} settings={settings} />;
+    default:
+      return <div className={styles.emptyTab} />;
+  }
 }
 
 // Background calls: a failure leaves things as they were and says nothing.

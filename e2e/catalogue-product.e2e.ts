@@ -1,0 +1,190 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Journey, useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// The product page and the favourites tab: options, the cart across a restart, the guest refused,
+// and a signed-in shopper's favourites.
+
+// Muttrah Corniche.
+const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
+
+async function homeShell(page: Page) {
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+}
+
+const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
+const favouritesTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="1"]');
+
+/** The product page on top, known by its title. */
+function productPage(page: Page, name: string) {
+  return page.locator('div', { has: page.getByRole('heading', { name, level: 1, exact: true }) }).last();
+}
+
+/** Opens the app with the position known, signed in as Salim unless a guest is wanted. */
+async function start(journeys: ReturnType<typeof useJourneys>, guest = false): Promise<Journey> {
+  const journey = await journeys.open();
+  await journey.context.grantPermissions(['geolocation']);
+  await journey.context.setGeolocation(SHOPPER);
+  if (!guest) await signIn(journey.page);
+  await homeShell(journey.page);
+  return journey;
+}
+
+/** Taps the tomatoes' card of the free-delivery rail. */
+async function openTomatoes(page: Page) {
+  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  const product = productPage(page, 'طماطم');
+  await product.getByRole('radiogroup', { name: 'الوزن' }).waitFor();
+  return product;
+}
+
+type StoredLine = { quantity: number; product: { id: number; attribute: { id: number }[] } };
+
+async function storedCart(
+  page: Page,
+): Promise<{ lines: [number, number[], number][]; count: string | null }> {
+  return page.evaluate(() => {
+    const lines = JSON.parse(localStorage.getItem('CapacitorStorage.carts0') ?? '[]') as StoredLine[];
+    return {
+      lines: lines.map((line) => [line.product.id, line.product.attribute.map((id) => id.id), line.quantity]),
+      count: localStorage.getItem('CapacitorStorage.cartCount0'),
+    };
+  }) as Promise<{ lines: [number, number[], number][]; count: string | null }>;
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
+
+describe('the product page', () => {
+  const journeys = useJourneys();
+
+  it('adds a product twice with one choice and once with another, and the cart outlives a restart', async () => {
+    const { page, screenshot } = await start(journeys);
+    const product = await openTomatoes(page);
+    // The store row measures the way from the shopper once the position is in.
+    await product.getByText(/\d+(\.\d)? km$/).waitFor();
+    await product.getByText('0.45 ر.ع.').waitFor();
+    await screenshot('catalogue-product-page');
+
+    const add = product.getByRole('button', { name: 'أضف الى السلة' });
+    const badge = product.getByRole('button', { name: /سلة التسوق/ });
+    await product.getByRole('radio', { name: '1 كيلوغرام' }).click({ force: true });
+    await add.click();
+    await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
+    await add.click();
+    await product.getByRole('radio', { name: '2 كيلوغرام' }).click({ force: true });
+    await add.click();
+    await expect.poll(async () => (await badge.innerText()).trim()).toContain('3');
+    expect(await product.getByRole('radio', { name: '2 كيلوغرام' }).isChecked()).toBe(true);
+    await screenshot('catalogue-product-added-three');
+
+    expect(await storedCart(page)).toEqual({
+      lines: [
+        [101, [102], 2],
+        [101, [103], 1],
+      ],
+      count: '3',
+    });
+
+    await page.reload();
+    await homeShell(page);
+    expect(await storedCart(page)).toEqual({
+      lines: [
+        [101, [102], 2],
+        [101, [103], 1],
+      ],
+      count: '3',
+    });
+    const again = await openTomatoes(page);
+    await expect
+      .poll(async () => (await again.getByRole('button', { name: /سلة التسوق/ }).innerText()).trim())
+      .toContain('3');
+    await screenshot('catalogue-product-cart-after-restart');
+  });
+
+  it('in English, keeps two option groups in the order last chosen, with the specs and the first reviews', async () => {
+    const journey = await journeys.open();
+    const { page, context, screenshot } = journey;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(SHOPPER);
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'En'));
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'Wishlist', exact: true }).click();
+    await favouritesTab(page).getByRole('button', { name: 'Nova X5 phone' }).click();
+
+    const product = productPage(page, 'Nova X5 phone');
+    await product.getByRole('radiogroup', { name: 'Colour' }).waitFor();
+    await product.getByText(/\d+(\.\d)? km$/).waitFor();
+    await product.getByRole('button', { name: '2' }).click();
+    await product.getByRole('radio', { name: '256 GB' }).click({ force: true });
+    await product.getByRole('radio', { name: 'White' }).click({ force: true });
+    // The carousel's slide to the second image takes about 800 ms.
+    await page.waitForTimeout(1200);
+    await screenshot('catalogue-product-en-options');
+
+    await product.getByRole('button', { name: 'Add to cart' }).click();
+    expect((await storedCart(page)).lines).toEqual([[301, [302, 202], 1]]);
+
+    await product.getByRole('button', { name: 'Specs' }).click();
+    await product.getByRole('rowheader').first().waitFor();
+    await product.getByRole('button', { name: 'All Reviews' }).scrollIntoViewIfNeeded();
+    expect(await product.getByRole('article').count()).toBe(2);
+    await screenshot('catalogue-product-en-specs-reviews');
+  });
+
+  it('refuses a guest the cart and the favourites with the sign-in toast', async () => {
+    const { page, screenshot } = await start(journeys, true);
+    const product = await openTomatoes(page);
+    await product.getByRole('button', { name: 'أضف الى السلة' }).click();
+    await toast(page, 'لابد من تسجيل الدخول اولاً').waitFor();
+    await screenshot('catalogue-product-guest-refused');
+    await product.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
+    await toast(page, 'لابد من تسجيل الدخول اولاً').waitFor();
+    expect(await storedCart(page)).toEqual({ lines: [], count: null });
+    expect((await product.getByRole('button', { name: /سلة التسوق/ }).innerText()).trim()).toContain('0');
+  });
+});
+
+describe('the favourites tab', () => {
+  const journeys = useJourneys();
+
+  it('lets a signed-in shopper add a favourite on the product page and remove one in the tab', async () => {
+    const { page, screenshot } = await start(journeys);
+    const product = await openTomatoes(page);
+    await product.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
+    await product.getByRole('button', { name: 'حذف من المفضلة' }).waitFor();
+    await screenshot('catalogue-product-favourite');
+    await product.getByRole('button', { name: 'رجوع' }).click();
+
+    await page.getByRole('tab', { name: 'المفضلة', exact: true }).click();
+    const tab = favouritesTab(page);
+    const rows = tab.getByRole('article');
+    await expect.poll(() => rows.count()).toBe(4);
+    expect(await rows.getByRole('button', { name: /^(?!أضف|حذف)/ }).allInnerTexts()).toEqual([
+      'تمر خلاص',
+      'هاتف نوفا إكس 5',
+      'عود كمبودي',
+      'طماطم',
+    ]);
+    await screenshot('catalogue-favourites-four');
+
+    await rows.nth(1).getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect.poll(() => rows.count()).toBe(3);
+    expect(await rows.getByRole('button', { name: /^(?!أضف|حذف)/ }).allInnerTexts()).toEqual([
+      'تمر خلاص',
+      'عود كمبودي',
+      'طماطم',
+    ]);
+    await screenshot('catalogue-favourites-removed');
+
+    // A row's own add puts the product in the cart without options; a tap on the row opens it.
+    await rows.first().getByRole('button', { name: 'أضف الى السلة' }).click();
+    await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
+    expect((await storedCart(page)).lines).toEqual([[119, [], 1]]);
+    await rows.first().click({ position: { x: 40, y: 40 } });
+    await productPage(page, 'تمر خلاص').getByRole('button', { name: 'حذف من المفضلة' }).waitFor();
+  });
+});

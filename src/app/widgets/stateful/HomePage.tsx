@@ -1,0 +1,231 @@
+import { flowResult } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { Storage } from '../../../core/dataStorage/Storage';
+import { useS } from '../../../core/generated/l10n';
+import { useRegistry } from '../../../core/main/registry';
+import type { NCategory, ProductModel } from '../../../core/models';
+import { GetProductsRequest } from '../../../core/network/requests';
+import type { Settings } from '../../../core/settings/Settings';
+import { FreeDeliveryPageMobx } from '../../../core/stores/FreeDeliveryPageMobx';
+import { HomePageController } from '../../../core/stores/HomePageMobx';
+import { listed } from '../../../core/stores/listed';
+import { OffersPageController } from '../../../core/stores/OffersPageMobx';
+import { ProductClickController } from '../../../core/stores/ProductClickMobx';
+import { StoreDetailsCategoryProductsPageMobx } from '../../../core/stores/StoreDetailsCategoryProductsPageMobx';
+import { StoresPageController } from '../../../core/stores/StoresPageMobx';
+import { useAfterFirstFrame } from '../../../platform/afterFirstFrame';
+import { config } from '../../../platform/config';
+import { log } from '../../../platform/log';
+import { NetworkImage } from '../../../platform/NetworkImage';
+import { useNavigator } from '../../../platform/navigatorView';
+import { PagewiseLoadController } from '../../../platform/paged';
+import { PagewiseListView } from '../../../platform/pagedViews';
+import { toast } from '../../../platform/toast';
+import { useUserLocation } from '../../customLib/UserLocation';
+import { AdsBlock, tapAd } from '../stateless/AdsBlock';
+import { openProductsPage } from '../stateless/catalogueRoutes';
+import { ItemProduct } from '../stateless/ItemProduct';
+import styles from './HomePage.module.css';
+
+// The first tab of the home shell: the welcome ads, the category tiles and four rails of products
+// (new offers, free delivery, popular, trending). Each page makes its own stores, so each new home
+// page asks for everything again; the free-delivery rail binds the app-wide loader anew.
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+// How far below the visible part an entry of the page is built.
+const BUILD_AHEAD = '250px';
+
+/** The colour layer of a tile: "#RRGGBB" at 60 % opacity; none for any other text. */
+export function tileColour(color: string | null): string | null {
+  if (color == null || !/^#[0-9a-f]{6}$/i.test(color)) return null;
+  return `#${color.slice(1, 7)}99`;
+}
+
+/** A rail page's request: the token and the language as they are when the page is asked for. */
+function productsPage(page: number, filter: Partial<GetProductsRequest> = {}): GetProductsRequest {
+  return new GetProductsRequest({
+    apiToken: Storage.storage.account.apiToken,
+    ...filter,
+    page,
+    language: Storage.storage.language,
+  });
+}
+
+function createState() {
+  const productClick = new ProductClickController();
+  const storesPage = new StoresPageController();
+  const offersPage = new OffersPageController();
+  const homePage = new HomePageController();
+  return {
+    productClick,
+    storesPage,
+    offersPage,
+    homePage,
+    newOffers: new PagewiseLoadController<ProductModel>((page) =>
+      offersPage.getProductsMethod(productsPage(page, { hasOffer: true, isNew: true })),
+    ),
+    popular: new PagewiseLoadController<ProductModel>((page) =>
+      homePage.getMostViewProducts(productsPage(page)),
+    ),
+    trending: new PagewiseLoadController<ProductModel>((page) =>
+      homePage.getTrendingProducts(productsPage(page)),
+    ),
+  };
+}
+
+export const HomePage = observer(function HomePage({ settings }: { settings: Settings }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const registry = useRegistry();
+  const userLocation = useUserLocation();
+  const freeDelivery = registry.get(FreeDeliveryPageMobx);
+  const [state] = useState(createState);
+  const { homePage, offersPage, storesPage, productClick } = state;
+  const scrollArea = useRef<HTMLDivElement>(null);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // The tiles wait for the tree; a code of 300 or more keeps the spinner and says nothing.
+    flowResult(homePage.getAllCategories()).catch(() => {
+      if (shown.current) toast(SOMETHING_WENT_WRONG, { long: true, top: true });
+    });
+  }, [homePage]);
+
+  useAfterFirstFrame(() => {
+    userLocation
+      .getUserLocation()
+      .then((position) => {
+        // A position that comes after the page has gone is dropped.
+        if (position == null || !shown.current) return;
+        storesPage.getStores(position.coords.latitude, position.coords.longitude);
+      })
+      .catch((error: unknown) => log.write(`No position for the home page: ${String(error)}`));
+  });
+
+  const openCategory = (category: NCategory) => {
+    const products = registry.get(StoreDetailsCategoryProductsPageMobx);
+    products.setSelectedSubcategory(null);
+    products.setSelectedChild(null);
+    openProductsPage.current(navigator, settings, category);
+  };
+
+  const rail = (controller: PagewiseLoadController<ProductModel>) => (
+    <PagewiseListView
+      controller={controller}
+      scrollDirection="horizontal"
+      className={styles.rail}
+      retryLabel={s.retry}
+      itemBuilder={(product) => <ItemProduct settings={settings} product={product} />}
+    />
+  );
+  // The new-offers rail is laid out from the start but shows only while its latest page held products.
+  const hasNewOffers = listed(offersPage.getProductsResponse?.products).length > 0;
+
+  return (
+    <div ref={scrollArea} className={styles.page}>
+      <AdsBlock
+        ads={homePage.ads}
+        enableInfiniteScroll
+        onTap={(ad) =>
+          tapAd(ad, { navigator, settings, productClick, launchURL: (link) => homePage.launchURL(link) })
+        }
+      />
+      {homePage.categories.length === 0 ? (
+        <div className={styles.tilesLoading}>
+          <div className={styles.spinner} role="progressbar" />
+        </div>
+      ) : (
+        <div className={styles.tiles}>
+          {homePage.categories.map((category, index) => (
+            <CategoryTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tree comes once and keeps its order
+              key={index}
+              category={category}
+              onTap={() => openCategory(category)}
+            />
+          ))}
+        </div>
+      )}
+      <LazyEntry root={scrollArea} height={hasNewOffers ? undefined : 0}>
+        {hasNewOffers && <h2 className={styles.title}>{s.newOffers}</h2>}
+        <div className={hasNewOffers ? styles.railBox : styles.hiddenRail}>{rail(state.newOffers)}</div>
+      </LazyEntry>
+      <LazyEntry root={scrollArea}>
+        <h2 className={styles.title}>{s.freeDelivery}</h2>
+        <div className={styles.railBox}>{rail(freeDelivery.pagewiseLoadProductsFreeDeliveryController)}</div>
+      </LazyEntry>
+      <LazyEntry root={scrollArea}>
+        <h2 className={styles.title}>{s.popularProducts}</h2>
+        <div className={styles.railBox}>{rail(state.popular)}</div>
+      </LazyEntry>
+      <LazyEntry root={scrollArea}>
+        <h2 className={styles.title}>{s.trendingNow}</h2>
+        <div className={styles.railBox}>{rail(state.trending)}</div>
+      </LazyEntry>
+    </div>
+  );
+});
+
+function CategoryTile({ category, onTap }: { category: NCategory; onTap: () => void }) {
+  const colour = tileColour(category.color);
+  return (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      <NetworkImage
+        className={styles.tileImage}
+        src={category.image == null ? null : `${config.webAddress}${category.image}`}
+        fit="cover"
+      />
+      {colour && <span className={styles.tileColour} style={{ background: colour }} data-colour={colour} />}
+      <span className={styles.tileName}>
+        <span className={styles.tileText}>{category.name}</span>
+      </span>
+    </button>
+  );
+}
+
+/**
+ * An entry of the page, built once it comes within reach of the visible part and kept from then
+ * on; until then it only holds its place.
+ */
+function LazyEntry({
+  root,
+  height,
+  children,
+}: {
+  root: RefObject<HTMLElement | null>;
+  /** Its height while not built and when it shows nothing; the height of a titled rail otherwise. */
+  height?: number;
+  children: ReactNode;
+}) {
+  const [built, setBuilt] = useState(false);
+  const place = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (built || !place.current) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setBuilt(true);
+      },
+      { root: root.current, rootMargin: `0px 0px ${BUILD_AHEAD} 0px` },
+    );
+    observer.observe(place.current);
+    return () => observer.disconnect();
+  }, [built, root]);
+  const style = height === undefined ? undefined : ({ blockSize: height } as CSSProperties);
+  return (
+    <section
+      ref={place}
+      className={built || height !== undefined ? styles.entry : `${styles.entry} ${styles.placeholder}`}
+      style={style}
+    >
+      {built ? children : null}
+    </section>
+  );
+}

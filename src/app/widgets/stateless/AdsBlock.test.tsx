@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ad, CategoryModel, ProductModel, StoreModel } from '../../../core/models';
+import { ProductClickController } from '../../../core/stores/ProductClickMobx';
+import { log } from '../../../platform/log';
+import { createNavigator } from '../../../platform/navigator';
+import { endWorld, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
+import { AdsBlock, tapAd } from './AdsBlock';
+import { openCategoryDetailsPage, openProductDetailsPage, openStoreDetailsPage } from './catalogueRoutes';
+
+let world: FrameWorld;
+const logWasOn = log.enabled;
+const openers = {
+  product: openProductDetailsPage.current,
+  store: openStoreDetailsPage.current,
+  category: openCategoryDetailsPage.current,
+};
+let opened: string[];
+
+beforeEach(async () => {
+  log.configure({ enabled: false });
+  world = await frameWorld();
+  opened = [];
+  openProductDetailsPage.current = (_n, _s, product) => opened.push(`product ${product.id}`);
+  openStoreDetailsPage.current = (_n, _s, store) => opened.push(`store ${store.id}`);
+  openCategoryDetailsPage.current = (_n, _s, category) => opened.push(`category ${category.id}`);
+});
+
+afterEach(() => {
+  openProductDetailsPage.current = openers.product;
+  openStoreDetailsPage.current = openers.store;
+  openCategoryDetailsPage.current = openers.category;
+  endWorld();
+  log.configure({ enabled: logWasOn });
+});
+
+const product = new ProductModel({ id: 120 });
+const store = new StoreModel({ id: 23 });
+const category = new CategoryModel({ id: 6 });
+const link = 'https://zarnet.example/offers';
+
+describe('the ad-tap rule', () => {
+  it.each([
+    [
+      'all four: the product, with its click report',
+      { actionProduct: product, actionStore: store, actionCategory: category, actionLink: link },
+      ['product 120'],
+      ['/productClick'],
+      [],
+    ],
+    ['a store and a link: the store', { actionStore: store, actionLink: link }, ['store 23'], [], []],
+    [
+      'a category and a link: the category',
+      { actionCategory: category, actionLink: link },
+      ['category 6'],
+      [],
+      [],
+    ],
+    ['a link alone: the link', { actionLink: link }, [], [], [link]],
+    ['nothing: nothing', { title: 'Eid', screen: 'home' }, [], [], []],
+  ])('with %s', async (_case, fields, pages, posts, links) => {
+    const launchURL = vi.fn(async (_link: string) => {});
+    tapAd(new Ad(fields), {
+      navigator: createNavigator(),
+      settings: world.settings,
+      productClick: new ProductClickController(),
+      launchURL,
+    });
+    await settle();
+    expect(opened).toEqual(pages);
+    expect(world.service.paths()).toEqual(posts);
+    expect(launchURL.mock.calls.map(([called]) => called)).toEqual(links);
+  });
+
+  it('shows nothing and breaks nothing when the link cannot be opened', async () => {
+    const launchURL = vi.fn(async (bad: string) => {
+      throw new Error(`Could not launch ${bad}`);
+    });
+    await stage(<p>page</p>);
+    tapAd(new Ad({ actionLink: 'javascript:alert(1)' }), {
+      navigator: createNavigator(),
+      settings: world.settings,
+      productClick: new ProductClickController(),
+      launchURL,
+    });
+    await settle();
+    expect(launchURL).toHaveBeenCalledOnce();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+});
+
+describe('AdsBlock', () => {
+  it('takes no room without ads, then shows a slide and a dot per ad, the first one current', async () => {
+    const ads = observable.array<Ad>([], { deep: false });
+    const onTap = vi.fn();
+    await stage(<AdsBlock ads={ads} enableInfiniteScroll={false} onTap={onTap} />);
+    expect(document.querySelector('[aria-roledescription="carousel"]')).toBeNull();
+
+    act(() =>
+      ads.push(
+        new Ad({ id: 1, title: 'Eid', image: '/a.svg' }),
+        new Ad({ id: 2, title: 'Bread', image: '/b.svg' }),
+      ),
+    );
+    const dots = document.querySelectorAll('[aria-hidden="true"] > span');
+    expect([...dots].map((dot) => dot.hasAttribute('data-current'))).toEqual([true, false]);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Bread' })));
+    expect(onTap).toHaveBeenCalledWith(ads[1]);
+  });
+});

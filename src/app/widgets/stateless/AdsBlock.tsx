@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { Ad } from '../../../core/models';
+import type { Settings } from '../../../core/settings/Settings';
+import type { ProductClickMobx } from '../../../core/stores/ProductClickMobx';
+import { Carousel } from '../../../platform/Carousel';
+import { log } from '../../../platform/log';
+import { NetworkImage } from '../../../platform/NetworkImage';
+import type { RouteNavigator } from '../../../platform/navigator';
+import styles from './AdsBlock.module.css';
+import { openCategoryDetailsPage, openProduct, openStoreDetailsPage } from './catalogueRoutes';
+
+// The ads of the home page, the offers page and the category stores page: a carousel of the ads'
+// images that moves on by itself every 3 s, and a row of dots for the ad it shows.
+
+export const AD_INTERVAL_MS = 3000;
+export const AD_SLIDE_MS = 800;
+
+export interface AdTap {
+  readonly navigator: RouteNavigator;
+  readonly settings: Settings;
+  /** The page's own click store, for ads that open a product. */
+  readonly productClick: ProductClickMobx;
+  /** The page store's link opener; it fails for a link it cannot open. */
+  readonly launchURL: (link: string) => Promise<void>;
+}
+
+/** The first action the ad has decides: its product, its store, its category, or its link. */
+export function tapAd(ad: Ad, { navigator, settings, productClick, launchURL }: AdTap): void {
+  if (ad.actionProduct) openProduct({ navigator, settings, product: ad.actionProduct, productClick });
+  else if (ad.actionStore) openStoreDetailsPage.current(navigator, settings, ad.actionStore);
+  else if (ad.actionCategory) openCategoryDetailsPage.current(navigator, settings, ad.actionCategory);
+  // Nobody waits for the link, and a link that cannot be opened shows nothing.
+  else if (ad.actionLink != null)
+    launchURL(ad.actionLink).catch((error: unknown) => log.write(String(error)));
+}
+
+export interface AdsBlockProps {
+  ads: readonly Ad[];
+  /** After the last ad the first comes next, still moving forward; else it slides back to the first. */
+  enableInfiniteScroll: boolean;
+  onTap: (ad: Ad) => void;
+}
+
+/** Nothing while there are no ads. A new number of ads builds the carousel anew, from the first ad. */
+export const AdsBlock = observer(function AdsBlock({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
+  if (ads.length === 0) return null;
+  return <Ads key={ads.length} ads={ads.slice()} enableInfiniteScroll={enableInfiniteScroll} onTap={onTap} />;
+});
+
+function Ads({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
+  const [currentAd, setCurrentAd] = useState(0);
+  const slides = ads.map((ad, index) => (
+    <button
+      // biome-ignore lint/suspicious/noArrayIndexKey: the same ad may come twice
+      key={index}
+      type="button"
+      className={styles.slide}
+      aria-label={ad.title ?? undefined}
+      onClick={() => onTap(ad)}
+    >
+      <NetworkImage className={styles.image} src={ad.image} fit="cover" />
+    </button>
+  ));
+  return (
+    <div className={styles.block}>
+      <Carousel
+        slides={slides}
+        aspectRatio={16 / 9}
+        enableInfiniteScroll={enableInfiniteScroll}
+        autoPlay
+        autoPlayInterval={AD_INTERVAL_MS}
+        autoPlayAnimationDuration={AD_SLIDE_MS}
+        onPageChanged={setCurrentAd}
+      />
+      <div className={styles.dots} aria-hidden="true">
+        {ads.map((_ad, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place; the same ad may come twice
+            key={index}
+            className={index === currentAd ? `${styles.dot} ${styles.current}` : styles.dot}
+            data-current={index === currentAd || undefined}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

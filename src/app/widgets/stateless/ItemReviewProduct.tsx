@@ -1,0 +1,40 @@
+import '@fontsource/raleway/400.css';
+import { isValid, parse } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { formatDate } from '../../../core/generated/dateFormat';
+import type { Review } from '../../../core/models';
+import styles from './ItemReviewProduct.module.css';
+
+// One review under a product: author, stars, date and comment, with a divider beneath unless it is
+// the last row shown.
+
+const SERVICE_DATE = 'yyyy-MM-dd HH:mm:ss';
+
+/** "2021-03-05 10:20:30" as "05 March 2021" in the language of the texts; nothing for a date that does not read. */
+export function reviewDate(createdAt: string | null): string {
+  if (createdAt == null) return '';
+  const date = parse(createdAt, SERVICE_DATE, new Date(0), { locale: enUS });
+  return isValid(date) ? formatDate(date, 'dd MMMM yyyy') : '';
+}
+
+export function ItemReviewProduct({ review, isLast }: { review: Review; isLast: boolean }) {
+  return (
+    <article className={styles.review}>
+      <div className={styles.line}>
+        <span className={styles.author}>{review.user?.name}</span>
+        <span className={styles.rate}>
+          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" className={styles.star}>
+            <path
+              fill="currentColor"
+              d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
+            />
+          </svg>
+          {(review.rate ?? 0).toFixed(1)}
+        </span>
+        <span className={styles.date}>{reviewDate(review.createdAt)}</span>
+      </div>
+      <p className={styles.comment}>{review.comment}</p>
+      {!isLast && <hr className={styles.divider} />}
+    </article>
+  );
+}

@@ -1,0 +1,54 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StoreModel } from '../../../core/models';
+import { endWorld, type FrameWorld, frameWorld, stage } from '../frame.fixture';
+import { openStoreDetailsPage } from './catalogueRoutes';
+import { ItemStore } from './ItemStore';
+
+let world: FrameWorld;
+const opener = openStoreDetailsPage.current;
+
+beforeEach(async () => {
+  world = await frameWorld();
+});
+
+afterEach(() => {
+  openStoreDetailsPage.current = opener;
+  endWorld();
+});
+
+async function card(store: StoreModel) {
+  await stage(<ItemStore store={store} settings={world.settings} width={150} height={150} />, {
+    language: 'en',
+  });
+  return screen.getByRole('button');
+}
+
+describe('ItemStore', () => {
+  it('shows the name, the rating and the distance measured from the shopper', async () => {
+    const store = new StoreModel({ name: 'Muscat Bakery', image: '/web/bakery.svg', rate: 4 });
+    store.distance = '1.2 km';
+    const button = await card(store);
+    expect(within(button).getByText('Muscat Bakery')).toBeInTheDocument();
+    expect(within(button).getByTestId('rate')).toHaveTextContent('4.0');
+    expect(within(button).getByTestId('distance')).toHaveTextContent('1.2 km');
+  });
+
+  it('shows no distance, and a rating of 0.0, while none is known', async () => {
+    const store = new StoreModel({ name: 'Muscat Bakery' });
+    store.distance = null;
+    const button = await card(store);
+    expect(within(button).getByTestId('rate')).toHaveTextContent('0.0');
+    expect(within(button).queryByTestId('distance')).toBeNull();
+  });
+
+  it('opens the store page with the store, and reports no click', async () => {
+    const store = new StoreModel({ id: 23, name: 'Muscat Bakery' });
+    const opened: StoreModel[] = [];
+    openStoreDetailsPage.current = (_navigator, _settings, target) => opened.push(target);
+    const button = await card(store);
+    act(() => fireEvent.click(button));
+    expect(opened).toEqual([store]);
+    expect(world.service.sent).toEqual([]);
+  });
+});

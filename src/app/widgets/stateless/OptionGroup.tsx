@@ -1,0 +1,80 @@
+import { useId, useState } from 'react';
+import type { Language } from '../../../core/dataStorage/Storage';
+import type { Variation } from '../../../core/models';
+import { RadioItem } from '../../../core/stores/RadioItem';
+import { formatMoney } from '../../../platform/money';
+import { NetworkImage } from '../../../platform/NetworkImage';
+import styles from './OptionGroup.module.css';
+
+// One option group of the product page: its title, with what choosing in it adds to the price, and
+// its values as chips, one of which can be marked. No chip is marked when the page opens, although
+// the page counts the first value as chosen.
+
+export interface OptionGroupProps {
+  variation: Variation;
+  /** Where the group sits in the product's `variation` list. */
+  variationIndex: number;
+  language: Language;
+  currencySymbol: string;
+  onChoose: (item: RadioItem) => void;
+}
+
+/** The group's price, when it reads as a number other than 0. */
+function groupPrice(price: string | null): number | null {
+  if (price == null || price.trim() === '') return null;
+  const amount = Number(price);
+  return Number.isFinite(amount) && amount !== 0 ? amount : null;
+}
+
+export function OptionGroup({
+  variation,
+  variationIndex,
+  language,
+  currencySymbol,
+  onChoose,
+}: OptionGroupProps) {
+  const titleId = useId();
+  const name = useId();
+  const [marked, setMarked] = useState<number | null>(null);
+  const price = groupPrice(variation.price);
+  const values = variation.attribute ?? [];
+  return (
+    <div className={styles.group}>
+      <h3 id={titleId} className={styles.title}>
+        {variation.key}
+        {price !== null && ` (${formatMoney(price, currencySymbol)})`}
+      </h3>
+      <div role="radiogroup" aria-labelledby={titleId} className={styles.chips}>
+        {values.map((value, index) =>
+          value == null ? null : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the values keep their order for the page's life
+            <label key={index} className={styles.chip}>
+              <input
+                type="radio"
+                name={name}
+                className={styles.radio}
+                checked={marked === index}
+                onChange={() => setMarked(index)}
+                // A click, not a change: tapping the marked value again makes its group the last chosen.
+                onClick={() => {
+                  setMarked(index);
+                  onChoose(RadioItem.of(variation, variationIndex, value));
+                }}
+              />
+              {value.image != null && value.image !== '' && (
+                <NetworkImage
+                  src={value.image}
+                  width={20}
+                  height={20}
+                  fit="contain"
+                  className={styles.image}
+                />
+              )}
+              {language === 'Ar' ? value.name_ar : value.name_en}
+            </label>
+          ),
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadDeviceId } from '../../../core/main/deviceId';
+import { OfferModel, ProductModel, StoreModel } from '../../../core/models';
+import { log } from '../../../platform/log';
+import { endWorld, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
+import { type Opener, openProductDetailsPage } from './catalogueRoutes';
+import { ItemOffer } from './ItemOffer';
+import { ItemProduct } from './ItemProduct';
+import { offerPrice, rateText } from './ProductCard';
+
+let world: FrameWorld;
+const logWasOn = log.enabled;
+const opener = openProductDetailsPage.current;
+let opened: ProductModel[];
+
+beforeEach(async () => {
+  log.configure({ enabled: false });
+  world = await frameWorld();
+  await loadDeviceId({ getId: async () => ({ identifier: 'device-7' }) });
+  opened = [];
+  const open: Opener<ProductModel> = (_navigator, _settings, product) => {
+    opened.push(product);
+  };
+  openProductDetailsPage.current = open;
+});
+
+afterEach(() => {
+  openProductDetailsPage.current = opener;
+  endWorld();
+  log.configure({ enabled: logWasOn });
+});
+
+const product = (init: ConstructorParameters<typeof ProductModel>[0] = {}) =>
+  new ProductModel({ id: 5, name: 'Halwa', images: ['/web/halwa.svg'], price: 10, rate: 4.5, ...init });
+
+async function card(
+  shown: ProductModel,
+  Card: typeof ItemProduct = ItemProduct,
+  language: 'ar' | 'en' = 'en',
+) {
+  await stage(<Card settings={world.settings} product={shown} />, { language });
+  return screen.getByRole('button');
+}
+
+describe('the product cards', () => {
+  it.each([
+    [
+      'an offer of 20 % on 10',
+      product({ offer: new OfferModel({ discount: 20 }) }),
+      ['8.00 OMR', '10.00 OMR'],
+    ],
+    ['an offer of 100 %', product({ offer: new OfferModel({ discount: 100 }) }), ['10.00 OMR']],
+    ['no offer', product(), ['10.00 OMR']],
+    ['no price', product({ price: null }), ['0.00 OMR']],
+    ['an offer without a discount', product({ offer: new OfferModel({}) }), ['10.00 OMR']],
+  ])('price %s', async (_case, shown, prices) => {
+    const button = await card(shown);
+    const line = within(button).getByTestId('price');
+    expect([...line.children].map((part) => part.textContent)).toEqual(prices);
+    // The regular price is struck through only beside an offer price.
+    expect(line.querySelector('s')?.textContent ?? null).toBe(prices.length === 2 ? prices[1] : null);
+  });
+
+  it('writes the price with the Arabic symbol in Arabic', async () => {
+    const button = await card(product({ offer: new OfferModel({ discount: 20 }) }), ItemOffer, 'ar');
+    expect(within(button).getByTestId('price')).toHaveTextContent('8.00 ر.ع.10.00 ر.ع.');
+  });
+
+  it.each([
+    [4.5, '4.5'],
+    [3, '3.0'],
+    [4.25, '4.25'],
+    [null, '0.0'],
+  ])('writes the rating %s as "%s"', (rate, text) => {
+    expect(rateText(rate)).toBe(text);
+  });
+
+  it('shows no store line for a product without a store', async () => {
+    const button = await card(product({ store: null }));
+    expect(button.querySelectorAll('img')).toHaveLength(1);
+    expect(within(button).queryByText('Zarnet Market')).toBeNull();
+  });
+
+  it.each([
+    ['the rail card', ItemProduct, 'http://x/public/images/a.png'],
+    ['the grid card', ItemOffer, 'http://x/public/public/images/a.png'],
+  ])('loads the store image of %s from %s', async (_card, Card, address) => {
+    const store = new StoreModel({ name: 'Bakery', image: 'http://x/public/public/images/a.png' });
+    const button = await card(product({ store }), Card);
+    const images = [...button.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+    expect(images).toEqual(['/web/halwa.svg', address]);
+    expect(within(button).getByText('Bakery')).toBeInTheDocument();
+  });
+
+  it('reports the click, carries an absent favourite flag as false and opens the product at once', async () => {
+    const shown = product({ isFav: null });
+    const button = await card(shown);
+    act(() => fireEvent.click(button));
+
+    expect(opened).toEqual([shown]);
+    expect(shown.isFav).toBe(false);
+    expect(world.service.sent).toEqual([
+      expect.objectContaining({ path: '/productClick', body: { productId: 5, device_id: 'device-7' } }),
+    ]);
+  });
+
+  it('opens the product also when the click report fails, and says nothing', async () => {
+    world.service.answer('/productClick', 'drop');
+    const shown = product({ isFav: true });
+    const button = await card(shown, ItemOffer);
+    act(() => fireEvent.click(button));
+    await settle();
+    expect(opened).toEqual([shown]);
+    expect(shown.isFav).toBe(true);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('takes the offer price as 0 when there is nothing to take off', () => {
+    expect([
+      offerPrice(product()),
+      offerPrice(product({ offer: new OfferModel({ discount: 100 }) })),
+      offerPrice(product({ price: 2.5, offer: new OfferModel({ discount: 10 }) })),
+    ]).toEqual([0, 0, 2.25]);
+  });
+});

@@ -1,0 +1,68 @@
+import type { DialogHandle } from '../../platform/dialogs';
+import { toast } from '../../platform/toast';
+import { makeStore } from '../main/makeStore';
+import type { FavoriteRequest } from '../network/requests';
+import { FavoritesResponse } from '../network/responses';
+import { Status } from '../network/status';
+import { Transport } from '../network/transport';
+import type { PageContext } from './PageContext';
+
+// Toggles one product in or out of the signed-in shopper's favourites. The request names no
+// direction: the service toggles and its "message" says which way it went, so the heart follows
+// the answer and never the tap.
+
+/** The heart drawn for a favourite state. */
+export interface HeartIcon {
+  readonly filled: boolean;
+  readonly size: number;
+  /** A CSS colour. */
+  readonly color: string;
+}
+
+export const FAVOURITE_HEART: HeartIcon = { filled: true, size: 20, color: '#015171' };
+export const PLAIN_HEART: HeartIcon = { filled: false, size: 20, color: '#000000' };
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+export abstract class FavoriteMobx {
+  icon: HeartIcon | null = null;
+  fav: boolean | null = null;
+
+  constructor(readonly transport: Transport = new Transport({ indent: 2 })) {}
+
+  /**
+   * With a context the spinner covers the page until the answer is in. On status 200 `fav` becomes
+   * true for the message "fave" and false for any other; another status leaves the heart as it was.
+   * A call that gets no usable answer changes nothing and fails; with a context it also shows
+   * "Something went wrong", as the user waited for it.
+   */
+  async favoriteMethod(context: PageContext | null, request: FavoriteRequest): Promise<FavoritesResponse> {
+    const loading: DialogHandle | null = context ? context.showLoading() : null;
+    let answer: FavoritesResponse;
+    try {
+      answer = await this.transport.post('/favorite', request, FavoritesResponse);
+    } catch (error) {
+      if (context) toast(SOMETHING_WENT_WRONG, { long: true, top: true });
+      throw error;
+    } finally {
+      loading?.close();
+    }
+    // Only a confirmed toggle moves the heart: an error answer says nothing about the favourites.
+    if (answer.status === Status.ok) {
+      this.fav = answer.message === 'fave';
+      this.icon = this.iconFav(this.fav);
+    }
+    return answer;
+  }
+
+  iconFav(fav: boolean | null): HeartIcon {
+    return fav === true ? FAVOURITE_HEART : PLAIN_HEART;
+  }
+}
+
+export class FavoriteController extends FavoriteMobx {
+  constructor(transport?: Transport) {
+    super(transport);
+    makeStore(this, 'FavoriteMobx', { observables: ['icon', 'fav'], actions: ['favoriteMethod', 'iconFav'] });
+  }
+}

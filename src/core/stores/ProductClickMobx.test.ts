@@ -1,0 +1,83 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { DialogHandle } from '../../platform/dialogs';
+import { log } from '../../platform/log';
+import { toasts } from '../../platform/toast';
+import { startServer, type TestServer } from '../network/httpServer.fixture';
+import { ProductClickRequest } from '../network/requests';
+import { Transport, TransportError } from '../network/transport';
+import { useCatalogueService } from './catalogueService.fixture';
+import type { PageContext } from './PageContext';
+import { ProductClickController } from './ProductClickMobx';
+
+const logWasOn = log.enabled;
+let server: TestServer;
+beforeAll(async () => {
+  log.configure({ enabled: false });
+  server = await startServer();
+});
+afterAll(async () => {
+  log.configure({ enabled: logWasOn });
+  await server.close();
+});
+afterEach(() => toasts.clear());
+
+// The click report opens no dialog: a context that would fail the test if it did.
+const context: PageContext = {
+  showLoading: (): DialogHandle => {
+    throw new Error('the click report opened a dialog');
+  },
+};
+
+const click = (productId: number) => new ProductClickRequest({ productId, device_id: 'device-1' });
+const accountRegistered = 'Your account is registered with another mobile';
+
+describe('ProductClickMobx', () => {
+  const service = useCatalogueService();
+
+  it('reports a click with the product and the device, and runs the callback on 200', async () => {
+    const store = new ProductClickController(service.transport());
+    let called = 0;
+    const answer = await store.productClickMethod(context, () => called++, click(120));
+
+    expect(service.sentTo('/productClick')).toEqual([{ productId: 120, device_id: 'device-1' }]);
+    expect(answer.status).toBe(200);
+    expect(store.productClickResponse).toBe(answer);
+    expect(called).toBe(1);
+    expect(toasts.current).toBeNull();
+  });
+
+  it.each([
+    ['403 with a context: the account toast', 403, context, accountRegistered],
+    ['403 without a context: nothing', 403, null, null],
+    ['404: nothing', 404, context, null],
+  ])('keeps an answer of %s, and runs no callback', async (_case, status, given, shown) => {
+    server.reply({ body: JSON.stringify({ status }) });
+    const store = new ProductClickController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+    let called = false;
+    const answer = await store.productClickMethod(
+      given,
+      () => {
+        called = true;
+      },
+      click(7),
+    );
+    expect(store.productClickResponse).toBe(answer);
+    expect(called).toBe(false);
+    expect(toasts.current?.text ?? null).toBe(shown);
+  });
+
+  it('changes nothing, shows nothing and runs no callback when no answer comes', async () => {
+    server.reply({ drop: true });
+    const store = new ProductClickController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+    let called = false;
+    const report = store.productClickMethod(
+      context,
+      () => {
+        called = true;
+      },
+      click(7),
+    );
+    await expect(report).rejects.toBeInstanceOf(TransportError);
+    expect([store.productClickResponse, called, toasts.current]).toEqual([null, false, null]);
+  });
+});

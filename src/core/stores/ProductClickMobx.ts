@@ -1,0 +1,42 @@
+import { toast } from '../../platform/toast';
+import { S } from '../generated/l10n';
+import { makeStore } from '../main/makeStore';
+import type { ProductClickRequest } from '../network/requests';
+import { ProductClickResponse } from '../network/responses';
+import { Status } from '../network/status';
+import { Transport } from '../network/transport';
+import type { PageContext } from './PageContext';
+
+// Tells the service that a shopper opened a product. Every road into the product page goes through
+// here; nobody waits for the answer, and a report that fails changes nothing and shows nothing.
+
+export abstract class ProductClickMobx {
+  productClickResponse: ProductClickResponse | null = null;
+
+  constructor(readonly transport: Transport = new Transport({ indent: 2 })) {}
+
+  /** The callback runs on status 200; a 403 shows `accountRegistered` when a context is given. */
+  async productClickMethod(
+    context: PageContext | null,
+    callback: (() => void) | null,
+    request: ProductClickRequest,
+  ): Promise<ProductClickResponse> {
+    const answer = await this.transport.post('/productClick', request, ProductClickResponse);
+    // The account stays signed in: the toast only tells the user.
+    if (answer.status === Status.accountRegistered && context)
+      toast(new S().accountRegistered, { long: true, top: true });
+    this.productClickResponse = answer;
+    if (answer.status === Status.ok) callback?.();
+    return answer;
+  }
+}
+
+export class ProductClickController extends ProductClickMobx {
+  constructor(transport?: Transport) {
+    super(transport);
+    makeStore(this, 'ProductClickMobx', {
+      observables: ['productClickResponse'],
+      actions: ['productClickMethod'],
+    });
+  }
+}
