@@ -1,9 +1,10 @@
 import { useS } from '../../../core/generated/l10n';
 import type { Settings } from '../../../core/settings/Settings';
+import { ButtonCart } from './ButtonCart';
 import styles from './TopBar.module.css';
 
 // The home shell's app bar: search and notifications at its start, the logo in the middle, the cart
-// at its end. The search, notifications and cart screens come with later features; until then their
+// at its end. The search and notifications screens come with later features; until then their
 // buttons do nothing.
 
 /** 58 on the home tab, 64 on every other. */
@@ -17,7 +18,7 @@ export interface TopBarProps {
   selectedIndex: number;
 }
 
-export function TopBar({ selectedIndex }: TopBarProps) {
+export function TopBar({ settings, selectedIndex }: TopBarProps) {
   const s = useS();
   return (
     <header className={styles.bar} style={{ blockSize: topBarHeight(selectedIndex) }}>
@@ -31,9 +32,7 @@ export function TopBar({ selectedIndex }: TopBarProps) {
       </div>
       <img className={styles.logo} src="/assets/images/zarnet_logo_bar.png" alt="Zarnet" />
       <div className={styles.actions}>
-        <button type="button" className={styles.iconButton} aria-label={s.myCart}>
-          <img src="/assets/images/cart_icon.png" alt="" width={28} height={28} />
-        </button>
+        <ButtonCart settings={settings} />
       </div>
     </header>
   );
