@@ -1,11 +1,18 @@
+import { lazy, Suspense } from 'react';
 import { useS } from '../../../core/generated/l10n';
 import type { Settings } from '../../../core/settings/Settings';
+import { useNavigator } from '../../../platform/navigatorView';
 import { ButtonCart } from './ButtonCart';
 import styles from './TopBar.module.css';
 
 // The home shell's app bar: search and notifications at its start, the logo in the middle, the cart
-// at its end. The search and notifications screens come with later features; until then their
-// buttons do nothing.
+// at its end. The notifications screen comes with a later feature; until then its button does
+// nothing.
+
+// The search page is loaded on its first opening.
+const SearchPage = lazy(() =>
+  import('../stateful/SearchPage').then((page) => ({ default: page.SearchPage })),
+);
 
 /** 58 on the home tab, 64 on every other. */
 export function topBarHeight(selectedIndex: number): number {
@@ -20,10 +27,17 @@ export interface TopBarProps {
 
 export function TopBar({ settings, selectedIndex }: TopBarProps) {
   const s = useS();
+  const navigator = useNavigator();
+  const openSearch = () =>
+    void navigator.push(
+      <Suspense>
+        <SearchPage settings={settings} />
+      </Suspense>,
+    );
   return (
     <header className={styles.bar} style={{ blockSize: topBarHeight(selectedIndex) }}>
       <div className={styles.leading}>
-        <button type="button" className={styles.iconButton} aria-label={s.search}>
+        <button type="button" className={styles.iconButton} aria-label={s.search} onClick={openSearch}>
           <img src="/assets/images/search_icon.svg" alt="" width={24} height={24} />
         </button>
         <button type="button" className={styles.iconButton} aria-label={s.titleNotifications}>

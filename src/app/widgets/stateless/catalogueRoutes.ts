@@ -31,12 +31,37 @@ export const openProductDetailsPage: { current: Opener<ProductModel> } = {
   },
 };
 
+// The store and category pages are loaded on their first opening too.
+const StoreDetailsPage = lazy(() =>
+  import('../stateful/StoreDetailsPage').then((page) => ({ default: page.StoreDetailsPage })),
+);
+const CategoryDetailsPage = lazy(() =>
+  import('../stateful/CategoryDetailsPage').then((page) => ({ default: page.CategoryDetailsPage })),
+);
+const ProductsPage = lazy(() =>
+  import('../stateful/CategoryProductsPage').then((page) => ({ default: page.ProductsPage })),
+);
+
 /** How a store card or a store ad opens the store page. */
-export const openStoreDetailsPage: { current: Opener<StoreModel> } = { current: nothing };
+export const openStoreDetailsPage: { current: Opener<StoreModel> } = {
+  current: (navigator, settings, store) => {
+    void navigator.push(createElement(Suspense, null, createElement(StoreDetailsPage, { store, settings })));
+  },
+};
 /** How a category ad opens the category stores page. */
-export const openCategoryDetailsPage: { current: Opener<CategoryModel> } = { current: nothing };
+export const openCategoryDetailsPage: { current: Opener<CategoryModel> } = {
+  current: (navigator, settings, category) => {
+    void navigator.push(
+      createElement(Suspense, null, createElement(CategoryDetailsPage, { category, settings })),
+    );
+  },
+};
 /** How a category tile of the home page opens the category's products page. */
-export const openProductsPage: { current: Opener<NCategory> } = { current: nothing };
+export const openProductsPage: { current: Opener<NCategory> } = {
+  current: (navigator, settings, category) => {
+    void navigator.push(createElement(Suspense, null, createElement(ProductsPage, { category, settings })));
+  },
+};
 
 /** The context a store action opens its spinner in: the screen's own navigator. */
 export function pageContext(navigator: RouteNavigator): PageContext {

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useS } from '../../../core/generated/l10n';
+import { useStore } from '../../../core/main/registry';
+import type { CategoryModel } from '../../../core/models';
+import type { Settings } from '../../../core/settings/Settings';
+import { CategoryDetailsPageMobx } from '../../../core/stores/CategoryDetailsPageMobx';
+import { ProductClickController } from '../../../core/stores/ProductClickMobx';
+import { useAfterFirstFrame } from '../../../platform/afterFirstFrame';
+import { log } from '../../../platform/log';
+import { useNavigator } from '../../../platform/navigatorView';
+import { PagewiseGridView, STORE_CELL_RATIO } from '../../../platform/pagedViews';
+import { useUserLocation } from '../../customLib/UserLocation';
+import { AdsBlock, tapAd } from '../stateless/AdsBlock';
+import { ButtonCart } from '../stateless/ButtonCart';
+import { CatalogueAppBar } from '../stateless/CatalogueAppBar';
+import { ItemStore } from '../stateless/ItemStore';
+import styles from './CategoryDetailsPage.module.css';
+
+// The stores of one store category, each with its distance from the shopper, under the category's
+// ads. The store behind it is app-wide: a category page opened over another lists the newer
+// category's stores on both.
+
+export const CategoryDetailsPage = observer(function CategoryDetailsPage({
+  category,
+  settings,
+}: {
+  category: CategoryModel;
+  settings: Settings;
+}) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [productClick] = useState(() => new ProductClickController());
+  const store = useStore(CategoryDetailsPageMobx);
+  store.category = category;
+  const userLocation = useUserLocation();
+  const imageSize = useHalfWidthLess16();
+
+  useAfterFirstFrame(() => {
+    store.getAds();
+    void getUserLocation();
+  });
+
+  const getUserLocation = async () => {
+    const position = await userLocation.getUserLocation().catch((error: unknown) => {
+      log.write(`No position: ${String(error)}`);
+      return null;
+    });
+    if (position) store.setUserLocation(position.coords.latitude, position.coords.longitude);
+  };
+
+  return (
+    <div ref={imageSize.ref} className={styles.screen}>
+      <CatalogueAppBar title={category.name ?? ''} actions={<ButtonCart settings={settings} />} />
+      <div className={styles.ads}>
+        <AdsBlock
+          ads={store.ads}
+          enableInfiniteScroll={false}
+          onTap={(ad) =>
+            tapAd(ad, { navigator, settings, productClick, launchURL: (link) => store.launchURL(link) })
+          }
+        />
+      </div>
+      <PagewiseGridView
+        controller={store.pagewiseLoadStoresController}
+        childAspectRatio={STORE_CELL_RATIO}
+        retryLabel={s.retry}
+        className={styles.stores}
+        itemBuilder={(item) => (
+          <ItemStore store={item} settings={settings} width={imageSize.value} height={imageSize.value} />
+        )}
+      />
+    </div>
+  );
+});
+
+/** Half the screen's width less 16, the size of each store's image. */
+function useHalfWidthLess16() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [value, setValue] = useState(0);
+  useLayoutEffect(() => {
+    const width = ref.current?.clientWidth ?? 0;
+    setValue(Math.max(0, width / 2 - 16));
+  }, []);
+  return { ref, value };
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Storage } from '../../../core/dataStorage/Storage';
+import { useNavigator } from '../../../platform/navigatorView';
+import styles from './CatalogueAppBar.module.css';
+
+// The app bar of the store, category and search pages: the back arrow at its start, an optional
+// centred title, and the page's own buttons at its end. The store page draws it see-through over
+// its green background.
+
+// The toolkit's own name for the back button.
+const BACK = { Ar: 'رجوع', En: 'Back' } as const;
+
+export interface CatalogueAppBarProps {
+  title?: string;
+  /** The buttons at the bar's end. */
+  actions?: ReactNode;
+  transparent?: boolean;
+}
+
+export function CatalogueAppBar({ title, actions, transparent = false }: CatalogueAppBarProps) {
+  const navigator = useNavigator();
+  return (
+    <header className={`${styles.bar} ${transparent ? styles.transparent : ''}`}>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label={BACK[Storage.storage.language]}
+        onClick={() => navigator.pop()}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={styles.arrow}>
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+        </svg>
+      </button>
+      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
+      <div className={styles.actions}>{actions}</div>
+    </header>
+  );
+}
+
+/** A round icon button of the bar. */
+export function AppBarButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.button} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}

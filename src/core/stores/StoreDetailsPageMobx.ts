@@ -1,0 +1,78 @@
+import { type IObservableArray, observable, runInAction } from 'mobx';
+import { log } from '../../platform/log';
+import { PagewiseLoadController } from '../../platform/paged';
+import { toast } from '../../platform/toast';
+import { Storage } from '../dataStorage/Storage';
+import { S } from '../generated/l10n';
+import { makeStore } from '../main/makeStore';
+import type { Ad, CategoryModel } from '../models';
+import { AdsRequest, CategoryRequest } from '../network/requests';
+import { AdsResponse, CategoryResponse } from '../network/responses';
+import { Status } from '../network/status';
+import { Transport } from '../network/transport';
+import { listed } from './listed';
+
+// The store page's store: the ads of one store and its categories page by page. One instance serves
+// every store page of the run, so a page opened again finds the loader and the answers as the last
+// one left them; the loader asks for whichever store's page was built last.
+
+export abstract class StoreDetailsPageMobx {
+  /** Ads received for stores; no screen shows them. */
+  readonly ads: IObservableArray<Ad> = observable.array<Ad>([], { deep: false });
+  adsResponse: AdsResponse | null = null;
+  /** The store whose categories are asked for; the store page writes it at every build. */
+  storeId: number | null = null;
+  readonly pagewiseLoadCategoriesController: PagewiseLoadController<CategoryModel>;
+  getCategoriesResponse: CategoryResponse | null = null;
+
+  constructor(readonly transport: Transport = new Transport({ indent: 2 })) {
+    this.pagewiseLoadCategoriesController = new PagewiseLoadController((page) =>
+      this.getCategoriesMethod(
+        new CategoryRequest({
+          storeId: this.storeId,
+          language: Storage.storage.language,
+          apiToken: Storage.storage.account.apiToken,
+          page,
+        }),
+      ),
+    );
+  }
+
+  /** Asks for the current store's ads; nobody waits for them. */
+  getAds(): void {
+    const request = new AdsRequest({
+      apiToken: Storage.storage.account.apiToken,
+      type: 'store',
+      page: 0,
+      storeId: this.storeId,
+    });
+    this.adsMethod(request).catch((error: unknown) => log.write(`Store ads not loaded: ${String(error)}`));
+  }
+
+  async adsMethod(request: AdsRequest): Promise<AdsResponse> {
+    const answer = await this.transport.post('/Ads', request, AdsResponse);
+    // The account stays signed in: the toast only tells the user.
+    if (answer.status === Status.accountRegistered)
+      toast(new S().accountRegistered, { long: true, top: true });
+    this.adsResponse = answer;
+    runInAction(() => this.ads.push(...listed(answer.Ads)));
+    return answer;
+  }
+
+  /** One page of the store's categories; no status is tested. */
+  async getCategoriesMethod(request: CategoryRequest): Promise<CategoryModel[]> {
+    const answer = await this.transport.post('/getCategories', request, CategoryResponse);
+    this.getCategoriesResponse = answer;
+    return listed(answer.categories);
+  }
+}
+
+export class StoreDetailsPageController extends StoreDetailsPageMobx {
+  constructor(transport?: Transport) {
+    super(transport);
+    makeStore(this, 'StoreDetailsPageMobx', {
+      observables: ['adsResponse', 'storeId', 'pagewiseLoadCategoriesController', 'getCategoriesResponse'],
+      actions: ['getAds', 'adsMethod', 'getCategoriesMethod'],
+    });
+  }
+}
