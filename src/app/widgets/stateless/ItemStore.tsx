@@ -47,7 +47,7 @@ export function ItemStore({ store, settings, width, height }: ItemStoreProps) {
         {store.distance != null && (
           <>
             <img className={styles.delivery} src="/assets/images/delivery_boy.png" alt="" />
-            <span data-testid="distance">{store.distance}</span>
+            <bdi data-testid="distance">{store.distance}</bdi>
           </>
         )}
       </span>
