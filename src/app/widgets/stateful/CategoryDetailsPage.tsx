@@ -12,8 +12,8 @@ import { useNavigator } from '../../../platform/navigatorView';
 import { PagewiseGridView, STORE_CELL_RATIO } from '../../../platform/pagedViews';
 import { useUserLocation } from '../../customLib/UserLocation';
 import { AdsBlock, tapAd } from '../stateless/AdsBlock';
+import { BackAppBar } from '../stateless/BackAppBar';
 import { ButtonCart } from '../stateless/ButtonCart';
-import { CatalogueAppBar } from '../stateless/CatalogueAppBar';
 import { ItemStore } from '../stateless/ItemStore';
 import styles from './CategoryDetailsPage.module.css';
 
@@ -51,7 +51,7 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
 
   return (
     <div ref={imageSize.ref} className={styles.screen}>
-      <CatalogueAppBar title={category.name ?? ''} actions={<ButtonCart settings={settings} />} />
+      <BackAppBar title={category.name ?? ''} actions={<ButtonCart settings={settings} />} />
       <div className={styles.ads}>
         <AdsBlock
           ads={store.ads}

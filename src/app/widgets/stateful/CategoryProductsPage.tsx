@@ -8,8 +8,8 @@ import { listed } from '../../../core/stores/listed';
 import { StoreDetailsCategoryProductsPageMobx } from '../../../core/stores/StoreDetailsCategoryProductsPageMobx';
 import { useAfterFirstFrame } from '../../../platform/afterFirstFrame';
 import { PagewiseGridView, PRODUCT_CELL_RATIO } from '../../../platform/pagedViews';
+import { BackAppBar } from '../stateless/BackAppBar';
 import { ButtonCart } from '../stateless/ButtonCart';
-import { CatalogueAppBar } from '../stateless/CatalogueAppBar';
 import { CategoryChip } from '../stateless/CategoryChip';
 import { ItemOffer } from '../stateless/ItemOffer';
 import styles from './CategoryProductsPage.module.css';
@@ -67,7 +67,7 @@ export const ProductsPage = observer(function ProductsPage({
 
   return (
     <div className={styles.screen}>
-      <CatalogueAppBar title={category.name ?? ''} actions={<ButtonCart settings={settings} />} />
+      <BackAppBar title={category.name ?? ''} actions={<ButtonCart settings={settings} />} />
       {subcategories.length > 0 && (
         <div className={styles.chips}>
           {subcategories.map((subcategory, index) => (

@@ -22,6 +22,7 @@ import { useNavigator } from '../../../platform/navigatorView';
 import { shareText } from '../../../platform/share';
 import { toast } from '../../../platform/toast';
 import { useUserLocation } from '../../customLib/UserLocation';
+import { AppBarButton, BackAppBar } from '../stateless/BackAppBar';
 import { ButtonCart } from '../stateless/ButtonCart';
 import { pageContext } from '../stateless/catalogueRoutes';
 import { ItemReviewProduct } from '../stateless/ItemReviewProduct';
@@ -144,30 +145,20 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={BACK[Storage.storage.language]}
-          onClick={() => navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={styles.backArrow}>
-            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{product.name}</h1>
-        <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.iconButton}
-            aria-label={SHARE[Storage.storage.language]}
-            onClick={() => void shareText(config.webAddress)}
-          >
-            <img src="/assets/images/share_ic.png" alt="" width={24} height={24} />
-          </button>
-          <ButtonCart settings={settings} />
-        </div>
-      </header>
+      <BackAppBar
+        title={product.name ?? undefined}
+        actions={
+          <>
+            <AppBarButton
+              label={SHARE[Storage.storage.language]}
+              onClick={() => void shareText(config.webAddress)}
+            >
+              <img src="/assets/images/share_ic.png" alt="" width={24} height={24} />
+            </AppBarButton>
+            <ButtonCart settings={settings} />
+          </>
+        }
+      />
 
       <div className={styles.body}>
         <Carousel
@@ -284,7 +275,6 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
 });
 
 // The toolkit's own names for these buttons.
-const BACK = { Ar: 'رجوع', En: 'Back' } as const;
 const SHARE = { Ar: 'مشاركة', En: 'Share' } as const;
 
 function PriceLine({ product, s }: { product: ProductModel; s: S }) {

@@ -17,7 +17,7 @@ import { PagewiseLoadController } from '../../../platform/paged';
 import { PagewiseGridView, PRODUCT_CELL_RATIO } from '../../../platform/pagedViews';
 import { type AttributeItem, attributeIdsOf, choose } from '../../search/AttributeItem';
 import { FilterSheet } from '../../search/BottomSheetWidget';
-import { AppBarButton, CatalogueAppBar } from '../stateless/CatalogueAppBar';
+import { AppBarButton, BackAppBar } from '../stateless/BackAppBar';
 import { ItemOffer } from '../stateless/ItemOffer';
 import styles from './SearchPage.module.css';
 
@@ -146,7 +146,7 @@ export const SearchPage = observer(function SearchPage({ settings }: { settings:
 
   return (
     <div ref={setScreen} className={styles.screen}>
-      <CatalogueAppBar
+      <BackAppBar
         title={s.search}
         actions={
           result && (

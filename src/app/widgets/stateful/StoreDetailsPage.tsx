@@ -12,7 +12,7 @@ import { useAfterFirstFrame } from '../../../platform/afterFirstFrame';
 import { formatMoney } from '../../../platform/money';
 import { useNavigator } from '../../../platform/navigatorView';
 import { PagewiseGridView, PagewiseListView, PRODUCT_CELL_RATIO } from '../../../platform/pagedViews';
-import { AppBarButton, CatalogueAppBar } from '../stateless/CatalogueAppBar';
+import { AppBarButton, BackAppBar } from '../stateless/BackAppBar';
 import { CategoryChip } from '../stateless/CategoryChip';
 import { ItemOffer } from '../stateless/ItemOffer';
 import { ItemReviewStore } from '../stateless/ItemReviewStore';
@@ -140,7 +140,7 @@ export const StoreDetailsPage = observer(function StoreDetailsPage({
         )}
       </div>
       <div className={styles.bar}>
-        <CatalogueAppBar
+        <BackAppBar
           transparent
           actions={
             <>

@@ -1,19 +1,29 @@
+import type { ReactNode } from 'react';
 import { Storage } from '../../../core/dataStorage/Storage';
 import { useNavigator } from '../../../platform/navigatorView';
 import styles from './BackAppBar.module.css';
 
-// A white app bar with a centred title and, at its start, the back arrow that closes the page.
+// The app bar of every page pushed over the home shell: the back arrow at its start, an optional
+// centred title, and the page's own buttons at its end. The store page draws it see-through over
+// its green background.
 
 // The toolkit's own name for the back button.
 const BACK = { Ar: 'رجوع', En: 'Back' } as const;
 
-export function BackAppBar({ title }: { title: string }) {
+export interface BackAppBarProps {
+  title?: string;
+  /** The buttons at the bar's end. */
+  actions?: ReactNode;
+  transparent?: boolean;
+}
+
+export function BackAppBar({ title, actions, transparent = false }: BackAppBarProps) {
   const navigator = useNavigator();
   return (
-    <header className={styles.bar}>
+    <header className={`${styles.bar} ${transparent ? styles.transparent : ''}`}>
       <button
         type="button"
-        className={styles.back}
+        className={styles.button}
         aria-label={BACK[Storage.storage.language]}
         onClick={() => navigator.pop()}
       >
@@ -21,7 +31,25 @@ export function BackAppBar({ title }: { title: string }) {
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
         </svg>
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
+      <div className={styles.actions}>{actions}</div>
     </header>
+  );
+}
+
+/** A round icon button of the bar. */
+export function AppBarButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.button} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
   );
 }
