@@ -215,7 +215,7 @@ describe('ProductDetailsPage: what it shows', () => {
     expect(screen.queryAllByRole('button', { name: /^\d$/ })).toHaveLength(thumbnails);
   });
 
-  it('shows the specifications, every row, only once the header is tapped', async () => {
+  it('shows the specs, every row, only once the header is tapped', async () => {
     const feature = feature_('Origin', 'Oman');
     await open(shirt({ feature: [feature, feature_('Weight', '1 kg')] }));
     const header = screen.getByRole('button', { name: 'Specs' });
@@ -227,7 +227,7 @@ describe('ProductDetailsPage: what it shows', () => {
     expect(screen.getAllByRole('row').map((row) => row.textContent)).toEqual(['OriginOman', 'Weight1 kg']);
   });
 
-  it('has no specifications header for a product without features', async () => {
+  it('has no specs header for a product without features', async () => {
     await open(shirt({ feature: [] }));
     expect(screen.queryByRole('button', { name: 'Specs' })).not.toBeInTheDocument();
   });
@@ -316,7 +316,7 @@ describe('ProductDetailsPage: the favourite', () => {
     expect(heart()).toHaveTextContent('Remove from Wishlist');
     expect(product.isFav).toBe(true);
 
-    // Opening the specifications redraws the page, which takes the flag from the product.
+    // Opening the specs redraws the page, which takes the flag from the product.
     click(screen.getByRole('button', { name: 'Specs' }));
     expect(heart()).toHaveTextContent('Remove from Wishlist');
   });

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import type { Feature } from '../../../core/models';
 import styles from './SpecsPanel.module.css';
 
-// The product's specifications behind a header that opens and closes them. The page owns whether
+// The product's specs behind a header that opens and closes them. The page owns whether
 // it is open, since opening redraws the page.
 
 export interface SpecsPanelProps {
