@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Journeys, useJourneys } from './harness';
 
@@ -257,8 +257,9 @@ describe('catalogue browsing', () => {
       // the track: the right in English, the left in Arabic.
       const [low, high] = await sheet.getByRole('slider', { name: /OMR/ }).all();
       const lowText = await low.getAttribute('aria-label');
-      const box = await high.boundingBox();
-      if (!box) throw new Error('no price slider');
+      const highText = await high.getAttribute('aria-label');
+      // The sheet slides in: measure the thumb once it has stopped moving.
+      const box = await settledBox(high);
       const down = language === 'Ar' ? 120 : -120;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
@@ -270,12 +271,12 @@ describe('catalogue browsing', () => {
       const upper = Number.parseFloat((await high.getAttribute('aria-label')) ?? '');
       const lower = Number.parseFloat(lowText ?? '');
       expect(upper).toBeGreaterThan(lower);
+      expect(upper).toBeLessThan(Number.parseFloat(highText ?? ''));
       expect(await sheet.getByText(`${upper.toFixed(2)} OMR`).count()).toBe(1);
 
       const stars = sheet.getByRole('slider', { name: texts.rate });
       expect(await stars.getAttribute('aria-valuenow')).toBe('2.5');
-      const starBox = await stars.boundingBox();
-      if (!starBox) throw new Error('no star bar');
+      const starBox = await settledBox(stars);
       // The fourth star, counted from the left in Arabic too; the click waits for the sheet to settle.
       await stars.click({ position: { x: starBox.width * 0.7, y: starBox.height / 2 } });
       await expect.poll(() => stars.getAttribute('aria-valuenow')).toBe('4');
@@ -306,3 +307,18 @@ describe('catalogue browsing', () => {
     },
   );
 });
+
+/** The element's box once two reads 50 ms apart agree, so a drag or click lands where it is now. */
+async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await locator.boundingBox();
+    if (last && now && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  if (!last) throw new Error('the element has no box');
+  return last;
+}
