@@ -167,12 +167,12 @@ describe('catalogue browsing', () => {
     const field = search.getByRole('searchbox', { name: texts.search });
     await field.pressSequentially(texts.typed);
     await search.locator('[class*="cell"] button', { hasText: texts.found }).first().waitFor();
-    // One search per letter as it is typed, each from page 0; only the last one pages on.
+    // One search per letter as it is typed, each from page 0. A shorter text may page on while the
+    // next letter is on its way; once the whole text is searched, only it pages on.
     const letters = [...texts.typed].map((_, index) => texts.typed.slice(0, index + 1));
     expect(searches.filter((body) => body.page === 0).map((body) => body.search)).toEqual(letters);
-    expect(searches.filter((body) => body.page !== 0).every((body) => body.search === texts.typed)).toBe(
-      true,
-    );
+    const whole = searches.findIndex((body) => body.page === 0 && body.search === texts.typed);
+    expect(searches.slice(whole).every((body) => body.search === texts.typed)).toBe(true);
     await screenshot(`browse-search-text-${name}`);
 
     // Emptied, the field brings the suggestions back without a request.
