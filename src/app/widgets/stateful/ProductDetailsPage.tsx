@@ -29,7 +29,7 @@ import { ItemReviewProduct } from '../stateless/ItemReviewProduct';
 import { OptionGroup } from '../stateless/OptionGroup';
 import { offerPrice, rateText } from '../stateless/ProductCard';
 import { SpecsPanel } from '../stateless/SpecsPanel';
-import { RatingBar } from '../stateless/StarBar';
+import { RatingBar, StarIcon } from '../stateless/StarBar';
 import styles from './ProductDetailsPage.module.css';
 
 // One product as the list that opened it received it: the page asks the service nothing about it.
@@ -202,7 +202,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
                 <bdi>{product.store.distance ?? '0.0 m'}</bdi>
               </span>
               <span className={styles.storeFact}>
-                <StarIcon />
+                <StarIcon size={18} className={styles.star} />
                 {rateText(product.store.rate)}
               </span>
             </div>
@@ -327,17 +327,6 @@ function RatingCard({
         {s.addReview}
       </button>
     </section>
-  );
-}
-
-function StarIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" className={styles.star}>
-      <path
-        fill="currentColor"
-        d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
-      />
-    </svg>
   );
 }
 

@@ -16,6 +16,7 @@ import { useNavigator } from '../../../platform/navigatorView';
 import { openProduct, pageContext } from './catalogueRoutes';
 import styles from './ItemFavorite.module.css';
 import { offerPrice, rateText } from './ProductCard';
+import { StarIcon } from './StarBar';
 
 // One favourite: a tap opens the product, the cart button adds it without options, the bin takes it
 // out of the favourites and, once the service confirms, out of the list.
@@ -72,12 +73,7 @@ export function ItemFavorite({ settings, product, onDelete }: ItemFavoriteProps)
             {product.name}
           </button>
           <span className={styles.rate}>
-            <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" className={styles.star}>
-              <path
-                fill="currentColor"
-                d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
-              />
-            </svg>
+            <StarIcon size={16} className={styles.star} />
             {rateText(product.rate)}
           </span>
         </div>

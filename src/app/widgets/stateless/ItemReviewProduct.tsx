@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale';
 import { formatDate } from '../../../core/generated/dateFormat';
 import type { Review } from '../../../core/models';
 import styles from './ItemReviewProduct.module.css';
+import { StarIcon } from './StarBar';
 
 // One review under a product: author, stars, date and comment, with a divider beneath unless it is
 // the last row shown.
@@ -23,12 +24,7 @@ export function ItemReviewProduct({ review, isLast }: { review: Review; isLast: 
       <div className={styles.line}>
         <span className={styles.author}>{review.user?.name}</span>
         <span className={styles.rate}>
-          <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" className={styles.star}>
-            <path
-              fill="currentColor"
-              d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
-            />
-          </svg>
+          <StarIcon size={16} className={styles.star} />
           {(review.rate ?? 0).toFixed(1)}
         </span>
         <span className={styles.date}>{reviewDate(review.createdAt)}</span>

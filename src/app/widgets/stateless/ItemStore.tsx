@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigatorView';
 import { openStoreDetailsPage } from './catalogueRoutes';
 import styles from './ItemStore.module.css';
 import { rateText } from './ProductCard';
+import { StarIcon } from './StarBar';
 
 export interface ItemStoreProps {
   store: StoreModel;
@@ -30,19 +31,7 @@ export function ItemStore({ store, settings, width, height }: ItemStoreProps) {
       <NetworkImage className={styles.image} src={store.image} width={width} height={height} />
       <span className={styles.name}>{store.name}</span>
       <span className={styles.line}>
-        <svg
-          className={styles.star}
-          viewBox="0 0 24 24"
-          width="16"
-          height="16"
-          aria-hidden="true"
-          focusable="false"
-        >
-          <path
-            fill="currentColor"
-            d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
-          />
-        </svg>
+        <StarIcon size={16} className={styles.star} />
         <span data-testid="rate">{rateText(store.rate)}</span>
         {store.distance != null && (
           <>

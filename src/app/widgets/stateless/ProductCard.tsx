@@ -10,6 +10,7 @@ import { NetworkImage } from '../../../platform/NetworkImage';
 import { useNavigator } from '../../../platform/navigatorView';
 import { openProduct } from './catalogueRoutes';
 import styles from './ProductCard.module.css';
+import { StarIcon } from './StarBar';
 
 // The product card of the rails (`ItemProduct`) and of the grids (`ItemOffer`): the first image with
 // the rating over its corner, the name, the price line and the product's store. A tap opens the
@@ -70,12 +71,7 @@ export const ProductCard = observer(function ProductCard({
       <span className={styles.imageBox}>
         <NetworkImage className={styles.image} src={product.images?.[0]} fit="fill" />
         <span className={styles.badge}>
-          <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
-            />
-          </svg>
+          <StarIcon size={14} />
           <span data-testid="rate">{rateText(product.rate)}</span>
         </span>
       </span>
