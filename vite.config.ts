@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -10,8 +11,19 @@ const proxy = {
   '/web': { target: service, changeOrigin: true },
 };
 
+// The layers by name, so an import says which layer it reaches into.
+const layer = (name: string) => fileURLToPath(new URL(`./src/${name}`, import.meta.url));
+
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: {
+      '@platform': layer('platform'),
+      '@core': layer('core'),
+      '@app': layer('app'),
+      '@widgetkit': layer('widgetkit'),
+    },
+  },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
   build: { target: 'es2022', sourcemap: true },

@@ -1,5 +1,4 @@
-import { bench, describe } from 'vitest';
-import { type JsonObject, jsonDecode, jsonEncode } from '../src/core/json';
+import { type JsonObject, jsonDecode, jsonEncode } from '@core/json';
 import {
   Attribute,
   Category,
@@ -19,7 +18,8 @@ import {
   User,
   Variation,
   writeRecord,
-} from '../src/core/models';
+} from '@core/models';
+import { bench, describe } from 'vitest';
 
 // A product-list answer of the service, decoded and written again through the records, against
 // JSON.parse and JSON.stringify of the same text (which keep no number forms and check no kinds).

@@ -1,5 +1,5 @@
+import type { Settings } from '@core/settings/Settings';
 import type { ReactNode } from 'react';
-import type { Settings } from '../core/settings/Settings';
 import { AboutZarnetPage } from './widgets/stateful/AboutZarnetPage';
 import { AnimatedSplashPage } from './widgets/stateful/AnimatedSplashPage';
 import { PolicyTermsPage } from './widgets/stateful/PolicyTermsPage';

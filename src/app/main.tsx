@@ -1,14 +1,14 @@
-import '../platform/fonts';
+import '@platform/fonts';
+import { Storage } from '@core/dataStorage/Storage';
+import type { ApplicationPlatform } from '@core/main/Application';
+import { StartupError } from '@core/main/StartupError';
+import { standardMain } from '@core/main/standardMain';
+import type { DeviceIdSource } from '@platform/device/deviceId';
+import type { PreferenceStore } from '@platform/device/preferences';
+import type { SecureStore } from '@platform/device/secureStore';
+import { log } from '@platform/log';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Storage } from '../core/dataStorage/Storage';
-import type { ApplicationPlatform } from '../core/main/Application';
-import { StartupError } from '../core/main/StartupError';
-import { standardMain } from '../core/main/standardMain';
-import type { DeviceIdSource } from '../platform/deviceId';
-import { log } from '../platform/log';
-import type { PreferenceStore } from '../platform/preferences';
-import type { SecureStore } from '../platform/secureStore';
 import { firstScreen } from './firstScreen';
 
 export interface MainOptions {

@@ -1,6 +1,6 @@
+import { log } from '@platform/log';
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { log } from '../platform/log';
 import { ImageCard } from './ImageCard';
 
 const lines: string[] = [];

@@ -1,6 +1,6 @@
+import { log } from '@platform/log';
+import { NetworkImage, NO_IMAGE } from '@platform/views/NetworkImage';
 import type { CSSProperties } from 'react';
-import { log } from '../platform/log';
-import { NetworkImage, NO_IMAGE } from '../platform/NetworkImage';
 import styles from './ImageCard.module.css';
 
 // One network image as a small raised card: the product rating page shows a product's first image

@@ -1,12 +1,12 @@
+import { S, SContext } from '@core/generated/l10n';
+import { Locale } from '@core/generated/locale';
+import { LocationServiceOffError } from '@platform/device/geolocation';
+import { FakeGeolocator, fakePosition } from '@platform/device/geolocation.fake';
+import { createNavigator } from '@platform/navigation/navigator';
+import { NavigatorProvider, NavigatorView } from '@platform/navigation/navigatorView';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { S, SContext } from '../../core/generated/l10n';
-import { Locale } from '../../core/generated/locale';
-import { LocationServiceOffError } from '../../platform/geolocation';
-import { FakeGeolocator, fakePosition } from '../../platform/geolocation.fake';
-import { createNavigator } from '../../platform/navigator';
-import { NavigatorProvider, NavigatorView } from '../../platform/navigatorView';
 import { GeolocatorContext, UserLocation, useUserLocation } from './UserLocation';
 
 // A home page on its own navigator, and the lookup bound to it.

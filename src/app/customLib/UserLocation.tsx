@@ -1,15 +1,15 @@
-import { createContext, useContext } from 'react';
-import { type S, useS } from '../../core/generated/l10n';
-import { showAlert } from '../../platform/dialogs';
+import { type S, useS } from '@core/generated/l10n';
 import {
   type Geolocator,
   geolocator,
   LocationServiceOffError,
   type Position,
-} from '../../platform/geolocation';
-import { log } from '../../platform/log';
-import type { RouteNavigator } from '../../platform/navigator';
-import { useNavigator } from '../../platform/navigatorView';
+} from '@platform/device/geolocation';
+import { log } from '@platform/log';
+import { showAlert } from '@platform/navigation/dialogs';
+import type { RouteNavigator } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigatorView';
+import { createContext, useContext } from 'react';
 import styles from './UserLocation.module.css';
 
 // The device's position for the screens that show distances to stores. It checks the location

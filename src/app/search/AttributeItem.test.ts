@@ -1,5 +1,5 @@
+import { Attribute, Variation } from '@core/models';
 import { describe, expect, it } from 'vitest';
-import { Attribute, Variation } from '../../core/models';
 import { ALL_ID, type AttributeItem, attributeIdsOf, choose, preselectedAttribute } from './AttributeItem';
 
 const value = (id: number) => new Attribute({ id, name_ar: `ع${id}`, name_en: `v${id}` });

@@ -1,4 +1,4 @@
-import { Attribute, ID, type Variation } from '../../core/models';
+import { Attribute, ID, type Variation } from '@core/models';
 
 // The filter values chosen in the sheet, at most one per option group, in the order they are sent.
 

@@ -1,6 +1,6 @@
+import { Storage } from '@core/dataStorage/Storage';
+import type { Attribute, Variation } from '@core/models';
 import { useState } from 'react';
-import { Storage } from '../../core/dataStorage/Storage';
-import type { Attribute, Variation } from '../../core/models';
 import { preselectedAttribute } from './AttributeItem';
 import styles from './BottomSheetWidget.module.css';
 

@@ -1,12 +1,12 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { S, SContext } from '@core/generated/l10n';
+import { Locale } from '@core/generated/locale';
+import { Attribute, Variation } from '@core/models';
+import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { MemorySecureStore } from '@platform/device/secureStore';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../../core/dataStorage/Storage';
-import { S, SContext } from '../../core/generated/l10n';
-import { Locale } from '../../core/generated/locale';
-import { Attribute, Variation } from '../../core/models';
-import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secureStore';
 import { FilterSheet, type FilterSheetProps } from './BottomSheetWidget';
 
 const texts: Partial<Record<'Ar' | 'En', S>> = {};

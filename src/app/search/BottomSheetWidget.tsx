@@ -1,9 +1,9 @@
 import '@fontsource/raleway/400.css';
+import { StarBar } from '@app/widgets/stateless/StarBar';
+import { useS } from '@core/generated/l10n';
+import type { Attribute, Variation } from '@core/models';
 import { useRef } from 'react';
 import { Drawer } from 'vaul';
-import { useS } from '../../core/generated/l10n';
-import type { Attribute, Variation } from '../../core/models';
-import { StarBar } from '../widgets/stateless/StarBar';
 import { BottomSheetItem } from './BottomSheetItem';
 import styles from './BottomSheetWidget.module.css';
 import { SliderBottomSheet } from './SliderBottomSheet';

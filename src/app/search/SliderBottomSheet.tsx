@@ -1,7 +1,7 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { formatMoney } from '@platform/format/money';
 import * as Slider from '@radix-ui/react-slider';
 import { useState } from 'react';
-import { Storage } from '../../core/dataStorage/Storage';
-import { formatMoney } from '../../platform/money';
 import styles from './SliderBottomSheet.module.css';
 import boxes from './sliderContainer.module.css';
 

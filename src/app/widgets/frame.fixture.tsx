@@ -1,20 +1,20 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { S, SContext } from '@core/generated/l10n';
+import { Locale } from '@core/generated/locale';
+import { MessagingProvider } from '@core/main/Application';
+import { StoreRegistry, StoreRegistryProvider } from '@core/main/registry';
+import { storeEntries } from '@core/main/storeEntries';
+import type { AccountModel } from '@core/models';
+import { Settings } from '@core/settings/Settings';
+import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { FakeMessagingClient, type MessagingClient } from '@platform/device/push';
+import { MemorySecureStore } from '@platform/device/secureStore';
+import { createNavigator, type NavigatorStore } from '@platform/navigation/navigator';
+import { NavigatorProvider, NavigatorView } from '@platform/navigation/navigatorView';
+import { Toasts, toasts } from '@platform/navigation/toast';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { Storage } from '../../core/dataStorage/Storage';
-import { S, SContext } from '../../core/generated/l10n';
-import { Locale } from '../../core/generated/locale';
-import { MessagingProvider } from '../../core/main/Application';
-import { StoreRegistry, StoreRegistryProvider } from '../../core/main/registry';
-import { storeEntries } from '../../core/main/storeEntries';
-import type { AccountModel } from '../../core/models';
-import { Settings } from '../../core/settings/Settings';
-import { createNavigator, type NavigatorStore } from '../../platform/navigator';
-import { NavigatorProvider, NavigatorView } from '../../platform/navigatorView';
-import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
-import { FakeMessagingClient, type MessagingClient } from '../../platform/push';
-import { MemorySecureStore } from '../../platform/secureStore';
-import { Toasts, toasts } from '../../platform/toast';
 
 // A stage for the app frame's screens: loaded preferences, the texts of one language, the registry,
 // a navigator of its own, the toasts, and a fetch that answers by path and records every call.

@@ -1,7 +1,7 @@
+import { AccountModel, OrderModel, StoreModel } from '@core/models';
+import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { MemorySecureStore } from '@platform/device/secureStore';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secureStore';
-import { AccountModel, OrderModel, StoreModel } from '../models';
 import { Storage } from './Storage';
 
 const storage = Storage.storage;

@@ -1,9 +1,9 @@
-import { config } from '../../platform/config';
-import { log } from '../../platform/log';
-import { openPreferences, type PreferenceStore } from '../../platform/preferences';
-import { createSecureStore, type SecureStore } from '../../platform/secureStore';
-import { isJsonObject, type JsonObject, jsonDecode, jsonEncode } from '../json';
-import { AccountModel, type AppInfo, OrderModel, setMarketProvider } from '../models';
+import { isJsonObject, type JsonObject, jsonDecode, jsonEncode } from '@core/json';
+import { AccountModel, type AppInfo, OrderModel, setMarketProvider } from '@core/models';
+import { config } from '@platform/config';
+import { openPreferences, type PreferenceStore } from '@platform/device/preferences';
+import { createSecureStore, type SecureStore } from '@platform/device/secureStore';
+import { log } from '@platform/log';
 
 // The plain preferences: language, the signed-in account, the order waiting to be rated, the last
 // order id, the app information and the remembered sign-in fields. Reads are synchronous once

@@ -1,8 +1,8 @@
+import { log } from '@platform/log';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Component, memo, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../../platform/log';
 import { applyDocumentLocale } from './documentLocale';
 import { I10nHelper } from './I10nHelper';
 import { LocalizationScope, useLocaleSwitch } from './LocalizationScope';

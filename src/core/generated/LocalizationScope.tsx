@@ -1,5 +1,5 @@
+import { log } from '@platform/log';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { log } from '../../platform/log';
 import { applyDocumentLocale } from './documentLocale';
 import { I10nHelper } from './I10nHelper';
 import { type S, SContext } from './l10n';

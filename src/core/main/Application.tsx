@@ -1,13 +1,13 @@
-import { Capacitor } from '@capacitor/core';
+import { Storage } from '@core/dataStorage/Storage';
+import { LocalizationScope, useLocaleSwitch } from '@core/generated/LocalizationScope';
+import { Locale } from '@core/generated/locale';
+import type { Settings } from '@core/settings/Settings';
+import { createLocalNotifications, type LocalNotificationsClient } from '@platform/device/localNotifications';
+import { createMessagingClient, type MessagingClient } from '@platform/device/push';
+import { type NavigatorStore, type RouteNavigator, rootNavigator } from '@platform/navigation/navigator';
+import { PhoneRoot } from '@platform/navigation/PhoneRoot';
+import { platformName } from '@platform/runtime';
 import { createContext, type ReactNode, use, useEffect, useRef, useState } from 'react';
-import { createLocalNotifications, type LocalNotificationsClient } from '../../platform/localNotifications';
-import { type NavigatorStore, type RouteNavigator, rootNavigator } from '../../platform/navigator';
-import { PhoneRoot } from '../../platform/PhoneRoot';
-import { createMessagingClient, type MessagingClient } from '../../platform/push';
-import { Storage } from '../dataStorage/Storage';
-import { LocalizationScope, useLocaleSwitch } from '../generated/LocalizationScope';
-import { Locale } from '../generated/locale';
-import type { Settings } from '../settings/Settings';
 import { initFirebase } from './initFirebase';
 import { StoreRegistry, StoreRegistryProvider } from './registry';
 import { storeEntries } from './storeEntries';
@@ -65,7 +65,7 @@ export function Application(props: ApplicationProps) {
     messaging: props.platform?.messaging ?? createMessagingClient(),
     notifications: props.platform?.notifications ?? createLocalNotifications(),
     registry: props.platform?.registry ?? new StoreRegistry(storeEntries),
-    platform: props.platform?.platform ?? Capacitor.getPlatform(),
+    platform: props.platform?.platform ?? platformName(),
   }));
   const delegate = useLocaleSwitch(storedLocale());
 

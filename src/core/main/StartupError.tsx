@@ -1,9 +1,9 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { LocalizationScope } from '@core/generated/LocalizationScope';
+import { useS } from '@core/generated/l10n';
+import { Locale } from '@core/generated/locale';
+import { SpecificLocalizationsDelegate } from '@core/generated/SpecificLocalizationsDelegate';
 import { useState } from 'react';
-import { Storage } from '../dataStorage/Storage';
-import { LocalizationScope } from '../generated/LocalizationScope';
-import { useS } from '../generated/l10n';
-import { Locale } from '../generated/locale';
-import { SpecificLocalizationsDelegate } from '../generated/SpecificLocalizationsDelegate';
 import styles from './StartupError.module.css';
 
 // What shows when the app could not start (the preferences or the device identifier could not be

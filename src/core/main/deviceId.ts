@@ -1,4 +1,4 @@
-import { type DeviceIdSource, readDeviceId } from '../../platform/deviceId';
+import { type DeviceIdSource, readDeviceId } from '@platform/device/deviceId';
 
 // The device identifier, read once at start-up and sent with every product-click report. It stays
 // as the platform gave it, also when that is empty.

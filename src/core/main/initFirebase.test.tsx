@@ -1,15 +1,15 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { jsonEncode } from '@core/json';
+import { AccountModel, Driver, OrderModel, User } from '@core/models';
+import { FakeLocalNotifications } from '@platform/device/localNotifications';
+import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { FakeMessagingClient, type PushMessage } from '@platform/device/push';
+import { MemorySecureStore } from '@platform/device/secureStore';
+import { log } from '@platform/log';
+import { createNavigator, type NavigatorStore } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigatorView';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLocalNotifications } from '../../platform/localNotifications';
-import { log } from '../../platform/log';
-import { createNavigator, type NavigatorStore } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigatorView';
-import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
-import { FakeMessagingClient, type PushMessage } from '../../platform/push';
-import { MemorySecureStore } from '../../platform/secureStore';
-import { Storage } from '../dataStorage/Storage';
-import { jsonEncode } from '../json';
-import { AccountModel, Driver, OrderModel, User } from '../models';
 import { initFirebase } from './initFirebase';
 import { ratingScreens } from './ratingScreens';
 

@@ -1,10 +1,10 @@
-import { type LocalNotificationsClient, LocalNotifier } from '../../platform/localNotifications';
-import { log } from '../../platform/log';
-import type { RouteNavigator } from '../../platform/navigator';
-import type { MessagingClient, PushMessage } from '../../platform/push';
-import { Storage } from '../dataStorage/Storage';
-import { isJsonObject, jsonDecode } from '../json';
-import { OrderModel } from '../models';
+import { Storage } from '@core/dataStorage/Storage';
+import { isJsonObject, jsonDecode } from '@core/json';
+import { OrderModel } from '@core/models';
+import { type LocalNotificationsClient, LocalNotifier } from '@platform/device/localNotifications';
+import type { MessagingClient, PushMessage } from '@platform/device/push';
+import { log } from '@platform/log';
+import type { RouteNavigator } from '@platform/navigation/navigator';
 import { pushRatingProducts, showRateDialog } from './ratingScreens';
 
 // Push messages and the notifications the app shows for them. A message in the foreground shows at

@@ -1,8 +1,8 @@
+import type { OrderModel } from '@core/models';
+import { log } from '@platform/log';
+import { type DialogHandle, showDialog } from '@platform/navigation/dialogs';
+import { type RouteNavigator, rootNavigator } from '@platform/navigation/navigator';
 import type { ComponentType } from 'react';
-import { type DialogHandle, showDialog } from '../../platform/dialogs';
-import { log } from '../../platform/log';
-import { type RouteNavigator, rootNavigator } from '../../platform/navigator';
-import type { OrderModel } from '../models';
 
 // Where the push handlers and the home shell ask for a rating. The driver rating dialog and the
 // product rating page come with the cart and orders feature, which fills these two slots; until

@@ -1,7 +1,7 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { Settings } from '@core/settings/Settings';
+import type { DeviceIdSource } from '@platform/device/deviceId';
 import type { ReactNode } from 'react';
-import type { DeviceIdSource } from '../../platform/deviceId';
-import { Storage } from '../dataStorage/Storage';
-import { Settings } from '../settings/Settings';
 import { Application, type ApplicationPlatform } from './Application';
 import { loadDeviceId } from './deviceId';
 

@@ -1,19 +1,19 @@
-import { AppInfoController, AppInfoMobx } from '../stores/AppInfoMobx';
-import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '../stores/CategoryDetailsPageMobx';
-import { FavoriteController, FavoriteMobx } from '../stores/FavoriteMobx';
-import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '../stores/FreeDeliveryPageMobx';
-import { GetAdsController, GetAdsMobx } from '../stores/GetAdsMobx';
-import { GetFavoritesController, GetFavoritesMobx } from '../stores/GetFavoritesMobx';
-import { HomeController, HomeMobx } from '../stores/HomeMobx';
-import { MyCartController, MyCartMobx } from '../stores/MyCartMobx';
-import { ProductClickController, ProductClickMobx } from '../stores/ProductClickMobx';
-import { ReportController, ReportMobx } from '../stores/ReportMobx';
-import { SearchProductController, SearchProductMobx } from '../stores/SearchProductMobx';
+import { AppInfoController, AppInfoMobx } from '@core/stores/AppInfoMobx';
+import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '@core/stores/CategoryDetailsPageMobx';
+import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
+import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
+import { GetAdsController, GetAdsMobx } from '@core/stores/GetAdsMobx';
+import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/GetFavoritesMobx';
+import { HomeController, HomeMobx } from '@core/stores/HomeMobx';
+import { MyCartController, MyCartMobx } from '@core/stores/MyCartMobx';
+import { ProductClickController, ProductClickMobx } from '@core/stores/ProductClickMobx';
+import { ReportController, ReportMobx } from '@core/stores/ReportMobx';
+import { SearchProductController, SearchProductMobx } from '@core/stores/SearchProductMobx';
 import {
   StoreDetailsCategoryProductsPageController,
   StoreDetailsCategoryProductsPageMobx,
-} from '../stores/StoreDetailsCategoryProductsPageMobx';
-import { StoreDetailsPageController, StoreDetailsPageMobx } from '../stores/StoreDetailsPageMobx';
+} from '@core/stores/StoreDetailsCategoryProductsPageMobx';
+import { StoreDetailsPageController, StoreDetailsPageMobx } from '@core/stores/StoreDetailsPageMobx';
 import { entry, type RegistryEntry } from './registry';
 
 // The app's store registry, in its fixed order. Each store has its number in the table; stores of

@@ -1,5 +1,5 @@
+import { type JsonObject, jsonDecode, jsonEncode } from '@core/json';
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, jsonDecode, jsonEncode } from '../json';
 import { MASK, masked, maskedText, secretKeysOf } from './mask';
 
 const secrets = secretKeysOf('/login');

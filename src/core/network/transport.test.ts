@@ -1,6 +1,6 @@
+import { CartRequestModel, ID, NCategory } from '@core/models';
+import { log } from '@platform/log';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { log } from '../../platform/log';
-import { CartRequestModel, ID, NCategory } from '../models';
 import { FetchHttpClient, type HttpClient } from './httpClient';
 import { startServer, type TestServer } from './httpServer.fixture';
 import { MASK } from './mask';

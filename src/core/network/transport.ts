@@ -1,5 +1,3 @@
-import { config } from '../../platform/config';
-import { log } from '../../platform/log';
 import {
   isJsonObject,
   type JsonObject,
@@ -7,8 +5,10 @@ import {
   type JsonValue,
   jsonDecode,
   jsonEncode,
-} from '../json';
-import { int, list, NCategory, text } from '../models';
+} from '@core/json';
+import { int, list, NCategory, text } from '@core/models';
+import { config } from '@platform/config';
+import { log } from '@platform/log';
 import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from './httpClient';
 import { masked, maskedText, secretKeysOf } from './mask';
 import type { DeleteAccountRequest, LogoutRequest } from './requests';

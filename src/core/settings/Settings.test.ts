@@ -1,7 +1,7 @@
+import { Cart, ProductModel, Report, StoreModel } from '@core/models';
+import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
-import { Cart, ProductModel, Report, StoreModel } from '../models';
 import { Settings } from './Settings';
 
 async function settingsWith(initial: Record<string, string> = {}) {

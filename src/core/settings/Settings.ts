@@ -1,8 +1,8 @@
+import { isJsonObject, type JsonObject, type JsonValue, jsonDecode, jsonEncode } from '@core/json';
+import { Cart, Report, StoreModel } from '@core/models';
+import type { PreferenceStore } from '@platform/device/preferences';
+import { log } from '@platform/log';
 import { createAtom } from 'mobx';
-import { log } from '../../platform/log';
-import type { PreferenceStore } from '../../platform/preferences';
-import { isJsonObject, type JsonObject, type JsonValue, jsonDecode, jsonEncode } from '../json';
-import { Cart, Report, StoreModel } from '../models';
 
 // The observable preferences: values kept across restarts that screens watch while they change.
 // A screen wrapped in `observer` that reads `.value` re-renders on every write or clear of the key,

@@ -1,11 +1,11 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { startServer, type TestServer } from '@core/network/httpServer.fixture';
+import { AppInfoRequest } from '@core/network/requests';
+import { Transport } from '@core/network/transport';
+import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { MemorySecureStore } from '@platform/device/secureStore';
+import { log } from '@platform/log';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../../platform/log';
-import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secureStore';
-import { Storage } from '../dataStorage/Storage';
-import { startServer, type TestServer } from '../network/httpServer.fixture';
-import { AppInfoRequest } from '../network/requests';
-import { Transport } from '../network/transport';
 import { AppInfoController } from './AppInfoMobx';
 
 const logWasOn = log.enabled;

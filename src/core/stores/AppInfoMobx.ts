@@ -1,10 +1,10 @@
-import { log } from '../../platform/log';
-import { Storage } from '../dataStorage/Storage';
-import { makeStore } from '../main/makeStore';
-import { AppInfoRequest } from '../network/requests';
-import { AppInfoResponse } from '../network/responses';
-import { isOkOrNoContent } from '../network/status';
-import { Transport } from '../network/transport';
+import { Storage } from '@core/dataStorage/Storage';
+import { makeStore } from '@core/main/makeStore';
+import { AppInfoRequest } from '@core/network/requests';
+import { AppInfoResponse } from '@core/network/responses';
+import { isOkOrNoContent } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import { log } from '@platform/log';
 
 // The service's app information (about and policy texts, contacts, delivery and points settings),
 // asked for in the stored language once per start by the splash and saved in the preferences.

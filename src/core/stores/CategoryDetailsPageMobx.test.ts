@@ -1,10 +1,10 @@
+import { CategoryModel } from '@core/models';
+import { startServer } from '@core/network/httpServer.fixture';
+import { AdsRequest } from '@core/network/requests';
+import { Transport } from '@core/network/transport';
+import { distanceBetween, formatDistance } from '@platform/format/distance';
+import { toasts } from '@platform/navigation/toast';
 import { afterEach, describe, expect, it } from 'vitest';
-import { distanceBetween, formatDistance } from '../../platform/distance';
-import { toasts } from '../../platform/toast';
-import { CategoryModel } from '../models';
-import { startServer } from '../network/httpServer.fixture';
-import { AdsRequest } from '../network/requests';
-import { Transport } from '../network/transport';
 import { CategoryDetailsPageController } from './CategoryDetailsPageMobx';
 import { until, useCatalogueService } from './catalogueService.fixture';
 

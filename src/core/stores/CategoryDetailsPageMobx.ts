@@ -1,17 +1,17 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { S } from '@core/generated/l10n';
+import { makeStore } from '@core/main/makeStore';
+import type { Ad, CategoryModel, StoreModel } from '@core/models';
+import { AdsRequest, GetStroresRequest } from '@core/network/requests';
+import { AdsResponse, GetStoresResponse } from '@core/network/responses';
+import { Status } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import { launchUrl } from '@platform/device/urlLauncher';
+import { distanceBetween, formatDistance } from '@platform/format/distance';
+import { log } from '@platform/log';
+import { toast } from '@platform/navigation/toast';
+import { PagewiseLoadController } from '@platform/views/paged';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { distanceBetween, formatDistance } from '../../platform/distance';
-import { log } from '../../platform/log';
-import { PagewiseLoadController } from '../../platform/paged';
-import { toast } from '../../platform/toast';
-import { launchUrl } from '../../platform/urlLauncher';
-import { Storage } from '../dataStorage/Storage';
-import { S } from '../generated/l10n';
-import { makeStore } from '../main/makeStore';
-import type { Ad, CategoryModel, StoreModel } from '../models';
-import { AdsRequest, GetStroresRequest } from '../network/requests';
-import { AdsResponse, GetStoresResponse } from '../network/responses';
-import { Status } from '../network/status';
-import { Transport } from '../network/transport';
 import { listed } from './listed';
 
 // The category stores page's store: the category's ads and its stores page by page, each with its

@@ -1,11 +1,11 @@
+import { startServer, type TestServer } from '@core/network/httpServer.fixture';
+import { FavoriteRequest, LoginRequest } from '@core/network/requests';
+import { LoginResponse } from '@core/network/responses';
+import { Transport, TransportError } from '@core/network/transport';
+import { log } from '@platform/log';
+import type { DialogHandle } from '@platform/navigation/dialogs';
+import { toasts } from '@platform/navigation/toast';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DialogHandle } from '../../platform/dialogs';
-import { log } from '../../platform/log';
-import { toasts } from '../../platform/toast';
-import { startServer, type TestServer } from '../network/httpServer.fixture';
-import { FavoriteRequest, LoginRequest } from '../network/requests';
-import { LoginResponse } from '../network/responses';
-import { Transport, TransportError } from '../network/transport';
 import { useCatalogueService } from './catalogueService.fixture';
 import { FAVOURITE_HEART, FavoriteController, PLAIN_HEART } from './FavoriteMobx';
 import type { PageContext } from './PageContext';

@@ -1,10 +1,10 @@
-import type { DialogHandle } from '../../platform/dialogs';
-import { toast } from '../../platform/toast';
-import { makeStore } from '../main/makeStore';
-import type { FavoriteRequest } from '../network/requests';
-import { FavoritesResponse } from '../network/responses';
-import { Status } from '../network/status';
-import { Transport } from '../network/transport';
+import { makeStore } from '@core/main/makeStore';
+import type { FavoriteRequest } from '@core/network/requests';
+import { FavoritesResponse } from '@core/network/responses';
+import { Status } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import type { DialogHandle } from '@platform/navigation/dialogs';
+import { toast } from '@platform/navigation/toast';
 import type { PageContext } from './PageContext';
 
 // Toggles one product in or out of the signed-in shopper's favourites. The request names no

@@ -1,8 +1,8 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { GetProductsRequest } from '@core/network/requests';
+import { TransportError } from '@core/network/transport';
+import { log } from '@platform/log';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { log } from '../../platform/log';
-import { Storage } from '../dataStorage/Storage';
-import { GetProductsRequest } from '../network/requests';
-import { TransportError } from '../network/transport';
 import { until, useCatalogueService } from './catalogueService.fixture';
 import { FreeDeliveryPageController } from './FreeDeliveryPageMobx';
 

@@ -1,10 +1,10 @@
-import { PagewiseLoadController } from '../../platform/paged';
-import { Storage } from '../dataStorage/Storage';
-import { makeStore } from '../main/makeStore';
-import type { ProductModel } from '../models';
-import { GetProductsRequest } from '../network/requests';
-import { GetProductsResponse } from '../network/responses';
-import { Transport } from '../network/transport';
+import { Storage } from '@core/dataStorage/Storage';
+import { makeStore } from '@core/main/makeStore';
+import type { ProductModel } from '@core/models';
+import { GetProductsRequest } from '@core/network/requests';
+import { GetProductsResponse } from '@core/network/responses';
+import { Transport } from '@core/network/transport';
+import { PagewiseLoadController } from '@platform/views/paged';
 import { listed } from './listed';
 
 // The products delivered free of charge, for the home page's rail. One store serves the whole run;

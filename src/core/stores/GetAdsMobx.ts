@@ -1,7 +1,7 @@
-import { makeStore } from '../main/makeStore';
-import { FetchHttpClient, type HttpClient } from '../network/httpClient';
-import type { AdsResponse } from '../network/responses';
-import { JsonEncoder } from '../network/transport';
+import { makeStore } from '@core/main/makeStore';
+import { FetchHttpClient, type HttpClient } from '@core/network/httpClient';
+import type { AdsResponse } from '@core/network/responses';
+import { JsonEncoder } from '@core/network/transport';
 
 // A registered ads store that no screen looks up: it has a client and a log encoder but no base
 // address, nothing writes its two fields and it sends nothing.

@@ -1,6 +1,6 @@
+import { FavoriteRequest, LoginRequest } from '@core/network/requests';
+import { LoginResponse } from '@core/network/responses';
 import { describe, expect, it } from 'vitest';
-import { FavoriteRequest, LoginRequest } from '../network/requests';
-import { LoginResponse } from '../network/responses';
 import { type CatalogueService, until, useCatalogueService } from './catalogueService.fixture';
 import { FavoriteController } from './FavoriteMobx';
 import { GetFavoritesController } from './GetFavoritesMobx';

@@ -1,11 +1,11 @@
-import { config } from '../../platform/config';
-import { PagewiseLoadController } from '../../platform/paged';
-import { Storage } from '../dataStorage/Storage';
-import { makeStore } from '../main/makeStore';
-import type { ProductModel } from '../models';
-import { GetFavoritesRequest } from '../network/requests';
-import { GetFavoritesResponse2 } from '../network/responses';
-import { Transport } from '../network/transport';
+import { Storage } from '@core/dataStorage/Storage';
+import { makeStore } from '@core/main/makeStore';
+import type { ProductModel } from '@core/models';
+import { GetFavoritesRequest } from '@core/network/requests';
+import { GetFavoritesResponse2 } from '@core/network/responses';
+import { Transport } from '@core/network/transport';
+import { config } from '@platform/config';
+import { PagewiseLoadController } from '@platform/views/paged';
 import { listed } from './listed';
 
 // The favourites tab's store: the signed-in shopper's favourites, page by page. A guest's pages go

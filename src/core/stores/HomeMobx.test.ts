@@ -1,14 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../../platform/log';
-import { toasts } from '../../platform/toast';
-import { startServer, type TestServer } from '../network/httpServer.fixture';
+import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import {
   DeleteAccountRequest,
   LogoutRequest,
   SetFireBaseTokenRequest,
   UnSeenNotificationsCountRequest,
-} from '../network/requests';
-import { Transport, TransportError } from '../network/transport';
+} from '@core/network/requests';
+import { Transport, TransportError } from '@core/network/transport';
+import { log } from '@platform/log';
+import { toasts } from '@platform/navigation/toast';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from './HomeMobx';
 
 const logWasOn = log.enabled;

@@ -1,19 +1,19 @@
-import { toast } from '../../platform/toast';
-import { S } from '../generated/l10n';
-import { makeStore } from '../main/makeStore';
+import { S } from '@core/generated/l10n';
+import { makeStore } from '@core/main/makeStore';
 import type {
   DeleteAccountRequest,
   LogoutRequest,
   SetFireBaseTokenRequest,
   UnSeenNotificationsCountRequest,
-} from '../network/requests';
+} from '@core/network/requests';
 import {
   type LogoutResponse,
   SetFireBaseTokenResponse,
   UnSeenNotificationsResponse,
-} from '../network/responses';
-import { Status } from '../network/status';
-import { Transport } from '../network/transport';
+} from '@core/network/responses';
+import { Status } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import { toast } from '@platform/navigation/toast';
 
 // The home shell's store: sign-out, account deletion, the unseen-notification count and the push
 // token. What an answer means for the stored account or the count is the caller's to do. A call that

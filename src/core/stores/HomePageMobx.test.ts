@@ -1,10 +1,10 @@
+import { startServer } from '@core/network/httpServer.fixture';
+import { GetProductsRequest } from '@core/network/requests';
+import { Transport, TransportError } from '@core/network/transport';
+import { log } from '@platform/log';
+import { toasts } from '@platform/navigation/toast';
 import { flowResult } from 'mobx';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { log } from '../../platform/log';
-import { toasts } from '../../platform/toast';
-import { startServer } from '../network/httpServer.fixture';
-import { GetProductsRequest } from '../network/requests';
-import { Transport, TransportError } from '../network/transport';
 import { until, useCatalogueService } from './catalogueService.fixture';
 import { HomePageController } from './HomePageMobx';
 

@@ -1,12 +1,12 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { makeStore } from '@core/main/makeStore';
+import type { Ad, NCategory, ProductModel, StoreModel } from '@core/models';
+import { AdsRequest, GetProductsRequest, GetStoreRequest } from '@core/network/requests';
+import { AdsResponse, GetProductsResponse, GetStoreResponse } from '@core/network/responses';
+import { Status } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import { launchUrl } from '@platform/device/urlLauncher';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { launchUrl } from '../../platform/urlLauncher';
-import { Storage } from '../dataStorage/Storage';
-import { makeStore } from '../main/makeStore';
-import type { Ad, NCategory, ProductModel, StoreModel } from '../models';
-import { AdsRequest, GetProductsRequest, GetStoreRequest } from '../network/requests';
-import { AdsResponse, GetProductsResponse, GetStoreResponse } from '../network/responses';
-import { Status } from '../network/status';
-import { Transport } from '../network/transport';
 import { listed } from './listed';
 
 // The home page's store: the welcome ads, the category tree and the popular and trending rails.

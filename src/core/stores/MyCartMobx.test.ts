@@ -1,11 +1,11 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { AddressModel, Cart, Feature, ID, OfferModel, ProductModel, StoreModel } from '@core/models';
+import { startServer, type TestServer } from '@core/network/httpServer.fixture';
+import { Transport, TransportError } from '@core/network/transport';
+import type { Settings } from '@core/settings/Settings';
+import { log } from '@platform/log';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningService, startDevService } from '../../../dev-service/server';
-import { log } from '../../platform/log';
-import { Storage } from '../dataStorage/Storage';
-import { AddressModel, Cart, Feature, ID, OfferModel, ProductModel, StoreModel } from '../models';
-import { startServer, type TestServer } from '../network/httpServer.fixture';
-import { Transport, TransportError } from '../network/transport';
-import type { Settings } from '../settings/Settings';
 import { startPhone } from './addProductToCart.fixture';
 import { MyCartController } from './MyCartMobx';
 

@@ -1,13 +1,13 @@
+import type { JsonObject } from '@core/json';
+import { makeStore } from '@core/main/makeStore';
+import { type AddressModel, type Cart, CartRequestModel, int, type ProductModel } from '@core/models';
+import { CalcCartRequest } from '@core/network/requests';
+import { CalcCartResponse } from '@core/network/responses';
+import { Status } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import type { Settings } from '@core/settings/Settings';
+import { log } from '@platform/log';
 import { type IObservableArray, observable } from 'mobx';
-import { log } from '../../platform/log';
-import type { JsonObject } from '../json';
-import { makeStore } from '../main/makeStore';
-import { type AddressModel, type Cart, CartRequestModel, int, type ProductModel } from '../models';
-import { CalcCartRequest } from '../network/requests';
-import { CalcCartResponse } from '../network/responses';
-import { Status } from '../network/status';
-import { Transport } from '../network/transport';
-import type { Settings } from '../settings/Settings';
 
 // The cart store, one for the whole app: the cart page and the order confirmation show its copy of
 // the stored lines, change quantities and remove lines through it, and have the service price the

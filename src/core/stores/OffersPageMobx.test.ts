@@ -1,6 +1,6 @@
+import { GetProductsRequest } from '@core/network/requests';
+import { log } from '@platform/log';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { log } from '../../platform/log';
-import { GetProductsRequest } from '../network/requests';
 import { until, useCatalogueService } from './catalogueService.fixture';
 import { OffersPageController } from './OffersPageMobx';
 

@@ -1,11 +1,11 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { makeStore } from '@core/main/makeStore';
+import type { Ad, ProductModel } from '@core/models';
+import { AdsRequest, type GetProductsRequest } from '@core/network/requests';
+import { AdsResponse, GetProductsResponse } from '@core/network/responses';
+import { Transport } from '@core/network/transport';
+import { launchUrl } from '@platform/device/urlLauncher';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { launchUrl } from '../../platform/urlLauncher';
-import { Storage } from '../dataStorage/Storage';
-import { makeStore } from '../main/makeStore';
-import type { Ad, ProductModel } from '../models';
-import { AdsRequest, type GetProductsRequest } from '../network/requests';
-import { AdsResponse, GetProductsResponse } from '../network/responses';
-import { Transport } from '../network/transport';
 import { listed } from './listed';
 
 // The offers tab's store: it asks for the offer ads when it is made, and posts the product pages of

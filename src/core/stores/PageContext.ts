@@ -1,4 +1,4 @@
-import type { DialogHandle } from '../../platform/dialogs';
+import type { DialogHandle } from '@platform/navigation/dialogs';
 
 // What a store action gets from the screen that called it, where the action itself opens the
 // loading spinner or tells the user something. An action given no context opens and shows nothing.

@@ -1,10 +1,10 @@
+import { startServer, type TestServer } from '@core/network/httpServer.fixture';
+import { ProductClickRequest } from '@core/network/requests';
+import { Transport, TransportError } from '@core/network/transport';
+import { log } from '@platform/log';
+import type { DialogHandle } from '@platform/navigation/dialogs';
+import { toasts } from '@platform/navigation/toast';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DialogHandle } from '../../platform/dialogs';
-import { log } from '../../platform/log';
-import { toasts } from '../../platform/toast';
-import { startServer, type TestServer } from '../network/httpServer.fixture';
-import { ProductClickRequest } from '../network/requests';
-import { Transport, TransportError } from '../network/transport';
 import { useCatalogueService } from './catalogueService.fixture';
 import type { PageContext } from './PageContext';
 import { ProductClickController } from './ProductClickMobx';

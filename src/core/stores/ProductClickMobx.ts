@@ -1,10 +1,10 @@
-import { toast } from '../../platform/toast';
-import { S } from '../generated/l10n';
-import { makeStore } from '../main/makeStore';
-import type { ProductClickRequest } from '../network/requests';
-import { ProductClickResponse } from '../network/responses';
-import { Status } from '../network/status';
-import { Transport } from '../network/transport';
+import { S } from '@core/generated/l10n';
+import { makeStore } from '@core/main/makeStore';
+import type { ProductClickRequest } from '@core/network/requests';
+import { ProductClickResponse } from '@core/network/responses';
+import { Status } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import { toast } from '@platform/navigation/toast';
 import type { PageContext } from './PageContext';
 
 // Tells the service that a shopper opened a product. Every road into the product page goes through

@@ -1,5 +1,5 @@
+import { ID } from '@core/models';
 import { describe, expect, it } from 'vitest';
-import { ID } from '../models';
 import { listEqual } from './RadioItem';
 
 const ids = (...values: (number | null)[]) => values.map((id) => new ID({ id }));

@@ -1,4 +1,4 @@
-import type { Attribute, ID, Variation } from '../models';
+import type { Attribute, ID, Variation } from '@core/models';
 
 // One chosen option value of the product page: which value of which option group, with what the
 // cart line shows of it. Items have no equality of their own; the add rule compares the ids.

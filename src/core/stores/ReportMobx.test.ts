@@ -1,12 +1,12 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { AccountModel, Report } from '@core/models';
+import { startServer, type TestServer } from '@core/network/httpServer.fixture';
+import { Transport } from '@core/network/transport';
+import { Settings } from '@core/settings/Settings';
+import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { MemorySecureStore } from '@platform/device/secureStore';
+import { log } from '@platform/log';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { log } from '../../platform/log';
-import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secureStore';
-import { Storage } from '../dataStorage/Storage';
-import { AccountModel, Report } from '../models';
-import { startServer, type TestServer } from '../network/httpServer.fixture';
-import { Transport } from '../network/transport';
-import { Settings } from '../settings/Settings';
 import { ReportController } from './ReportMobx';
 
 const logWasOn = log.enabled;

@@ -1,12 +1,12 @@
-import { log } from '../../platform/log';
-import { Storage } from '../dataStorage/Storage';
-import { makeStore } from '../main/makeStore';
-import { Report } from '../models';
-import { GetReportRequest } from '../network/requests';
-import { GetReportResponse } from '../network/responses';
-import { isOkOrNoContent } from '../network/status';
-import { Transport } from '../network/transport';
-import type { Settings } from '../settings/Settings';
+import { Storage } from '@core/dataStorage/Storage';
+import { makeStore } from '@core/main/makeStore';
+import { Report } from '@core/models';
+import { GetReportRequest } from '@core/network/requests';
+import { GetReportResponse } from '@core/network/responses';
+import { isOkOrNoContent } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import type { Settings } from '@core/settings/Settings';
+import { log } from '@platform/log';
 
 // The signed-in account's report (points, balance, order totals), fetched once per run when the
 // first home shell is built with someone signed in, and kept in the "report" preference.

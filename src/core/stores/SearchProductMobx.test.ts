@@ -1,13 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { ID } from '../models';
-import { startServer } from '../network/httpServer.fixture';
+import { ID } from '@core/models';
+import { startServer } from '@core/network/httpServer.fixture';
 import {
   FilterRequest,
   GetPopularSearchesRequest,
   GetVariationFilterRequest,
   SearchProductRequest,
-} from '../network/requests';
-import { Transport } from '../network/transport';
+} from '@core/network/requests';
+import { Transport } from '@core/network/transport';
+import { describe, expect, it } from 'vitest';
 import { useCatalogueService } from './catalogueService.fixture';
 import { SearchFailedError, SearchProductController } from './SearchProductMobx';
 

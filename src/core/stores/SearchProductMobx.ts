@@ -1,13 +1,17 @@
-import { makeStore } from '../main/makeStore';
-import type { ProductModel, VariationResultModel } from '../models';
+import { makeStore } from '@core/main/makeStore';
+import type { ProductModel, VariationResultModel } from '@core/models';
 import type {
   FilterRequest,
   GetPopularSearchesRequest,
   GetVariationFilterRequest,
   SearchProductRequest,
-} from '../network/requests';
-import { GetPopularSearchesResponse, GetVariationFilterResponse, SearchResponse } from '../network/responses';
-import { Transport } from '../network/transport';
+} from '@core/network/requests';
+import {
+  GetPopularSearchesResponse,
+  GetVariationFilterResponse,
+  SearchResponse,
+} from '@core/network/responses';
+import { Transport } from '@core/network/transport';
 import { listed } from './listed';
 
 // The product search: text search and filter search page by page, the recent and popular searches,

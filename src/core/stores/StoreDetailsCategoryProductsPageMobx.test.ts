@@ -1,5 +1,5 @@
+import { CategoryModel, NSubCatChildren, NSubcategory } from '@core/models';
 import { describe, expect, it } from 'vitest';
-import { CategoryModel, NSubCatChildren, NSubcategory } from '../models';
 import { until, useCatalogueService } from './catalogueService.fixture';
 import { StoreDetailsCategoryProductsPageController } from './StoreDetailsCategoryProductsPageMobx';
 

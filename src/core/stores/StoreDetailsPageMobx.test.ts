@@ -1,8 +1,8 @@
+import { startServer } from '@core/network/httpServer.fixture';
+import { AdsRequest } from '@core/network/requests';
+import { Transport } from '@core/network/transport';
+import { toasts } from '@platform/navigation/toast';
 import { afterEach, describe, expect, it } from 'vitest';
-import { toasts } from '../../platform/toast';
-import { startServer } from '../network/httpServer.fixture';
-import { AdsRequest } from '../network/requests';
-import { Transport } from '../network/transport';
 import { until, useCatalogueService } from './catalogueService.fixture';
 import { StoreDetailsPageController } from './StoreDetailsPageMobx';
 

@@ -1,15 +1,15 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { S } from '@core/generated/l10n';
+import { makeStore } from '@core/main/makeStore';
+import type { Ad, CategoryModel } from '@core/models';
+import { AdsRequest, CategoryRequest } from '@core/network/requests';
+import { AdsResponse, CategoryResponse } from '@core/network/responses';
+import { Status } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import { log } from '@platform/log';
+import { toast } from '@platform/navigation/toast';
+import { PagewiseLoadController } from '@platform/views/paged';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { log } from '../../platform/log';
-import { PagewiseLoadController } from '../../platform/paged';
-import { toast } from '../../platform/toast';
-import { Storage } from '../dataStorage/Storage';
-import { S } from '../generated/l10n';
-import { makeStore } from '../main/makeStore';
-import type { Ad, CategoryModel } from '../models';
-import { AdsRequest, CategoryRequest } from '../network/requests';
-import { AdsResponse, CategoryResponse } from '../network/responses';
-import { Status } from '../network/status';
-import { Transport } from '../network/transport';
 import { listed } from './listed';
 
 // The store page's store: the ads of one store and its categories page by page. One instance serves

@@ -1,6 +1,6 @@
+import { distanceBetween, formatDistance } from '@platform/format/distance';
+import { log } from '@platform/log';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { distanceBetween, formatDistance } from '../../platform/distance';
-import { log } from '../../platform/log';
 import { until, useCatalogueService } from './catalogueService.fixture';
 import { StoresPageController } from './StoresPageMobx';
 

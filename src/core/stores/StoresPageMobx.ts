@@ -1,12 +1,12 @@
-import { distanceBetween, formatDistance } from '../../platform/distance';
-import { log } from '../../platform/log';
-import { PagewiseLoadController } from '../../platform/paged';
-import { Storage } from '../dataStorage/Storage';
-import { makeStore } from '../main/makeStore';
-import type { StoreModel } from '../models';
-import { GetStroresRequest } from '../network/requests';
-import { GetStoresResponse } from '../network/responses';
-import { Transport } from '../network/transport';
+import { Storage } from '@core/dataStorage/Storage';
+import { makeStore } from '@core/main/makeStore';
+import type { StoreModel } from '@core/models';
+import { GetStroresRequest } from '@core/network/requests';
+import { GetStoresResponse } from '@core/network/responses';
+import { Transport } from '@core/network/transport';
+import { distanceBetween, formatDistance } from '@platform/format/distance';
+import { log } from '@platform/log';
+import { PagewiseLoadController } from '@platform/views/paged';
 import { listed } from './listed';
 
 // The new stores with the distance from the shopper to each. The loader exists only once a

@@ -1,8 +1,8 @@
-import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secureStore';
-import { Storage } from '../dataStorage/Storage';
-import { AccountModel, Attribute, ProductModel, StoreModel, Variation } from '../models';
-import { Settings } from '../settings/Settings';
+import { Storage } from '@core/dataStorage/Storage';
+import { AccountModel, Attribute, ProductModel, StoreModel, Variation } from '@core/models';
+import { Settings } from '@core/settings/Settings';
+import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { MemorySecureStore } from '@platform/device/secureStore';
 import { RadioItem } from './RadioItem';
 
 // A phone's preferences in memory, with Storage and Settings on them as start-up builds them, and a

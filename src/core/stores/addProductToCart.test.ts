@@ -1,9 +1,9 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { S } from '@core/generated/l10n';
+import { type ProductModel, StoreModel } from '@core/models';
+import type { Settings } from '@core/settings/Settings';
+import { toasts } from '@platform/navigation/toast';
 import { afterEach, describe, expect, it } from 'vitest';
-import { toasts } from '../../platform/toast';
-import { Storage } from '../dataStorage/Storage';
-import { S } from '../generated/l10n';
-import { type ProductModel, StoreModel } from '../models';
-import type { Settings } from '../settings/Settings';
 import { addProductToCart, clearCart } from './addProductToCart';
 import { type Pick, pick, productP, productQ, startPhone, storeA, storeB } from './addProductToCart.fixture';
 

@@ -1,8 +1,8 @@
-import { toast } from '../../platform/toast';
-import { Storage } from '../dataStorage/Storage';
-import type { S } from '../generated/l10n';
-import { Cart, CartVariationModel, ID, type ProductModel } from '../models';
-import type { Settings } from '../settings/Settings';
+import { Storage } from '@core/dataStorage/Storage';
+import type { S } from '@core/generated/l10n';
+import { Cart, CartVariationModel, ID, type ProductModel } from '@core/models';
+import type { Settings } from '@core/settings/Settings';
+import { toast } from '@platform/navigation/toast';
 import { listEqual, type RadioItem } from './RadioItem';
 
 // The cart lives in three preferences of Settings: the lines, the store of the product that started

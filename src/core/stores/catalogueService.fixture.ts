@@ -1,10 +1,15 @@
+import { type Language, Storage } from '@core/dataStorage/Storage';
+import {
+  FetchHttpClient,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from '@core/network/httpClient';
+import { Transport } from '@core/network/transport';
+import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { MemorySecureStore } from '@platform/device/secureStore';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type RunningService, startDevService } from '../../../dev-service/server';
-import { MemoryPreferencesPlugin, PreferenceStore } from '../../platform/preferences';
-import { MemorySecureStore } from '../../platform/secureStore';
-import { type Language, Storage } from '../dataStorage/Storage';
-import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../network/httpClient';
-import { Transport } from '../network/transport';
 
 // The catalogue stores against the dev service: one service per test file, back to its demo data
 // before every test, and transports whose requests are kept as they went out.

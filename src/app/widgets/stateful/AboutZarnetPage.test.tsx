@@ -1,8 +1,15 @@
+import {
+  endWorld,
+  type FakeAnswer,
+  type FrameWorld,
+  frameWorld,
+  settle,
+  stage,
+} from '@app/widgets/frame.fixture';
+import { log } from '@platform/log';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { log } from '../../../platform/log';
-import { endWorld, type FakeAnswer, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
 import { AboutZarnetPage } from './AboutZarnetPage';
 import { PolicyTermsPage } from './PolicyTermsPage';
 

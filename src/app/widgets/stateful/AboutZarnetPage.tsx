@@ -1,5 +1,5 @@
-import { useS } from '../../../core/generated/l10n';
-import { InfoTextPage } from '../stateless/InfoTextPage';
+import { InfoTextPage } from '@app/widgets/stateless/InfoTextPage';
+import { useS } from '@core/generated/l10n';
 import { useAppInfoText } from './appInfoText';
 
 // The about text of the service, under the app's logo.

@@ -1,7 +1,7 @@
+import { endWorld, type FakeAnswer, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import { log } from '@platform/log';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../../../platform/log';
-import { endWorld, type FakeAnswer, frameWorld, settle, stage } from '../frame.fixture';
 import { AnimatedSplashPage, SPLASH_FADE_MS } from './AnimatedSplashPage';
 
 const logWasOn = log.enabled;

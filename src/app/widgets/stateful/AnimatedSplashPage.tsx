@@ -1,8 +1,8 @@
+import type { Settings } from '@core/settings/Settings';
+import { AppInfoController } from '@core/stores/AppInfoMobx';
+import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { useNavigator } from '@platform/navigation/navigatorView';
 import { useEffect, useRef, useState } from 'react';
-import type { Settings } from '../../../core/settings/Settings';
-import { AppInfoController } from '../../../core/stores/AppInfoMobx';
-import { useAfterFirstFrame } from '../../../platform/afterFirstFrame';
-import { useNavigator } from '../../../platform/navigatorView';
 import styles from './AnimatedSplashPage.module.css';
 import { Home } from './Home';
 

@@ -1,20 +1,20 @@
+import { useUserLocation } from '@app/customLib/UserLocation';
+import { AdsBlock, tapAd } from '@app/widgets/stateless/AdsBlock';
+import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
+import { ItemStore } from '@app/widgets/stateless/ItemStore';
+import { useS } from '@core/generated/l10n';
+import { useStore } from '@core/main/registry';
+import type { CategoryModel } from '@core/models';
+import type { Settings } from '@core/settings/Settings';
+import { CategoryDetailsPageMobx } from '@core/stores/CategoryDetailsPageMobx';
+import { ProductClickController } from '@core/stores/ProductClickMobx';
+import { log } from '@platform/log';
+import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { useNavigator } from '@platform/navigation/navigatorView';
+import { PagewiseGridView, STORE_CELL_RATIO } from '@platform/views/pagedViews';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useS } from '../../../core/generated/l10n';
-import { useStore } from '../../../core/main/registry';
-import type { CategoryModel } from '../../../core/models';
-import type { Settings } from '../../../core/settings/Settings';
-import { CategoryDetailsPageMobx } from '../../../core/stores/CategoryDetailsPageMobx';
-import { ProductClickController } from '../../../core/stores/ProductClickMobx';
-import { useAfterFirstFrame } from '../../../platform/afterFirstFrame';
-import { log } from '../../../platform/log';
-import { useNavigator } from '../../../platform/navigatorView';
-import { PagewiseGridView, STORE_CELL_RATIO } from '../../../platform/pagedViews';
-import { useUserLocation } from '../../customLib/UserLocation';
-import { AdsBlock, tapAd } from '../stateless/AdsBlock';
-import { BackAppBar } from '../stateless/BackAppBar';
-import { ButtonCart } from '../stateless/ButtonCart';
-import { ItemStore } from '../stateless/ItemStore';
 import styles from './CategoryDetailsPage.module.css';
 
 // The stores of one store category, each with its distance from the shopper, under the category's

@@ -1,17 +1,17 @@
+import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
+import { CategoryChip } from '@app/widgets/stateless/CategoryChip';
+import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
+import { useS } from '@core/generated/l10n';
+import { useStore } from '@core/main/registry';
+import type { NCategory, NSubCatChildren, NSubcategory } from '@core/models';
+import type { Settings } from '@core/settings/Settings';
+import { listed } from '@core/stores/listed';
+import { StoreDetailsCategoryProductsPageMobx } from '@core/stores/StoreDetailsCategoryProductsPageMobx';
+import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { PagewiseGridView, PRODUCT_CELL_RATIO } from '@platform/views/pagedViews';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useS } from '../../../core/generated/l10n';
-import { useStore } from '../../../core/main/registry';
-import type { NCategory, NSubCatChildren, NSubcategory } from '../../../core/models';
-import type { Settings } from '../../../core/settings/Settings';
-import { listed } from '../../../core/stores/listed';
-import { StoreDetailsCategoryProductsPageMobx } from '../../../core/stores/StoreDetailsCategoryProductsPageMobx';
-import { useAfterFirstFrame } from '../../../platform/afterFirstFrame';
-import { PagewiseGridView, PRODUCT_CELL_RATIO } from '../../../platform/pagedViews';
-import { BackAppBar } from '../stateless/BackAppBar';
-import { ButtonCart } from '../stateless/ButtonCart';
-import { CategoryChip } from '../stateless/CategoryChip';
-import { ItemOffer } from '../stateless/ItemOffer';
 import styles from './CategoryProductsPage.module.css';
 
 // The products of one category of the home page's tree, narrowed by its subcategories and their

@@ -1,12 +1,12 @@
+import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import { openProductDetailsPage } from '@app/widgets/stateless/catalogueRoutes';
+import { AccountModel, type ProductModel } from '@core/models';
+import type { Settings } from '@core/settings/Settings';
+import { log } from '@platform/log';
+import type { RouteNavigator } from '@platform/navigation/navigator';
+import { toasts } from '@platform/navigation/toast';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountModel, type ProductModel } from '../../../core/models';
-import type { Settings } from '../../../core/settings/Settings';
-import { log } from '../../../platform/log';
-import type { RouteNavigator } from '../../../platform/navigator';
-import { toasts } from '../../../platform/toast';
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
-import { openProductDetailsPage } from '../stateless/catalogueRoutes';
 import { FavoritesPage } from './FavoritesPage';
 
 const shopper = new AccountModel({ apiToken: 'api-1', name: 'Salim' });

@@ -1,10 +1,10 @@
+import { ItemFavorite } from '@app/widgets/stateless/ItemFavorite';
+import { useS } from '@core/generated/l10n';
+import type { Settings } from '@core/settings/Settings';
+import { GetFavoritesController } from '@core/stores/GetFavoritesMobx';
+import { PagewiseListView } from '@platform/views/pagedViews';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useS } from '../../../core/generated/l10n';
-import type { Settings } from '../../../core/settings/Settings';
-import { GetFavoritesController } from '../../../core/stores/GetFavoritesMobx';
-import { PagewiseListView } from '../../../platform/pagedViews';
-import { ItemFavorite } from '../stateless/ItemFavorite';
 import styles from './FavoritesPage.module.css';
 
 // The favourites tab: the shopper's favourites page by page, each row with its cart and bin

@@ -1,11 +1,11 @@
+import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import { Storage } from '@core/dataStorage/Storage';
+import { ratingScreens } from '@core/main/ratingScreens';
+import { AccountModel, Driver, OrderModel, User } from '@core/models';
+import { FakeMessagingClient } from '@platform/device/push';
+import { log } from '@platform/log';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../../../core/dataStorage/Storage';
-import { ratingScreens } from '../../../core/main/ratingScreens';
-import { AccountModel, Driver, OrderModel, User } from '../../../core/models';
-import { log } from '../../../platform/log';
-import { FakeMessagingClient } from '../../../platform/push';
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
 import { Home, RATING_PROMPT_MS } from './Home';
 
 const signedIn = new AccountModel({ apiToken: 'api-1', name: 'Salim', user: new User({ id: 5 }) });

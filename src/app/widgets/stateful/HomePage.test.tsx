@@ -1,18 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Storage } from '../../../core/dataStorage/Storage';
-import { entry, StoreRegistry } from '../../../core/main/registry';
-import { storeEntries } from '../../../core/main/storeEntries';
-import { AccountModel, type NCategory, NSubCatChildren, NSubcategory } from '../../../core/models';
+import { GeolocatorContext } from '@app/customLib/UserLocation';
+import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import { openProductsPage } from '@app/widgets/stateless/catalogueRoutes';
+import { Storage } from '@core/dataStorage/Storage';
+import { entry, StoreRegistry } from '@core/main/registry';
+import { storeEntries } from '@core/main/storeEntries';
+import { AccountModel, type NCategory, NSubCatChildren, NSubcategory } from '@core/models';
 import {
   StoreDetailsCategoryProductsPageController,
   StoreDetailsCategoryProductsPageMobx,
-} from '../../../core/stores/StoreDetailsCategoryProductsPageMobx';
-import { FakeGeolocator } from '../../../platform/geolocation.fake';
-import { log } from '../../../platform/log';
-import { GeolocatorContext } from '../../customLib/UserLocation';
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
-import { openProductsPage } from '../stateless/catalogueRoutes';
+} from '@core/stores/StoreDetailsCategoryProductsPageMobx';
+import { FakeGeolocator } from '@platform/device/geolocation.fake';
+import { log } from '@platform/log';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CatalogueFake, layoutInReach, products } from './catalogueTabs.fixture';
 import { HomePage, tileColour } from './HomePage';
 

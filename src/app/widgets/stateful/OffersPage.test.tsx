@@ -1,7 +1,7 @@
+import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import { log } from '@platform/log';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { log } from '../../../platform/log';
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
 import { CatalogueFake, layoutInReach, products } from './catalogueTabs.fixture';
 import { AS_TAB, OffersPage } from './OffersPage';
 

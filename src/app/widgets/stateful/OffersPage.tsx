@@ -1,18 +1,18 @@
+import { AdsBlock, tapAd } from '@app/widgets/stateless/AdsBlock';
+import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
+import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
+import { Storage } from '@core/dataStorage/Storage';
+import { useS } from '@core/generated/l10n';
+import type { ProductModel } from '@core/models';
+import { GetProductsRequest } from '@core/network/requests';
+import type { Settings } from '@core/settings/Settings';
+import { OffersPageController } from '@core/stores/OffersPageMobx';
+import { ProductClickController } from '@core/stores/ProductClickMobx';
+import { useNavigator } from '@platform/navigation/navigatorView';
+import { PagewiseLoadController } from '@platform/views/paged';
+import { PagewiseGridView, PRODUCT_CELL_RATIO } from '@platform/views/pagedViews';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Storage } from '../../../core/dataStorage/Storage';
-import { useS } from '../../../core/generated/l10n';
-import type { ProductModel } from '../../../core/models';
-import { GetProductsRequest } from '../../../core/network/requests';
-import type { Settings } from '../../../core/settings/Settings';
-import { OffersPageController } from '../../../core/stores/OffersPageMobx';
-import { ProductClickController } from '../../../core/stores/ProductClickMobx';
-import { useNavigator } from '../../../platform/navigatorView';
-import { PagewiseLoadController } from '../../../platform/paged';
-import { PagewiseGridView, PRODUCT_CELL_RATIO } from '../../../platform/pagedViews';
-import { AdsBlock, tapAd } from '../stateless/AdsBlock';
-import { ButtonCart } from '../stateless/ButtonCart';
-import { ItemOffer } from '../stateless/ItemOffer';
 import styles from './OffersPage.module.css';
 
 // The offers tab: the offer ads over a grid of every product on offer. Each page makes its own

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeolocatorContext } from '@app/customLib/UserLocation';
+import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import {
   AccountModel,
   Attribute,
@@ -11,17 +11,17 @@ import {
   StoreModel,
   User,
   Variation,
-} from '../../../core/models';
-import { config } from '../../../platform/config';
-import { FakeGeolocator } from '../../../platform/geolocation.fake';
-import { log } from '../../../platform/log';
-import { shareText } from '../../../platform/share';
-import { toasts } from '../../../platform/toast';
-import { GeolocatorContext } from '../../customLib/UserLocation';
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
+} from '@core/models';
+import { config } from '@platform/config';
+import { FakeGeolocator } from '@platform/device/geolocation.fake';
+import { shareText } from '@platform/device/share';
+import { log } from '@platform/log';
+import { toasts } from '@platform/navigation/toast';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openReviewsPage, ProductDetailsPage } from './ProductDetailsPage';
 
-vi.mock('../../../platform/share', () => ({ shareText: vi.fn(async () => 'shared') }));
+vi.mock('@platform/device/share', () => ({ shareText: vi.fn(async () => 'shared') }));
 
 const shopper = new AccountModel({ apiToken: 'api-1', name: 'Salim' });
 // The fake device's position.

@@ -1,24 +1,24 @@
-import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
-import { Storage } from '../../../core/dataStorage/Storage';
-import { useS } from '../../../core/generated/l10n';
-import type { Attribute, ID, ProductModel } from '../../../core/models';
+import { type AttributeItem, attributeIdsOf, choose } from '@app/search/AttributeItem';
+import { FilterSheet } from '@app/search/BottomSheetWidget';
+import { AppBarButton, BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
+import { Storage } from '@core/dataStorage/Storage';
+import { useS } from '@core/generated/l10n';
+import type { Attribute, ID, ProductModel } from '@core/models';
 import {
   FilterRequest,
   GetPopularSearchesRequest,
   GetVariationFilterRequest,
   SearchProductRequest,
-} from '../../../core/network/requests';
-import type { Settings } from '../../../core/settings/Settings';
-import { SearchProductController } from '../../../core/stores/SearchProductMobx';
-import { useAfterFirstFrame } from '../../../platform/afterFirstFrame';
-import { log } from '../../../platform/log';
-import { PagewiseLoadController } from '../../../platform/paged';
-import { PagewiseGridView, PRODUCT_CELL_RATIO } from '../../../platform/pagedViews';
-import { type AttributeItem, attributeIdsOf, choose } from '../../search/AttributeItem';
-import { FilterSheet } from '../../search/BottomSheetWidget';
-import { AppBarButton, BackAppBar } from '../stateless/BackAppBar';
-import { ItemOffer } from '../stateless/ItemOffer';
+} from '@core/network/requests';
+import type { Settings } from '@core/settings/Settings';
+import { SearchProductController } from '@core/stores/SearchProductMobx';
+import { log } from '@platform/log';
+import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { PagewiseLoadController } from '@platform/views/paged';
+import { PagewiseGridView, PRODUCT_CELL_RATIO } from '@platform/views/pagedViews';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, useState } from 'react';
 import styles from './SearchPage.module.css';
 
 // The product search: suggestions while the field is empty, text results as the shopper types, and

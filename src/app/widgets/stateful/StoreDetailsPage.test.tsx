@@ -1,7 +1,7 @@
+import { S } from '@core/generated/l10n';
+import { Locale } from '@core/generated/locale';
+import { OrderLocation, StoreModel } from '@core/models';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../../../core/generated/l10n';
-import { Locale } from '../../../core/generated/locale';
-import { OrderLocation, StoreModel } from '../../../core/models';
 import { setDetails } from './StoreDetailsPage';
 
 let s: S;

@@ -1,5 +1,5 @@
+import { type AppInfoPart, getAppInfo } from '@core/network/transport';
 import { useEffect, useRef, useState } from 'react';
-import { type AppInfoPart, getAppInfo } from '../../../core/network/transport';
 
 /**
  * One text of the service's app information, read once when the page is made; empty until it

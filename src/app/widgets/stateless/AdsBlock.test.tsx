@@ -1,11 +1,11 @@
+import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import { Ad, CategoryModel, ProductModel, StoreModel } from '@core/models';
+import { ProductClickController } from '@core/stores/ProductClickMobx';
+import { log } from '@platform/log';
+import { createNavigator } from '@platform/navigation/navigator';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ad, CategoryModel, ProductModel, StoreModel } from '../../../core/models';
-import { ProductClickController } from '../../../core/stores/ProductClickMobx';
-import { log } from '../../../platform/log';
-import { createNavigator } from '../../../platform/navigator';
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
 import { AdsBlock, tapAd } from './AdsBlock';
 import { openCategoryDetailsPage, openProductDetailsPage, openStoreDetailsPage } from './catalogueRoutes';
 

@@ -1,12 +1,12 @@
+import type { Ad } from '@core/models';
+import type { Settings } from '@core/settings/Settings';
+import type { ProductClickMobx } from '@core/stores/ProductClickMobx';
+import { log } from '@platform/log';
+import type { RouteNavigator } from '@platform/navigation/navigator';
+import { Carousel } from '@platform/views/Carousel';
+import { NetworkImage } from '@platform/views/NetworkImage';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { Ad } from '../../../core/models';
-import type { Settings } from '../../../core/settings/Settings';
-import type { ProductClickMobx } from '../../../core/stores/ProductClickMobx';
-import { Carousel } from '../../../platform/Carousel';
-import { log } from '../../../platform/log';
-import { NetworkImage } from '../../../platform/NetworkImage';
-import type { RouteNavigator } from '../../../platform/navigator';
 import styles from './AdsBlock.module.css';
 import { openCategoryDetailsPage, openProduct, openStoreDetailsPage } from './catalogueRoutes';
 

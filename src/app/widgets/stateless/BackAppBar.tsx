@@ -1,6 +1,6 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { useNavigator } from '@platform/navigation/navigatorView';
 import type { ReactNode } from 'react';
-import { Storage } from '../../../core/dataStorage/Storage';
-import { useNavigator } from '../../../platform/navigatorView';
 import styles from './BackAppBar.module.css';
 
 // The app bar of every page pushed over the home shell: the back arrow at its start, an optional

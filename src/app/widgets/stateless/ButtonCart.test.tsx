@@ -1,15 +1,15 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { S, SContext } from '@core/generated/l10n';
+import { Locale } from '@core/generated/locale';
+import type { Settings } from '@core/settings/Settings';
+import { addProductToCart } from '@core/stores/addProductToCart';
+import { productQ, startPhone } from '@core/stores/addProductToCart.fixture';
+import { createNavigator } from '@platform/navigation/navigator';
+import { NavigatorProvider } from '@platform/navigation/navigatorView';
+import { toasts } from '@platform/navigation/toast';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../../../core/dataStorage/Storage';
-import { S, SContext } from '../../../core/generated/l10n';
-import { Locale } from '../../../core/generated/locale';
-import type { Settings } from '../../../core/settings/Settings';
-import { addProductToCart } from '../../../core/stores/addProductToCart';
-import { productQ, startPhone } from '../../../core/stores/addProductToCart.fixture';
-import { createNavigator } from '../../../platform/navigator';
-import { NavigatorProvider } from '../../../platform/navigatorView';
-import { toasts } from '../../../platform/toast';
 import { ButtonCart, openCartPage } from './ButtonCart';
 
 let s: S;

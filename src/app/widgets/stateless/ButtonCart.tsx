@@ -1,10 +1,10 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { useS } from '@core/generated/l10n';
+import type { Settings } from '@core/settings/Settings';
+import type { RouteNavigator } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigatorView';
+import { toast } from '@platform/navigation/toast';
 import { observer } from 'mobx-react-lite';
-import { Storage } from '../../../core/dataStorage/Storage';
-import { useS } from '../../../core/generated/l10n';
-import type { Settings } from '../../../core/settings/Settings';
-import type { RouteNavigator } from '../../../platform/navigator';
-import { useNavigator } from '../../../platform/navigatorView';
-import { toast } from '../../../platform/toast';
 import styles from './ButtonCart.module.css';
 
 export type CartPageOpener = (navigator: RouteNavigator, settings: Settings) => void;

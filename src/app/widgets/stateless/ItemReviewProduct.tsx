@@ -1,8 +1,8 @@
 import '@fontsource/raleway/400.css';
+import { formatDate } from '@core/generated/dateFormat';
+import type { Review } from '@core/models';
 import { isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { formatDate } from '../../../core/generated/dateFormat';
-import type { Review } from '../../../core/models';
 import styles from './ItemReviewProduct.module.css';
 import { StarIcon } from './StarBar';
 

@@ -1,5 +1,5 @@
-import type { StoreModel } from '../../../core/models';
-import { NetworkImage } from '../../../platform/NetworkImage';
+import type { StoreModel } from '@core/models';
+import { NetworkImage } from '@platform/views/NetworkImage';
 import styles from './ItemReviewStore.module.css';
 import { rateText } from './ProductCard';
 import { StarIcon } from './StarBar';

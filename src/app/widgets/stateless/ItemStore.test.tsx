@@ -1,7 +1,7 @@
+import { endWorld, type FrameWorld, frameWorld, stage } from '@app/widgets/frame.fixture';
+import { StoreModel } from '@core/models';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StoreModel } from '../../../core/models';
-import { endWorld, type FrameWorld, frameWorld, stage } from '../frame.fixture';
 import { openStoreDetailsPage } from './catalogueRoutes';
 import { ItemStore } from './ItemStore';
 

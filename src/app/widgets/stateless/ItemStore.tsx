@@ -1,7 +1,7 @@
-import type { StoreModel } from '../../../core/models';
-import type { Settings } from '../../../core/settings/Settings';
-import { NetworkImage } from '../../../platform/NetworkImage';
-import { useNavigator } from '../../../platform/navigatorView';
+import type { StoreModel } from '@core/models';
+import type { Settings } from '@core/settings/Settings';
+import { useNavigator } from '@platform/navigation/navigatorView';
+import { NetworkImage } from '@platform/views/NetworkImage';
 import { openStoreDetailsPage } from './catalogueRoutes';
 import styles from './ItemStore.module.css';
 import { rateText } from './ProductCard';

@@ -1,5 +1,5 @@
+import { useS } from '@core/generated/l10n';
 import type { CSSProperties } from 'react';
-import { useS } from '../../../core/generated/l10n';
 import styles from './NavigationBar.module.css';
 import { NavigationBarItem } from './NavigationBarItem';
 

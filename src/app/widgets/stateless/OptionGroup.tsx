@@ -1,9 +1,9 @@
+import type { Language } from '@core/dataStorage/Storage';
+import type { Variation } from '@core/models';
+import { RadioItem } from '@core/stores/RadioItem';
+import { formatMoney } from '@platform/format/money';
+import { NetworkImage } from '@platform/views/NetworkImage';
 import { useId, useState } from 'react';
-import type { Language } from '../../../core/dataStorage/Storage';
-import type { Variation } from '../../../core/models';
-import { RadioItem } from '../../../core/stores/RadioItem';
-import { formatMoney } from '../../../platform/money';
-import { NetworkImage } from '../../../platform/NetworkImage';
 import styles from './OptionGroup.module.css';
 
 // One option group of the product page: its title, with what choosing in it adds to the price, and

@@ -1,9 +1,9 @@
+import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import { loadDeviceId } from '@core/main/deviceId';
+import { OfferModel, ProductModel, StoreModel } from '@core/models';
+import { log } from '@platform/log';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadDeviceId } from '../../../core/main/deviceId';
-import { OfferModel, ProductModel, StoreModel } from '../../../core/models';
-import { log } from '../../../platform/log';
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '../frame.fixture';
 import { type Opener, openProductDetailsPage } from './catalogueRoutes';
 import { ItemOffer } from './ItemOffer';
 import { ItemProduct } from './ItemProduct';

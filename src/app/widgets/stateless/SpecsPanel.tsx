@@ -1,5 +1,5 @@
+import type { Feature } from '@core/models';
 import { useId } from 'react';
-import type { Feature } from '../../../core/models';
 import styles from './SpecsPanel.module.css';
 
 // The product's specs behind a header that opens and closes them. The page owns whether

@@ -1,7 +1,7 @@
+import { useS } from '@core/generated/l10n';
+import type { Settings } from '@core/settings/Settings';
+import { useNavigator } from '@platform/navigation/navigatorView';
 import { lazy, Suspense } from 'react';
-import { useS } from '../../../core/generated/l10n';
-import type { Settings } from '../../../core/settings/Settings';
-import { useNavigator } from '../../../platform/navigatorView';
 import { ButtonCart } from './ButtonCart';
 import styles from './TopBar.module.css';
 
@@ -11,7 +11,7 @@ import styles from './TopBar.module.css';
 
 // The search page is loaded on its first opening.
 const SearchPage = lazy(() =>
-  import('../stateful/SearchPage').then((page) => ({ default: page.SearchPage })),
+  import('@app/widgets/stateful/SearchPage').then((page) => ({ default: page.SearchPage })),
 );
 
 /** 58 on the home tab, 64 on every other. */

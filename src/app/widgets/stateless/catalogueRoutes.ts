@@ -1,13 +1,13 @@
+import { deviceId } from '@core/main/deviceId';
+import type { CategoryModel, NCategory, ProductModel, StoreModel } from '@core/models';
+import { ProductClickRequest } from '@core/network/requests';
+import type { Settings } from '@core/settings/Settings';
+import type { FavoriteMobx } from '@core/stores/FavoriteMobx';
+import type { PageContext } from '@core/stores/PageContext';
+import type { ProductClickMobx } from '@core/stores/ProductClickMobx';
+import { log } from '@platform/log';
+import type { RouteNavigator } from '@platform/navigation/navigator';
 import { createElement, lazy, Suspense } from 'react';
-import { deviceId } from '../../../core/main/deviceId';
-import type { CategoryModel, NCategory, ProductModel, StoreModel } from '../../../core/models';
-import { ProductClickRequest } from '../../../core/network/requests';
-import type { Settings } from '../../../core/settings/Settings';
-import type { FavoriteMobx } from '../../../core/stores/FavoriteMobx';
-import type { PageContext } from '../../../core/stores/PageContext';
-import type { ProductClickMobx } from '../../../core/stores/ProductClickMobx';
-import { log } from '../../../platform/log';
-import type { RouteNavigator } from '../../../platform/navigator';
 import { showLoading } from './loading';
 
 // Where the catalogue's taps lead. The product, store and category pages come with their own
@@ -19,7 +19,7 @@ const nothing = () => {};
 
 // The product page is loaded on its first opening.
 const ProductDetailsPage = lazy(() =>
-  import('../stateful/ProductDetailsPage').then((page) => ({ default: page.ProductDetailsPage })),
+  import('@app/widgets/stateful/ProductDetailsPage').then((page) => ({ default: page.ProductDetailsPage })),
 );
 
 /** How a product tap opens the product page. */
@@ -33,13 +33,13 @@ export const openProductDetailsPage: { current: Opener<ProductModel> } = {
 
 // The store and category pages are loaded on their first opening too.
 const StoreDetailsPage = lazy(() =>
-  import('../stateful/StoreDetailsPage').then((page) => ({ default: page.StoreDetailsPage })),
+  import('@app/widgets/stateful/StoreDetailsPage').then((page) => ({ default: page.StoreDetailsPage })),
 );
 const CategoryDetailsPage = lazy(() =>
-  import('../stateful/CategoryDetailsPage').then((page) => ({ default: page.CategoryDetailsPage })),
+  import('@app/widgets/stateful/CategoryDetailsPage').then((page) => ({ default: page.CategoryDetailsPage })),
 );
 const ProductsPage = lazy(() =>
-  import('../stateful/CategoryProductsPage').then((page) => ({ default: page.ProductsPage })),
+  import('@app/widgets/stateful/CategoryProductsPage').then((page) => ({ default: page.ProductsPage })),
 );
 
 /** How a store card or a store ad opens the store page. */

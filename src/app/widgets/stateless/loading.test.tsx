@@ -1,9 +1,9 @@
+import type { DialogHandle } from '@platform/navigation/dialogs';
+import { createNavigator } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigatorView';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { DialogHandle } from '../../../platform/dialogs';
-import { createNavigator } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigatorView';
 import { showLoading } from './loading';
 
 function stage() {

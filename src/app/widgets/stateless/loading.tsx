@@ -1,6 +1,6 @@
-import type { DialogHandle } from '../../../platform/dialogs';
-import { showDialog } from '../../../platform/dialogs';
-import type { RouteNavigator } from '../../../platform/navigator';
+import type { DialogHandle } from '@platform/navigation/dialogs';
+import { showDialog } from '@platform/navigation/dialogs';
+import type { RouteNavigator } from '@platform/navigation/navigator';
 import styles from './loading.module.css';
 
 // The modal spinner over a request the user waits for. Whoever opens it closes it through its

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 async function fresh() {
   vi.resetModules();
   const all = await import('./messages_all');
-  const lookup = await import('../messageLookup');
+  const lookup = await import('@core/generated/messageLookup');
   const catalogues = () => {
     const active = lookup.messageLookup();
     return active instanceof lookup.CompositeMessageLookup ? active.availableMessages : new Map();

@@ -4,7 +4,7 @@ import {
   type MessageLookupByLibrary,
   messageLookup,
   verifiedLocale,
-} from '../messageLookup';
+} from '@core/generated/messageLookup';
 
 type Catalogue = { messages(): MessageLookupByLibrary };
 

@@ -1,4 +1,4 @@
-import { type MessageFunction, MessageLookupByLibrary } from '../messageLookup';
+import { type MessageFunction, MessageLookupByLibrary } from '@core/generated/messageLookup';
 
 // The Arabic texts, character for character as the translators wrote them (blanks at either end and
 // the odd spelling included): they are never trimmed or normalised.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../json';
+import type { JsonObject } from '@core/json';
 import {
   flag,
   int,
@@ -10,7 +10,7 @@ import {
   recordFields,
   text,
   writeRecord,
-} from '../../models';
+} from '@core/models';
 
 // The account's requests: sign-in and sign-up, the code check and resend, the passwords, the
 // profile, the saved addresses and their regions, the delivery methods, sign-out and deletion.

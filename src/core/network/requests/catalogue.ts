@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../json';
+import type { JsonObject } from '@core/json';
 import {
   ID,
   int,
@@ -11,7 +11,7 @@ import {
   recordFields,
   text,
   writeRecord,
-} from '../../models';
+} from '@core/models';
 
 // The catalogue's requests: ads, stores, categories, products, search and filter, popular searches,
 // the click report and favourites. Flags travel as the integer 1 (or 0), never as a boolean.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../json';
+import type { JsonObject } from '@core/json';
 import {
   CartRequestModel,
   int,
@@ -11,7 +11,7 @@ import {
   recordFields,
   text,
   writeRecord,
-} from '../../models';
+} from '@core/models';
 
 // The requests of the cart, the order and its payment, the orders list and the ratings.
 

@@ -1,7 +1,7 @@
+import { jsonEncode } from '@core/json';
+import { CartRequestModel, ID, LocationModel } from '@core/models';
+import type { RequestMessage } from '@core/network/transport';
 import { describe, expect, it } from 'vitest';
-import { jsonEncode } from '../../json';
-import { CartRequestModel, ID, LocationModel } from '../../models';
-import type { RequestMessage } from '../transport';
 import * as requests from '.';
 import {
   AddAddressRequest,

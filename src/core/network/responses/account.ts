@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../json';
+import type { JsonObject } from '@core/json';
 import {
   AccountModel,
   AddressModel,
@@ -13,7 +13,7 @@ import {
   text,
   User,
   writeRecord,
-} from '../../models';
+} from '@core/models';
 
 // The account's answers. The account is under "Account" after sign-in and sign-up and under
 // "account" after the code check and the profile save.

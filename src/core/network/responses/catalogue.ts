@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../json';
+import type { JsonObject } from '@core/json';
 import {
   Ad,
   CategoryModel,
@@ -14,7 +14,7 @@ import {
   text,
   VariationResultModel,
   writeRecord,
-} from '../../models';
+} from '@core/models';
 
 // The catalogue's answers. Every store inside them is read by StoreModel.fromJson, so it carries the
 // market name and image.

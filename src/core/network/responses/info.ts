@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../json';
+import type { JsonObject } from '@core/json';
 import {
   AppInfo,
   Faq,
@@ -13,7 +13,7 @@ import {
   recordFields,
   text,
   writeRecord,
-} from '../../models';
+} from '@core/models';
 
 // The answers of the app information, the FAQ, the contact forms, the notifications and their
 // unseen count, the push token, the points and the report.

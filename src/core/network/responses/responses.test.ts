@@ -1,6 +1,6 @@
+import { type JsonObject, JsonTypeError, jsonDecode, jsonEncode } from '@core/json';
+import { AccountModel, CartTotalModel, ProductModel, StoreModel, setMarketProvider } from '@core/models';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type JsonObject, JsonTypeError, jsonDecode, jsonEncode } from '../../json';
-import { AccountModel, CartTotalModel, ProductModel, StoreModel, setMarketProvider } from '../../models';
 import * as responses from '.';
 import {
   AdsResponse,

@@ -1,12 +1,13 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import {
   type ActionPerformed,
   type PushNotificationSchema,
   PushNotifications,
   type Token,
 } from '@capacitor/push-notifications';
-import { log } from './log';
+import { log } from '@platform/log';
+import { isNative } from '@platform/runtime';
 
 // Push messaging: the device's token, the messages the service sends, and the permission to show
 // them. On the phone it is Firebase Cloud Messaging through the Capacitor plugin; a browser has no
@@ -150,7 +151,7 @@ export class BrowserMessagingClient implements MessagingClient {
 
 /** The client of the platform the app runs on. */
 export function createMessagingClient(): MessagingClient {
-  return Capacitor.isNativePlatform() ? new CapacitorMessagingClient() : new BrowserMessagingClient();
+  return isNative() ? new CapacitorMessagingClient() : new BrowserMessagingClient();
 }
 
 /** A client the tests drive: they hand messages in and set the token. */

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { Channel, ScheduleOptions } from '@capacitor/local-notifications';
+import { log } from '@platform/log';
 import { describe, expect, it, vi } from 'vitest';
 import {
   CapacitorLocalNotifications,
@@ -8,7 +9,6 @@ import {
   type LocalNotificationsPlugin,
   LocalNotifier,
 } from './localNotifications';
-import { log } from './log';
 
 class FakePlugin implements LocalNotificationsPlugin {
   readonly channels: Channel[] = [];

@@ -1,11 +1,12 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import {
   type Channel,
   type LocalNotificationSchema,
   LocalNotifications,
   type ScheduleOptions,
 } from '@capacitor/local-notifications';
-import { log } from './log';
+import { log } from '@platform/log';
+import { platformName } from '@platform/runtime';
 
 // Notifications the app shows itself (a push message that arrives in the foreground): one Android
 // channel, the iOS permission, and an id per notification so that none of a run replaces another.
@@ -55,7 +56,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
 
   constructor(
     private readonly plugin: LocalNotificationsPlugin = LocalNotifications,
-    private readonly platform: string = Capacitor.getPlatform(),
+    private readonly platform: string = platformName(),
   ) {}
 
   async initialise(setup: LocalNotificationSetup): Promise<void> {

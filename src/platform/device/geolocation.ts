@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type GeolocationPlugin, type Position } from '@capacitor/geolocation';
+import { platformName } from '@platform/runtime';
 
 // The device's position, over Capacitor's geolocation plugin. The phone reports whether its location
 // service is on and how the permission stands; a browser can tell neither before it is asked, so
@@ -169,7 +170,7 @@ export function capacitorGeolocator(
 }
 
 function currentPlatform(): Platform {
-  const name = Capacitor.getPlatform();
+  const name = platformName();
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 

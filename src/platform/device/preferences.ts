@@ -1,5 +1,5 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { log } from './log';
+import { log } from '@platform/log';
 
 // The preference store of the app: every key is read from the platform once at start-up into one
 // in-memory copy, which both the plain preferences and the observable settings read synchronously.

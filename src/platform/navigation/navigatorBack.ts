@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNative } from '@platform/runtime';
 import { reaction, runInAction } from 'mobx';
 import type { RouteNavigator } from './navigator';
 
@@ -91,5 +92,5 @@ export function bindBrowserHistory(navigator: RouteNavigator, win: HistoryWindow
 
 /** The back key of the platform the app runs on. */
 export function installBackHandling(navigator: RouteNavigator): () => void {
-  return Capacitor.isNativePlatform() ? bindBackButton(navigator) : bindBrowserHistory(navigator);
+  return isNative() ? bindBackButton(navigator) : bindBrowserHistory(navigator);
 }

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import { log } from '@platform/log';
 import { describe, expect, it, vi } from 'vitest';
-import { log } from './log';
 import {
   type AppLifecycle,
   BrowserMessagingClient,

@@ -1,5 +1,5 @@
+import { log } from '@platform/log';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { log } from './log';
 import { createSharer, type ShareOutcome } from './share';
 
 beforeAll(() => log.configure({ sink: () => {} }));

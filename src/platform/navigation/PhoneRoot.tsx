@@ -1,4 +1,4 @@
-import './theme.css';
+import '@platform/theme.css';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type RouteNavigator, rootNavigator } from './navigator';
 import { installBackHandling } from './navigatorBack';

@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
-import { log } from './log';
+import { log } from '@platform/log';
 
 // The platform share sheet. Where there is none (most desktop browsers) or it cannot open, the
 // text goes to the clipboard instead, so a share tap is never lost; a sheet the user closed is left

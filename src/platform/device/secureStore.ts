@@ -3,8 +3,9 @@ import {
   type SecureStoragePlugin,
   StorageErrorType,
 } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
-import { log } from './log';
+
+import { log } from '@platform/log';
+import { isNative } from '@platform/runtime';
 import type { PreferenceStore } from './preferences';
 
 // Secrets (the API token) never go into the plain preferences in the clear. On the phone they live in
@@ -24,7 +25,7 @@ export function createSecureStore(
   preferences: PreferenceStore,
   platform: { plugin?: NativeSecretsPlugin; keys?: KeyHolder } = {},
 ): SecureStore {
-  const store = Capacitor.isNativePlatform()
+  const store = isNative()
     ? new NativeSecureStore(platform.plugin ?? SecureStorage)
     : new BrowserSecureStore(preferences, platform.keys ?? new IndexedDbKeyHolder());
   return ordered(store);

@@ -1,7 +1,7 @@
 import { StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
+import { log } from '@platform/log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from './log';
 import { MemoryPreferencesPlugin, PreferenceStore } from './preferences';
 import {
   BrowserSecureStore,

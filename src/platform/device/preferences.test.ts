@@ -1,5 +1,5 @@
+import { log } from '@platform/log';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { log } from './log';
 import { MemoryPreferencesPlugin, PreferenceStore } from './preferences';
 
 let lines: string[];

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '@platform/runtime';
 
 // Opens outside links (the ads' links) in the phone's own apps, or a new tab of the browser. A link
 // comes from the service, so only web, phone and mail addresses are opened: never javascript:,
@@ -44,7 +44,7 @@ export function createUrlLauncher(platform: LaunchPlatform): UrlLauncher {
 }
 
 export const urlLauncher: UrlLauncher = createUrlLauncher({
-  native: Capacitor.isNativePlatform(),
+  native: isNative(),
   openNative: (url) => AppLauncher.openUrl({ url }),
   // The opened page gets no handle on the app's window.
   openWindow: (url) => {

@@ -1,5 +1,5 @@
+import { log } from '@platform/log';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { log } from './log';
 
 // The load controller behind every paged list and grid. Stores hold one and hand it to a paged view;
 // the view binds it when it is laid out, which drops what the controller held and asks for page 0,
