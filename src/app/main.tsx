@@ -10,6 +10,8 @@ import { log } from '@platform/log';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { firstScreen } from './firstScreen';
+import { routes } from './routes';
+import { RoutesProvider } from './routesContext';
 
 export interface MainOptions {
   readonly container?: HTMLElement | null;
@@ -29,7 +31,12 @@ export function main(options: MainOptions = {}): Root | null {
   const container = options.container ?? document.getElementById('root');
   if (!container) return null;
   const root = createRoot(container);
-  const render = (view: ReactNode) => root.render(<StrictMode>{view}</StrictMode>);
+  const render = (view: ReactNode) =>
+    root.render(
+      <StrictMode>
+        <RoutesProvider routes={routes}>{view}</RoutesProvider>
+      </StrictMode>,
+    );
   const homeBuilder = firstScreen(options.search ?? location.search);
 
   const start = () => {

@@ -1,3 +1,5 @@
+import { type Routes, routes } from '@app/routes';
+import { RoutesProvider } from '@app/routesContext';
 import { Storage } from '@core/dataStorage/Storage';
 import { S, SContext } from '@core/generated/l10n';
 import { Locale } from '@core/generated/locale';
@@ -12,9 +14,9 @@ import { MemorySecureStore } from '@platform/device/secureStore';
 import { createNavigator, type NavigatorStore } from '@platform/navigation/navigator';
 import { NavigatorProvider, NavigatorView } from '@platform/navigation/navigatorView';
 import { Toasts, toasts } from '@platform/navigation/toast';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
 // A stage for the app frame's screens: loaded preferences, the texts of one language, the registry,
 // a navigator of its own, the toasts, and a fetch that answers by path and records every call.
@@ -101,7 +103,13 @@ export interface Stage {
 /** Renders `first` as the bottom page, with the texts of `language` already loaded. */
 export async function stage(
   first: ReactNode,
-  options: { language?: 'ar' | 'en'; messaging?: MessagingClient; registry?: StoreRegistry } = {},
+  options: {
+    language?: 'ar' | 'en';
+    messaging?: MessagingClient;
+    registry?: StoreRegistry;
+    /** Openers to use in place of the app's, for tests about who opens what. */
+    routes?: Partial<Routes>;
+  } = {},
 ): Promise<Stage> {
   const s = await S.load(new Locale(options.language ?? 'ar'));
   const navigator = createNavigator();
@@ -112,10 +120,12 @@ export async function stage(
     <StoreRegistryProvider registry={registry}>
       <MessagingProvider client={messaging}>
         <SContext value={s}>
-          <NavigatorProvider navigator={navigator}>
-            <NavigatorView navigator={navigator} />
-            <Toasts />
-          </NavigatorProvider>
+          <RoutesProvider routes={{ ...routes, ...options.routes }}>
+            <NavigatorProvider navigator={navigator}>
+              <NavigatorView navigator={navigator} />
+              <Toasts />
+            </NavigatorProvider>
+          </RoutesProvider>
         </SContext>
       </MessagingProvider>
     </StoreRegistryProvider>,
@@ -128,4 +138,15 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let round = 0; round < 5; round++) await new Promise<void>((resolve) => queueMicrotask(resolve));
   });
+}
+
+/** The text of the page on top, once its code has loaded and it has rendered. */
+export function topPageText(): string {
+  const pages = document.querySelectorAll('[data-route="page"]');
+  return pages[pages.length - 1]?.textContent ?? '';
+}
+
+/** Waits until the page on top shows `text`: a pushed page loads its code first. */
+export async function expectTopPage(text: string): Promise<void> {
+  await waitFor(() => expect(topPageText()).toContain(text));
 }

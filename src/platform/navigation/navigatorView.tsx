@@ -67,7 +67,7 @@ function DialogLayer({ route, hidden, inert }: { route: Route; hidden: boolean; 
   };
 
   return (
-    <div className={styles.dialogLayer} hidden={hidden} inert={inert || hidden}>
+    <div className={styles.dialogLayer} data-route="dialog" hidden={hidden} inert={inert || hidden}>
       <div className={styles.barrier} data-testid="dialog-barrier" aria-hidden="true" onClick={tapBarrier} />
       <div
         ref={box}
@@ -87,7 +87,7 @@ function DialogLayer({ route, hidden, inert }: { route: Route; hidden: boolean; 
 function PageLayer({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
   const titleId = useId();
   return (
-    <div className={styles.page} hidden={hidden} inert={inert || hidden}>
+    <div className={styles.page} data-route="page" hidden={hidden} inert={inert || hidden}>
       <RouteContext.Provider value={{ route, titleId }}>{route.element}</RouteContext.Provider>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useUserLocation } from '@app/customLib/UserLocation';
+import { useRoutes } from '@app/routesContext';
 import { AdsBlock, tapAd } from '@app/widgets/stateless/AdsBlock';
 import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
@@ -30,6 +31,7 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
 }) {
   const s = useS();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const [productClick] = useState(() => new ProductClickController());
   const store = useStore(CategoryDetailsPageMobx);
   store.category = category;
@@ -57,7 +59,13 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
           ads={store.ads}
           enableInfiniteScroll={false}
           onTap={(ad) =>
-            tapAd(ad, { navigator, settings, productClick, launchURL: (link) => store.launchURL(link) })
+            tapAd(ad, {
+              routes,
+              navigator,
+              settings,
+              productClick,
+              launchURL: (link) => store.launchURL(link),
+            })
           }
         />
       </div>

@@ -1,9 +1,15 @@
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
-import { openProductDetailsPage } from '@app/widgets/stateless/catalogueRoutes';
+import type { Routes } from '@app/routes';
+import {
+  endWorld,
+  type FrameWorld,
+  frameWorld,
+  settle,
+  stage,
+  topPageText,
+} from '@app/widgets/frame.fixture';
 import { AccountModel, type ProductModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { log } from '@platform/log';
-import type { RouteNavigator } from '@platform/navigation/navigator';
 import { toasts } from '@platform/navigation/toast';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -58,21 +64,20 @@ class FavouritesService {
 
 let world: FrameWorld;
 let service: FavouritesService;
-const opener = openProductDetailsPage.current;
 
 beforeEach(() => log.configure({ enabled: false }));
 
 afterEach(() => {
   endWorld();
-  openProductDetailsPage.current = opener;
 });
 
-async function show(ids: number[], account: AccountModel | null = shopper) {
+async function show(ids: number[], account: AccountModel | null = shopper, routes?: Partial<Routes>) {
   world = await frameWorld({ account: account ?? undefined, preferences: { language: 'En' } });
   service = new FavouritesService(ids);
   vi.stubGlobal('fetch', service.fetch);
-  await stage(<FavoritesPage settings={world.settings} />, { language: 'en' });
+  const staged = await stage(<FavoritesPage settings={world.settings} />, { language: 'en', routes });
   await settle();
+  return staged;
 }
 
 const click = async (element: HTMLElement) => {
@@ -135,12 +140,16 @@ describe('FavoritesPage', () => {
   });
 
   it('opens the product page from a tap on the row, after sending the click report', async () => {
-    const opened: [RouteNavigator, Settings, ProductModel][] = [];
-    openProductDetailsPage.current = (...args) => opened.push(args);
-    await show([1, 2]);
+    const opened: [Settings, ProductModel][] = [];
+    const productDetails: Routes['productDetails'] = (navigator, { settings, product }) => {
+      opened.push([settings, product]);
+      void navigator.push(<p>product {product.id}</p>);
+    };
+    const { navigator } = await show([1, 2], undefined, { productDetails });
     await click(row(2));
 
-    expect(opened.map(([, settings, product]) => [settings, product.id, product.isFav])).toEqual([
+    expect(topPageText()).toBe('product 2');
+    expect(opened.map(([settings, product]) => [settings, product.id, product.isFav])).toEqual([
       [world.settings, 2, true],
     ]);
     expect(
@@ -149,6 +158,7 @@ describe('FavoritesPage', () => {
         .map((request) => request.body.productId),
     ).toEqual([2]);
     // The buttons do not open it.
+    act(() => navigator.pop());
     await click(within(row(1)).getByRole('button', { name: 'Add to cart' }));
     expect(opened).toHaveLength(1);
   });

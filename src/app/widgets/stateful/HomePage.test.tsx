@@ -1,10 +1,17 @@
 import { GeolocatorContext } from '@app/customLib/UserLocation';
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
-import { openProductsPage } from '@app/widgets/stateless/catalogueRoutes';
+import type { Routes } from '@app/routes';
+import {
+  endWorld,
+  type FrameWorld,
+  frameWorld,
+  settle,
+  stage,
+  topPageText,
+} from '@app/widgets/frame.fixture';
 import { Storage } from '@core/dataStorage/Storage';
 import { entry, StoreRegistry } from '@core/main/registry';
 import { storeEntries } from '@core/main/storeEntries';
-import { AccountModel, type NCategory, NSubCatChildren, NSubcategory } from '@core/models';
+import { AccountModel, NSubCatChildren, NSubcategory } from '@core/models';
 import {
   StoreDetailsCategoryProductsPageController,
   StoreDetailsCategoryProductsPageMobx,
@@ -20,7 +27,6 @@ let world: FrameWorld;
 let service: CatalogueFake;
 let layout: ReturnType<typeof layoutInReach>;
 const logWasOn = log.enabled;
-const opener = openProductsPage.current;
 
 const CATEGORIES = [
   { id: 1, name: 'Groceries', image: '/images/grocery.svg', color: '#689F38', children: [] },
@@ -46,20 +52,24 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  openProductsPage.current = opener;
   endWorld();
   log.configure({ enabled: logWasOn });
 });
 
 async function home(
-  options: { registry?: StoreRegistry; device?: FakeGeolocator; language?: 'ar' | 'en' } = {},
+  options: {
+    registry?: StoreRegistry;
+    device?: FakeGeolocator;
+    language?: 'ar' | 'en';
+    routes?: Partial<Routes>;
+  } = {},
 ) {
   const device = options.device ?? new FakeGeolocator();
   const staged = await stage(
     <GeolocatorContext value={device}>
       <HomePage settings={world.settings} />
     </GeolocatorContext>,
-    { registry: options.registry, language: options.language ?? 'en' },
+    { registry: options.registry, language: options.language ?? 'en', routes: options.routes },
   );
   await settle();
   return staged;
@@ -173,12 +183,14 @@ describe('HomePage', () => {
     chosen.setSelectedSubcategory(new NSubcategory({ id: 11 }));
     chosen.setSelectedChild(new NSubCatChildren({ id: 111 }));
     let seen: unknown[] = [];
-    openProductsPage.current = (_navigator, _settings, category: NCategory) => {
+    const products: Routes['products'] = (navigator, { category }) => {
       seen = [category.id, chosen.selectedSubcategory, chosen.selectedChild];
+      void navigator.push(<p>products of {category.id}</p>);
     };
-    await home({ registry });
+    await home({ registry, routes: { products } });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Bakery' })));
     expect(seen).toEqual([2, null, null]);
+    expect(topPageText()).toBe('products of 2');
   });
 
   it('asks for the position after the first frame, and shows no dialog when it comes', async () => {

@@ -1,6 +1,6 @@
 import { useUserLocation } from '@app/customLib/UserLocation';
+import { useRoutes } from '@app/routesContext';
 import { AdsBlock, tapAd } from '@app/widgets/stateless/AdsBlock';
-import { openProductsPage } from '@app/widgets/stateless/catalogueRoutes';
 import { ItemProduct } from '@app/widgets/stateless/ItemProduct';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
@@ -77,6 +77,7 @@ function createState() {
 export const HomePage = observer(function HomePage({ settings }: { settings: Settings }) {
   const s = useS();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const registry = useRegistry();
   const userLocation = useUserLocation();
   const freeDelivery = registry.get(FreeDeliveryPageMobx);
@@ -114,7 +115,7 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
     const products = registry.get(StoreDetailsCategoryProductsPageMobx);
     products.setSelectedSubcategory(null);
     products.setSelectedChild(null);
-    openProductsPage.current(navigator, settings, category);
+    routes.products(navigator, { category, settings });
   };
 
   const rail = (controller: PagewiseLoadController<ProductModel>) => (
@@ -135,7 +136,13 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
         ads={homePage.ads}
         enableInfiniteScroll
         onTap={(ad) =>
-          tapAd(ad, { navigator, settings, productClick, launchURL: (link) => homePage.launchURL(link) })
+          tapAd(ad, {
+            routes,
+            navigator,
+            settings,
+            productClick,
+            launchURL: (link) => homePage.launchURL(link),
+          })
         }
       />
       {homePage.categories.length === 0 ? (

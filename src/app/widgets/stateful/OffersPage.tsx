@@ -1,3 +1,4 @@
+import { useRoutes } from '@app/routesContext';
 import { AdsBlock, tapAd } from '@app/widgets/stateless/AdsBlock';
 import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
 import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
@@ -46,6 +47,7 @@ export const OffersPage = observer(function OffersPage({
 }) {
   const s = useS();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const [{ productClick, offersPage, offers }] = useState(createState);
   return (
     <div className={styles.page}>
@@ -61,7 +63,13 @@ export const OffersPage = observer(function OffersPage({
         ads={offersPage.ads}
         enableInfiniteScroll={false}
         onTap={(ad) =>
-          tapAd(ad, { navigator, settings, productClick, launchURL: (link) => offersPage.launchURL(link) })
+          tapAd(ad, {
+            routes,
+            navigator,
+            settings,
+            productClick,
+            launchURL: (link) => offersPage.launchURL(link),
+          })
         }
       />
       <PagewiseGridView

@@ -1,5 +1,13 @@
 import { GeolocatorContext } from '@app/customLib/UserLocation';
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import type { Routes } from '@app/routes';
+import {
+  endWorld,
+  type FrameWorld,
+  frameWorld,
+  settle,
+  stage,
+  topPageText,
+} from '@app/widgets/frame.fixture';
 import {
   AccountModel,
   Attribute,
@@ -19,7 +27,7 @@ import { log } from '@platform/log';
 import { toasts } from '@platform/navigation/toast';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openReviewsPage, ProductDetailsPage } from './ProductDetailsPage';
+import { ProductDetailsPage } from './ProductDetailsPage';
 
 vi.mock('@platform/device/share', () => ({ shareText: vi.fn(async () => 'shared') }));
 
@@ -76,17 +84,21 @@ beforeEach(() => {
 
 afterEach(() => {
   endWorld();
-  openReviewsPage.current = () => {};
   vi.mocked(shareText).mockClear();
 });
 
-async function open(product: ProductModel, account?: AccountModel, language: 'Ar' | 'En' = 'En') {
+async function open(
+  product: ProductModel,
+  account?: AccountModel,
+  language: 'Ar' | 'En' = 'En',
+  routes?: Partial<Routes>,
+) {
   world = await frameWorld({ account, preferences: { language } });
   const staged = await stage(
     <GeolocatorContext value={device}>
       <ProductDetailsPage product={product} settings={world.settings} />
     </GeolocatorContext>,
-    { language: language === 'Ar' ? 'ar' : 'en' },
+    { language: language === 'Ar' ? 'ar' : 'en', routes },
   );
   // The first frame, and the position after it.
   await act(async () => {
@@ -234,10 +246,15 @@ describe('ProductDetailsPage: what it shows', () => {
 
   it('opens the reviews page with the product from both review buttons', async () => {
     const opened: ProductModel[] = [];
-    openReviewsPage.current = (_navigator, product) => opened.push(product);
+    const reviews: Routes['reviews'] = (navigator, { product }) => {
+      opened.push(product);
+      void navigator.push(<p>reviews of {product.id}</p>);
+    };
     const product = shirt();
-    await open(product);
+    const { navigator } = await open(product, undefined, 'En', { reviews });
     click(screen.getByRole('button', { name: 'All Reviews' }));
+    expect(topPageText()).toBe(`reviews of ${product.id}`);
+    act(() => navigator.pop());
     click(screen.getByRole('button', { name: 'Add Review' }));
     expect(opened).toEqual([product, product]);
   });

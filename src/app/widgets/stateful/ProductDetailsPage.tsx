@@ -1,8 +1,9 @@
 import { useUserLocation } from '@app/customLib/UserLocation';
+import { useRoutes } from '@app/routesContext';
 import { AppBarButton, BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
-import { pageContext } from '@app/widgets/stateless/catalogueRoutes';
 import { ItemReviewProduct } from '@app/widgets/stateless/ItemReviewProduct';
+import { pageContext } from '@app/widgets/stateless/loading';
 import { OptionGroup } from '@app/widgets/stateless/OptionGroup';
 import { offerPrice, rateText } from '@app/widgets/stateless/ProductCard';
 import { SpecsPanel } from '@app/widgets/stateless/SpecsPanel';
@@ -23,7 +24,6 @@ import { distanceBetween, formatDistance } from '@platform/format/distance';
 import { formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
-import type { RouteNavigator } from '@platform/navigation/navigator';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { toast } from '@platform/navigation/toast';
 import { Carousel, type CarouselHandle } from '@platform/views/Carousel';
@@ -36,11 +36,6 @@ import styles from './ProductDetailsPage.module.css';
 // The shopper picks one value per option group (the first of each counts as picked from the start)
 // and adds the product to the cart with that choice, or marks it as a favourite. The only calls out
 // are the favourite toggle and, once, the device position for the distance to the store.
-
-export type ReviewsPageOpener = (navigator: RouteNavigator, product: ProductModel) => void;
-
-/** How the review buttons open the reviews page; the reviews feature puts its opener here. */
-export const openReviewsPage: { current: ReviewsPageOpener } = { current: () => {} };
 
 const SHOWN_REVIEWS = 3;
 const LONG_TOP = { long: true, top: true } as const;
@@ -72,6 +67,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
 }) {
   const s = useS();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const userLocation = useUserLocation();
   const carousel = useRef<CarouselHandle>(null);
   const [favoriteController] = useState(() => {
@@ -246,7 +242,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
             product={product}
             reviews={reviews}
             s={s}
-            onReviews={() => openReviewsPage.current(navigator, product)}
+            onReviews={() => routes.reviews(navigator, { product })}
           />
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { type Routes, routes } from '@app/routes';
 import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import { Ad, CategoryModel, ProductModel, StoreModel } from '@core/models';
 import { ProductClickController } from '@core/stores/ProductClickMobx';
@@ -7,30 +8,25 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsBlock, tapAd } from './AdsBlock';
-import { openCategoryDetailsPage, openProductDetailsPage, openStoreDetailsPage } from './catalogueRoutes';
 
 let world: FrameWorld;
 const logWasOn = log.enabled;
-const openers = {
-  product: openProductDetailsPage.current,
-  store: openStoreDetailsPage.current,
-  category: openCategoryDetailsPage.current,
-};
 let opened: string[];
+// The app's openers, but for the three pages an ad can open, which say what they were opened with.
+const recording: Routes = {
+  ...routes,
+  productDetails: (_navigator, { product }) => opened.push(`product ${product.id}`),
+  storeDetails: (_navigator, { store }) => opened.push(`store ${store.id}`),
+  categoryDetails: (_navigator, { category }) => opened.push(`category ${category.id}`),
+};
 
 beforeEach(async () => {
   log.configure({ enabled: false });
   world = await frameWorld();
   opened = [];
-  openProductDetailsPage.current = (_n, _s, product) => opened.push(`product ${product.id}`);
-  openStoreDetailsPage.current = (_n, _s, store) => opened.push(`store ${store.id}`);
-  openCategoryDetailsPage.current = (_n, _s, category) => opened.push(`category ${category.id}`);
 });
 
 afterEach(() => {
-  openProductDetailsPage.current = openers.product;
-  openStoreDetailsPage.current = openers.store;
-  openCategoryDetailsPage.current = openers.category;
   endWorld();
   log.configure({ enabled: logWasOn });
 });
@@ -62,6 +58,7 @@ describe('the ad-tap rule', () => {
   ])('with %s', async (_case, fields, pages, posts, links) => {
     const launchURL = vi.fn(async (_link: string) => {});
     tapAd(new Ad(fields), {
+      routes: recording,
       navigator: createNavigator(),
       settings: world.settings,
       productClick: new ProductClickController(),
@@ -79,6 +76,7 @@ describe('the ad-tap rule', () => {
     });
     await stage(<p>page</p>);
     tapAd(new Ad({ actionLink: 'javascript:alert(1)' }), {
+      routes: recording,
       navigator: createNavigator(),
       settings: world.settings,
       productClick: new ProductClickController(),

@@ -1,3 +1,4 @@
+import type { Routes } from '@app/routes';
 import type { Ad } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { ProductClickMobx } from '@core/stores/ProductClickMobx';
@@ -8,7 +9,7 @@ import { NetworkImage } from '@platform/views/NetworkImage';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import styles from './AdsBlock.module.css';
-import { openCategoryDetailsPage, openProduct, openStoreDetailsPage } from './catalogueRoutes';
+import { openProduct } from './openProduct';
 
 // The ads of the home page, the offers page and the category stores page: a carousel of the ads'
 // images that moves on by itself every 3 s, and a row of dots for the ad it shows.
@@ -17,6 +18,7 @@ export const AD_INTERVAL_MS = 3000;
 export const AD_SLIDE_MS = 800;
 
 export interface AdTap {
+  readonly routes: Routes;
   readonly navigator: RouteNavigator;
   readonly settings: Settings;
   /** The page's own click store, for ads that open a product. */
@@ -26,10 +28,10 @@ export interface AdTap {
 }
 
 /** The first action the ad has decides: its product, its store, its category, or its link. */
-export function tapAd(ad: Ad, { navigator, settings, productClick, launchURL }: AdTap): void {
-  if (ad.actionProduct) openProduct({ navigator, settings, product: ad.actionProduct, productClick });
-  else if (ad.actionStore) openStoreDetailsPage.current(navigator, settings, ad.actionStore);
-  else if (ad.actionCategory) openCategoryDetailsPage.current(navigator, settings, ad.actionCategory);
+export function tapAd(ad: Ad, { routes, navigator, settings, productClick, launchURL }: AdTap): void {
+  if (ad.actionProduct) openProduct({ routes, navigator, settings, product: ad.actionProduct, productClick });
+  else if (ad.actionStore) routes.storeDetails(navigator, { store: ad.actionStore, settings });
+  else if (ad.actionCategory) routes.categoryDetails(navigator, { category: ad.actionCategory, settings });
   // Nobody waits for the link, and a link that cannot be opened shows nothing.
   else if (ad.actionLink != null)
     launchURL(ad.actionLink).catch((error: unknown) => log.write(String(error)));

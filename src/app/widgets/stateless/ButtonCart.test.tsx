@@ -1,3 +1,5 @@
+import { type Routes, routes } from '@app/routes';
+import { RoutesProvider } from '@app/routesContext';
 import { Storage } from '@core/dataStorage/Storage';
 import { S, SContext } from '@core/generated/l10n';
 import { Locale } from '@core/generated/locale';
@@ -10,7 +12,7 @@ import { toasts } from '@platform/navigation/toast';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ButtonCart, openCartPage } from './ButtonCart';
+import { ButtonCart } from './ButtonCart';
 
 let s: S;
 beforeAll(async () => {
@@ -19,17 +21,18 @@ beforeAll(async () => {
 
 afterEach(() => {
   act(() => toasts.clear());
-  openCartPage.current = () => {};
   Storage.storage.reset();
 });
 
-function show(settings: Settings) {
+function show(settings: Settings, cart: Routes['cart'] = () => {}) {
   const navigator = createNavigator();
   render(
     <SContext value={s}>
-      <NavigatorProvider navigator={navigator}>
-        <ButtonCart settings={settings} />
-      </NavigatorProvider>
+      <RoutesProvider routes={{ ...routes, cart }}>
+        <NavigatorProvider navigator={navigator}>
+          <ButtonCart settings={settings} />
+        </NavigatorProvider>
+      </RoutesProvider>
     </SContext>,
   );
   return { navigator, button: screen.getByRole('button', { name: /My Cart/ }) };
@@ -53,8 +56,7 @@ describe('ButtonCart', () => {
   it('tells a guest to sign in first and opens nothing', async () => {
     const { settings } = await startPhone({ signedIn: false });
     const opener = vi.fn();
-    openCartPage.current = opener;
-    const { button } = show(settings);
+    const { button } = show(settings, opener);
 
     await userEvent.click(button);
     expect(toasts.current).toMatchObject({ text: 'You must login firstly', long: true, top: true });
@@ -64,11 +66,10 @@ describe('ButtonCart', () => {
   it('opens the cart page with the same settings for a signed-in shopper', async () => {
     const { settings } = await startPhone();
     const opener = vi.fn();
-    openCartPage.current = opener;
-    const { button, navigator } = show(settings);
+    const { button, navigator } = show(settings, opener);
 
     await userEvent.click(button);
-    expect(opener).toHaveBeenCalledExactlyOnceWith(navigator, settings);
+    expect(opener).toHaveBeenCalledExactlyOnceWith(navigator, { settings });
     expect(toasts.current).toBeNull();
   });
 });

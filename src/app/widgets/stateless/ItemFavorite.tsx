@@ -1,3 +1,4 @@
+import { useRoutes } from '@app/routesContext';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import type { ProductModel } from '@core/models';
@@ -13,8 +14,9 @@ import { log } from '@platform/log';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { useState } from 'react';
-import { openProduct, pageContext } from './catalogueRoutes';
 import styles from './ItemFavorite.module.css';
+import { pageContext } from './loading';
+import { openProduct } from './openProduct';
 import { offerPrice, rateText } from './ProductCard';
 import { StarIcon } from './StarBar';
 
@@ -34,6 +36,7 @@ export interface ItemFavoriteProps {
 export function ItemFavorite({ settings, product, onDelete }: ItemFavoriteProps) {
   const s = useS();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const [favoriteController] = useState(() => new FavoriteController());
   const [productClickController] = useState(() => new ProductClickController());
   favoriteController.fav = product.isFav ?? false;
@@ -42,6 +45,7 @@ export function ItemFavorite({ settings, product, onDelete }: ItemFavoriteProps)
 
   const open = () =>
     openProduct({
+      routes,
       navigator,
       settings,
       product,

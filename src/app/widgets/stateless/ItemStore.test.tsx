@@ -1,19 +1,16 @@
-import { endWorld, type FrameWorld, frameWorld, stage } from '@app/widgets/frame.fixture';
+import { endWorld, expectTopPage, type FrameWorld, frameWorld, stage } from '@app/widgets/frame.fixture';
 import { StoreModel } from '@core/models';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openStoreDetailsPage } from './catalogueRoutes';
 import { ItemStore } from './ItemStore';
 
 let world: FrameWorld;
-const opener = openStoreDetailsPage.current;
 
 beforeEach(async () => {
   world = await frameWorld();
 });
 
 afterEach(() => {
-  openStoreDetailsPage.current = opener;
   endWorld();
 });
 
@@ -44,11 +41,9 @@ describe('ItemStore', () => {
 
   it('opens the store page with the store, and reports no click', async () => {
     const store = new StoreModel({ id: 23, name: 'Muscat Bakery' });
-    const opened: StoreModel[] = [];
-    openStoreDetailsPage.current = (_navigator, _settings, target) => opened.push(target);
     const button = await card(store);
     act(() => fireEvent.click(button));
-    expect(opened).toEqual([store]);
     expect(world.service.sent).toEqual([]);
+    await expectTopPage('Muscat Bakery');
   });
 });

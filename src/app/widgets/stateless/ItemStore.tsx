@@ -1,8 +1,8 @@
+import { useRoutes } from '@app/routesContext';
 import type { StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
-import { openStoreDetailsPage } from './catalogueRoutes';
 import styles from './ItemStore.module.css';
 import { rateText } from './ProductCard';
 import { StarIcon } from './StarBar';
@@ -22,11 +22,12 @@ export interface ItemStoreProps {
  */
 export function ItemStore({ store, settings, width, height }: ItemStoreProps) {
   const navigator = useNavigator();
+  const routes = useRoutes();
   return (
     <button
       type="button"
       className={styles.card}
-      onClick={() => openStoreDetailsPage.current(navigator, settings, store)}
+      onClick={() => routes.storeDetails(navigator, { store, settings })}
     >
       <NetworkImage className={styles.image} src={store.image} width={width} height={height} />
       <span className={styles.name}>{store.name}</span>

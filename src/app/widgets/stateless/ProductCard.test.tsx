@@ -1,17 +1,23 @@
-import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import type { Routes } from '@app/routes';
+import {
+  endWorld,
+  type FrameWorld,
+  frameWorld,
+  settle,
+  stage,
+  topPageText,
+} from '@app/widgets/frame.fixture';
 import { loadDeviceId } from '@core/main/deviceId';
 import { OfferModel, ProductModel, StoreModel } from '@core/models';
 import { log } from '@platform/log';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Opener, openProductDetailsPage } from './catalogueRoutes';
 import { ItemOffer } from './ItemOffer';
 import { ItemProduct } from './ItemProduct';
 import { offerPrice, rateText } from './ProductCard';
 
 let world: FrameWorld;
 const logWasOn = log.enabled;
-const opener = openProductDetailsPage.current;
 let opened: ProductModel[];
 
 beforeEach(async () => {
@@ -19,14 +25,9 @@ beforeEach(async () => {
   world = await frameWorld();
   await loadDeviceId({ getId: async () => ({ identifier: 'device-7' }) });
   opened = [];
-  const open: Opener<ProductModel> = (_navigator, _settings, product) => {
-    opened.push(product);
-  };
-  openProductDetailsPage.current = open;
 });
 
 afterEach(() => {
-  openProductDetailsPage.current = opener;
   endWorld();
   log.configure({ enabled: logWasOn });
 });
@@ -39,7 +40,11 @@ async function card(
   Card: typeof ItemProduct = ItemProduct,
   language: 'ar' | 'en' = 'en',
 ) {
-  await stage(<Card settings={world.settings} product={shown} />, { language });
+  const productDetails: Routes['productDetails'] = (navigator, { product: opening }) => {
+    opened.push(opening);
+    void navigator.push(<p>product {opening.id}</p>);
+  };
+  await stage(<Card settings={world.settings} product={shown} />, { language, routes: { productDetails } });
   return screen.getByRole('button');
 }
 
@@ -99,6 +104,7 @@ describe('the product cards', () => {
     act(() => fireEvent.click(button));
 
     expect(opened).toEqual([shown]);
+    expect(topPageText()).toBe('product 5');
     expect(shown.isFav).toBe(false);
     expect(world.service.sent).toEqual([
       expect.objectContaining({ path: '/productClick', body: { productId: 5, device_id: 'device-7' } }),

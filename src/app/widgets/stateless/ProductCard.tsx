@@ -1,3 +1,4 @@
+import { useRoutes } from '@app/routesContext';
 import { useS } from '@core/generated/l10n';
 import type { ProductModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
@@ -8,7 +9,7 @@ import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { openProduct } from './catalogueRoutes';
+import { openProduct } from './openProduct';
 import styles from './ProductCard.module.css';
 import { StarIcon } from './StarBar';
 
@@ -43,6 +44,7 @@ export const ProductCard = observer(function ProductCard({
 }: ProductCardProps & { variant: ProductCardVariant }) {
   const s = useS();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const [stores] = useState(() => ({
     favorite: new FavoriteController(),
     productClick: new ProductClickController(),
@@ -59,6 +61,7 @@ export const ProductCard = observer(function ProductCard({
 
   const open = () =>
     openProduct({
+      routes,
       navigator,
       settings,
       product,

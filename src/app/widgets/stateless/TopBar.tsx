@@ -1,18 +1,13 @@
+import { useRoutes } from '@app/routesContext';
 import { useS } from '@core/generated/l10n';
 import type { Settings } from '@core/settings/Settings';
 import { useNavigator } from '@platform/navigation/navigatorView';
-import { lazy, Suspense } from 'react';
 import { ButtonCart } from './ButtonCart';
 import styles from './TopBar.module.css';
 
 // The home shell's app bar: search and notifications at its start, the logo in the middle, the cart
 // at its end. The notifications screen comes with a later feature; until then its button does
 // nothing.
-
-// The search page is loaded on its first opening.
-const SearchPage = lazy(() =>
-  import('@app/widgets/stateful/SearchPage').then((page) => ({ default: page.SearchPage })),
-);
 
 /** 58 on the home tab, 64 on every other. */
 export function topBarHeight(selectedIndex: number): number {
@@ -28,12 +23,8 @@ export interface TopBarProps {
 export function TopBar({ settings, selectedIndex }: TopBarProps) {
   const s = useS();
   const navigator = useNavigator();
-  const openSearch = () =>
-    void navigator.push(
-      <Suspense>
-        <SearchPage settings={settings} />
-      </Suspense>,
-    );
+  const routes = useRoutes();
+  const openSearch = () => routes.search(navigator, { settings });
   return (
     <header className={styles.bar} style={{ blockSize: topBarHeight(selectedIndex) }}>
       <div className={styles.leading}>

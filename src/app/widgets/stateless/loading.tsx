@@ -1,3 +1,4 @@
+import type { PageContext } from '@core/stores/PageContext';
 import type { DialogHandle } from '@platform/navigation/dialogs';
 import { showDialog } from '@platform/navigation/dialogs';
 import type { RouteNavigator } from '@platform/navigation/navigator';
@@ -27,4 +28,9 @@ export function showLoading(options: LoadingOptions = {}): DialogHandle {
     navigator: options.navigator,
     barrierDismissible: options.barrierDismissible ?? false,
   });
+}
+
+/** The context a store action opens its spinner in: the screen's own navigator. */
+export function pageContext(navigator: RouteNavigator): PageContext {
+  return { showLoading: () => showLoading({ navigator }) };
 }

@@ -12,7 +12,7 @@ import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { PagewiseGridView, PRODUCT_CELL_RATIO } from '@platform/views/pagedViews';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import styles from './CategoryProductsPage.module.css';
+import styles from './ProductsPage.module.css';
 
 // The products of one category of the home page's tree, narrowed by its subcategories and their
 // children: the grid always shows the deepest choice. The choices live in the app-wide products
