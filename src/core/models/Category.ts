@@ -1,5 +1,6 @@
 import type { JsonObject } from '../json';
 import { int, list, type RecordInit, readRecord, record, recordFields, text, writeRecord } from './codec';
+import { register } from './registry';
 import { Store } from './Store';
 
 // The category shape inside products, holding its stores.
@@ -34,3 +35,12 @@ const CATEGORY = recordFields<Category>('Category', {
   image: text,
   type: text,
 });
+
+// Store cannot import this file back, so it reads its nested categories through the registry.
+declare module './registry' {
+  interface Registered {
+    Category: Category;
+  }
+}
+
+register('Category', Category);

@@ -1,5 +1,4 @@
 import type { JsonObject } from '../json';
-import { Category } from './Category';
 import {
   duration,
   int,
@@ -14,6 +13,10 @@ import {
 } from './codec';
 import type { Duration } from './Duration';
 import { OrderLocation } from './OrderLocation';
+import { type Registered, registered } from './registry';
+
+// Category imports this file, so its class is found through the registry.
+type Category = Registered['Category'];
 
 // The second store shape, found only inside a product's categories. It has no market rule.
 export class Store {
@@ -47,7 +50,7 @@ export class Store {
 const STORE = recordFields<Store>('Store', {
   id: int,
   name: text,
-  categories: list(record(() => Category)),
+  categories: list(record(() => registered('Category'))),
   rate: real,
   deliveryTime: int,
   image: text,
