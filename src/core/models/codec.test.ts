@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonObject, JsonTypeError, type JsonValue, jsonDecode, jsonEncode } from '../json';
-import { LocationModel } from './address';
 import {
   duration,
   type FieldRef,
@@ -20,7 +19,8 @@ import {
   writeRecord,
 } from './codec';
 import { Duration } from './Duration';
-import { ID } from './product';
+import { ID } from './ID';
+import { LocationModel } from './LocationModel';
 
 const at: FieldRef = { record: 'Thing', key: 'value' };
 
