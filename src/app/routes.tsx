@@ -1,25 +1,8 @@
-import type { CategoryModel, NCategory, ProductModel, StoreModel } from '@core/models';
-import type { Settings } from '@core/settings/Settings';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, Suspense } from 'react';
+import type { Routes } from './routesContext';
 
-// Every page the app pushes, opened one way. Screens reach these through `useRoutes()`, never by
-// importing a page, so no page module depends on another and each page's code loads on its first
-// opening.
-
-export interface Routes {
-  productDetails(navigator: RouteNavigator, props: { product: ProductModel; settings: Settings }): void;
-  storeDetails(navigator: RouteNavigator, props: { store: StoreModel; settings: Settings }): void;
-  /** The stores of a category. */
-  categoryDetails(navigator: RouteNavigator, props: { category: CategoryModel; settings: Settings }): void;
-  /** The products of a category tile, with its subcategory chips. */
-  products(navigator: RouteNavigator, props: { category: NCategory; settings: Settings }): void;
-  search(navigator: RouteNavigator, props: { settings: Settings }): void;
-  cart(navigator: RouteNavigator, props: { settings: Settings }): void;
-  reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
-  about(navigator: RouteNavigator): void;
-  terms(navigator: RouteNavigator): void;
-}
+// The app's page openers. Each page's code loads on its first opening.
 
 /** A page whose code is fetched on its first opening. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {

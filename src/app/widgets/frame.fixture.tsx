@@ -1,4 +1,5 @@
-import { type Routes, routes } from '@app/routes';
+import { routes } from '@app/routes';
+import type { Routes } from '@app/routesContext';
 import { RoutesProvider } from '@app/routesContext';
 import { Storage } from '@core/dataStorage/Storage';
 import { S, SContext } from '@core/generated/l10n';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { int, type RecordInit, readRecord, real, recordFields, writeRecord } from './codec';
 
 // The amounts of an order, in rials.

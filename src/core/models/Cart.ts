@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { Attribute } from './Attribute';
 import { int, list, type RecordInit, readRecord, record, recordFields, writeRecord } from './codec';
 import { ProductModel } from './ProductModel';

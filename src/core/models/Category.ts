@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { int, list, type RecordInit, readRecord, record, recordFields, text, writeRecord } from './codec';
 import { register } from './registry';
 import { Store } from './Store';

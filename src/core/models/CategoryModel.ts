@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { int, type RecordInit, readRecord, recordFields, text, writeRecord } from './codec';
 
 // A category of a store.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { flag, int, type RecordInit, readRecord, recordFields, text, writeRecord } from './codec';
 
 // One entry of a product's feature list; `value` tells whether the shopper chose it.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { list, type RecordInit, readRecord, recordFields, text, writeRecord } from './codec';
 
 // The recent and popular search texts of the search screen.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { int, type RecordInit, readRecord, recordFields, writeRecord } from './codec';
 
 // One id: a chosen option group or value.

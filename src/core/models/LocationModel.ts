@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { omitNull, type RecordInit, real, recordFields, text, writeRecord } from './codec';
 
 // The location of a new address; only ever written, and the one record that leaves out null keys.

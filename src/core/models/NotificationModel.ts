@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { flag, int, type RecordInit, readRecord, record, recordFields, text, writeRecord } from './codec';
 import { OrderModel } from './OrderModel';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { int, type RecordInit, readRecord, real, recordFields, text, writeRecord } from './codec';
 
 // The offer on a product; its start and end are kept as the service writes them.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { AddressModel } from './AddressModel';
 import { int, type RecordInit, readRecord, real, record, recordFields, text, writeRecord } from './codec';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { Bill } from './Bill';
 import { Cart } from './Cart';
 import {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { int, type RecordInit, readRecord, recordFields, text, writeRecord } from './codec';
 
 // A product's points part. Its writer order differs from Points: "numberOfPoints" comes first.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { int, type RecordInit, readRecord, recordFields, text, writeRecord } from './codec';
 
 // One entry of the points list. Its writer order differs from Point: "description" comes first.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { int, type RecordInit, readRecord, real, record, recordFields, writeRecord } from './codec';
 import { Vehicle } from './Vehicle';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { flag, int, type RecordInit, readRecord, recordFields, text, writeRecord } from './codec';
 
 // A delivery region offered by the form that adds an address.

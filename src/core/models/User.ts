@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json';
+import type { JsonObject } from '@core/json';
 import { int, type RecordInit, readRecord, real, recordFields, text, writeRecord } from './codec';
 
 // The shopper's profile, inside the account, the profile answer, reviews and orders.

@@ -1,5 +1,5 @@
+import { type JsonObject, JsonTypeError, type JsonValue, jsonDecode, jsonEncode } from '@core/json';
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, JsonTypeError, type JsonValue, jsonDecode, jsonEncode } from '../json';
 import {
   duration,
   type FieldRef,

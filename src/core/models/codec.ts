@@ -5,7 +5,7 @@ import {
   type JsonValue,
   jsonReal,
   LosslessNumber,
-} from '../json';
+} from '@core/json';
 import { Duration } from './Duration';
 
 // The one reader and writer of every record and message. Each class is described once, as a field

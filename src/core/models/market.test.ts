@@ -1,6 +1,6 @@
+import { type JsonObject, jsonDecode, jsonEncode } from '@core/json';
+import { config } from '@platform/config';
 import { afterEach, describe, expect, it } from 'vitest';
-import { config } from '../../platform/config';
-import { type JsonObject, jsonDecode, jsonEncode } from '../json';
 import {
   AccountModel,
   Ad,

@@ -1,4 +1,4 @@
-import { config } from '../../platform/config';
+import { config } from '@platform/config';
 
 // Every store read from JSON bears the market's name and image. The stored language lives in the
 // preferences, which build on these records; they plug it in here, so the records need not know them.

@@ -1,4 +1,4 @@
-import { type JsonObject, jsonReal } from '../json';
+import { type JsonObject, jsonReal } from '@core/json';
 
 // Every record with every key set, keys in the service's order, reals as the wire writes them. The
 // stores carry the market's English name and the test image, so that a round trip gives them back.

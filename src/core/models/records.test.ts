@@ -1,5 +1,5 @@
+import { type JsonObject, JsonTypeError, jsonDecode, jsonEncode } from '@core/json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type JsonObject, JsonTypeError, jsonDecode, jsonEncode } from '../json';
 import {
   AccountModel,
   Ad,

@@ -1,4 +1,4 @@
-import type { Routes } from '@app/routes';
+import type { Routes } from '@app/routesContext';
 import {
   endWorld,
   type FrameWorld,

@@ -1,5 +1,5 @@
 import { GeolocatorContext } from '@app/customLib/UserLocation';
-import type { Routes } from '@app/routes';
+import type { Routes } from '@app/routesContext';
 import {
   endWorld,
   type FrameWorld,

@@ -1,4 +1,5 @@
-import { type Routes, routes } from '@app/routes';
+import { routes } from '@app/routes';
+import type { Routes } from '@app/routesContext';
 import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import { Ad, CategoryModel, ProductModel, StoreModel } from '@core/models';
 import { ProductClickController } from '@core/stores/ProductClickMobx';

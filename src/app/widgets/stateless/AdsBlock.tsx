@@ -1,4 +1,4 @@
-import type { Routes } from '@app/routes';
+import type { Routes } from '@app/routesContext';
 import type { Ad } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { ProductClickMobx } from '@core/stores/ProductClickMobx';

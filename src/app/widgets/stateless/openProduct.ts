@@ -1,4 +1,4 @@
-import type { Routes } from '@app/routes';
+import type { Routes } from '@app/routesContext';
 import { deviceId } from '@core/main/deviceId';
 import type { ProductModel } from '@core/models';
 import { ProductClickRequest } from '@core/network/requests';
