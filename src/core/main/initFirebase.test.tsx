@@ -1,9 +1,10 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { jsonEncode } from '@core/json';
 import { AccountModel, Driver, OrderModel, User } from '@core/models';
-import { FakeLocalNotifications } from '@platform/device/localNotifications';
+import { FakeLocalNotifications } from '@platform/device/localNotifications.fake';
 import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
-import { FakeMessagingClient, type PushMessage } from '@platform/device/push';
+import type { PushMessage } from '@platform/device/push';
+import { FakeMessagingClient } from '@platform/device/push.fake';
 import { MemorySecureStore } from '@platform/device/secureStore';
 import { log } from '@platform/log';
 import { createNavigator, type NavigatorStore } from '@platform/navigation/navigator';

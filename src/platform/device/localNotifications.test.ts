@@ -4,11 +4,11 @@ import { log } from '@platform/log';
 import { describe, expect, it, vi } from 'vitest';
 import {
   CapacitorLocalNotifications,
-  FakeLocalNotifications,
   type LocalNotificationSetup,
   type LocalNotificationsPlugin,
   LocalNotifier,
 } from './localNotifications';
+import { FakeLocalNotifications } from './localNotifications.fake';
 
 class FakePlugin implements LocalNotificationsPlugin {
   readonly channels: Channel[] = [];

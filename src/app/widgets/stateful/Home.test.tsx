@@ -2,7 +2,7 @@ import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widge
 import { Storage } from '@core/dataStorage/Storage';
 import { ratingScreens } from '@core/main/ratingScreens';
 import { AccountModel, Driver, OrderModel, User } from '@core/models';
-import { FakeMessagingClient } from '@platform/device/push';
+import { FakeMessagingClient } from '@platform/device/push.fake';
 import { log } from '@platform/log';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
