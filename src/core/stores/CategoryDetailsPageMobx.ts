@@ -25,7 +25,7 @@ export abstract class CategoryDetailsPageMobx {
   /** The ads the carousel shows. */
   readonly ads: IObservableArray<Ad> = observable.array<Ad>([], { deep: false });
   adsResponse: AdsResponse | null = null;
-  /** The category shown; the page writes it at every build. */
+  /** The category shown; the page writes it as it opens, before its grid asks for stores. */
   category: CategoryModel | null = null;
   pagewiseLoadStoresController!: PagewiseLoadController<StoreModel>;
   getStoresResponse: GetStoresResponse | null = null;

@@ -34,7 +34,13 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
   const routes = useRoutes();
   const [productClick] = useState(() => new ProductClickController());
   const store = useStore(CategoryDetailsPageMobx);
-  store.category = category;
+  // The stores loader and the ads call ask for the category of the page opened last. The grid binds
+  // its loader as it mounts, so it waits until the category is in, before the first paint.
+  const [categorySet, setCategorySet] = useState(false);
+  useLayoutEffect(() => {
+    store.category = category;
+    setCategorySet(true);
+  }, [store, category]);
   const userLocation = useUserLocation();
   const imageSize = useHalfWidthLess16();
 
@@ -69,15 +75,17 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
           }
         />
       </div>
-      <PagewiseGridView
-        controller={store.pagewiseLoadStoresController}
-        childAspectRatio={STORE_CELL_RATIO}
-        retryLabel={s.retry}
-        className={styles.stores}
-        itemBuilder={(item) => (
-          <ItemStore store={item} settings={settings} width={imageSize.value} height={imageSize.value} />
-        )}
-      />
+      {categorySet && (
+        <PagewiseGridView
+          controller={store.pagewiseLoadStoresController}
+          childAspectRatio={STORE_CELL_RATIO}
+          retryLabel={s.retry}
+          className={styles.stores}
+          itemBuilder={(item) => (
+            <ItemStore store={item} settings={settings} width={imageSize.value} height={imageSize.value} />
+          )}
+        />
+      )}
     </div>
   );
 });

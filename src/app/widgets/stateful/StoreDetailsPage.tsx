@@ -53,8 +53,11 @@ export const StoreDetailsPage = observer(function StoreDetailsPage({
   const s = useS();
   const navigator = useNavigator();
   const detailsStore = useStore(StoreDetailsPageMobx);
-  // The category loader asks for the store whose page was built last.
-  detailsStore.storeId = store.id;
+  // The category loader asks for the store whose page was opened last; it first asks after the
+  // first frame, so setting it once the page is up is early enough.
+  useEffect(() => {
+    detailsStore.storeId = store.id;
+  }, [detailsStore, store]);
   const productsStore = useStore(StoreDetailsCategoryProductsPageMobx);
 
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
