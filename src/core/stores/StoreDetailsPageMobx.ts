@@ -20,7 +20,7 @@ export abstract class StoreDetailsPageMobx {
   /** Ads received for stores; no screen shows them. */
   readonly ads: IObservableArray<Ad> = observable.array<Ad>([], { deep: false });
   adsResponse: AdsResponse | null = null;
-  /** The store whose categories are asked for; the store page writes it at every build. */
+  /** The store whose categories are asked for; the store page writes it as it opens. */
   storeId: number | null = null;
   readonly pagewiseLoadCategoriesController: PagewiseLoadController<CategoryModel>;
   getCategoriesResponse: CategoryResponse | null = null;
