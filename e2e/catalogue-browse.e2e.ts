@@ -304,6 +304,15 @@ describe('catalogue browsing', () => {
       await page.keyboard.press('Escape');
       await expect.poll(() => filters.length).toBeGreaterThan(before);
       expect(filters[before]).toEqual({ language, attribute: [], page: 0 });
+      await sheet.waitFor({ state: 'detached' });
+
+      // The sheet is a route: the back button closes it and leaves the search page open.
+      await filter.click();
+      await sheet.getByRole('heading', { name: texts.filter }).waitFor();
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      await filter.waitFor();
+      await screenshot(`browse-filter-back-${name}`);
     },
   );
 });

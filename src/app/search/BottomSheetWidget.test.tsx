@@ -4,10 +4,13 @@ import { Locale } from '@core/generated/locale';
 import { Attribute, Variation } from '@core/models';
 import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
 import { MemorySecureStore } from '@platform/device/secureStore';
-import { act, render, screen, within } from '@testing-library/react';
+import type { DialogHandle } from '@platform/navigation/dialogs';
+import { createNavigator } from '@platform/navigation/navigator';
+import { NavigatorProvider, NavigatorView } from '@platform/navigation/navigatorView';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FilterSheet, type FilterSheetProps } from './BottomSheetWidget';
+import { type FilterSheetProps, showFilterSheet } from './BottomSheetWidget';
 
 const texts: Partial<Record<'Ar' | 'En', S>> = {};
 
@@ -58,23 +61,37 @@ function open(s: S, props: Partial<FilterSheetProps> = {}) {
     onRangeChanged: vi.fn(),
     onClose: vi.fn(),
   };
-  const sheet = (key: number, variations: Variation[]) => (
+  const navigator = createNavigator();
+  void navigator.push(<p>search page</p>);
+  render(
     <SContext value={s}>
-      <FilterSheet
-        key={key}
-        open
-        container={document.body}
-        variations={variations}
-        minPrice={1.234}
-        maxPrice={20}
-        {...handlers}
-        {...props}
-      />
-    </SContext>
+      <NavigatorProvider navigator={navigator}>
+        <NavigatorView navigator={navigator} />
+      </NavigatorProvider>
+    </SContext>,
   );
   const variations = props.variations ? [...(props.variations as Variation[])] : groups();
-  const view = render(sheet(1, variations));
-  return { ...handlers, variations, reopen: () => view.rerender(sheet(2, variations)) };
+  const show = () =>
+    act(() => {
+      handle = showFilterSheet(navigator, {
+        variations,
+        minPrice: 1.234,
+        maxPrice: 20,
+        ...handlers,
+        ...props,
+      });
+    });
+  let handle: DialogHandle | undefined;
+  show();
+  return {
+    ...handlers,
+    navigator,
+    variations,
+    reopen: () => {
+      act(() => void handle?.close());
+      show();
+    },
+  };
 }
 
 const dialog = () => screen.getByRole('dialog');
@@ -192,10 +209,23 @@ describe('the filter sheet', () => {
       async () => userEvent.click(within(dialog()).getByRole('button', { name: 'Search' })),
     ],
     ['the escape key', async () => userEvent.keyboard('{Escape}')],
-  ])('closes by %s', async (_way, close) => {
+  ])('closes by %s, then leaves the stack once it has slid out', async (_way, close) => {
     const s = await useLanguage('En');
-    const { onClose } = open(s);
+    const { onClose, navigator } = open(s);
     await close();
+    expect(onClose).toHaveBeenCalledOnce();
+    await waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 2000 });
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('is a route: the back key closes the sheet, not the page beneath', async () => {
+    const s = await useLanguage('En');
+    const { onClose, navigator } = open(s);
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => void navigator.pop());
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('search page')).toBeVisible();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(onClose).toHaveBeenCalledOnce();
   });
 });

@@ -2,7 +2,10 @@ import '@fontsource/raleway/400.css';
 import { StarBar } from '@app/widgets/stateless/StarBar';
 import { useS } from '@core/generated/l10n';
 import type { Attribute, Variation } from '@core/models';
-import { useRef } from 'react';
+import { type DialogHandle, showSheet } from '@platform/navigation/dialogs';
+import type { RouteNavigator } from '@platform/navigation/navigator';
+import { useRoute } from '@platform/navigation/navigatorView';
+import { useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { BottomSheetItem } from './BottomSheetItem';
 import styles from './BottomSheetWidget.module.css';
@@ -32,30 +35,51 @@ export interface BottomSheetWidgetProps {
 }
 
 export interface FilterSheetProps extends BottomSheetWidgetProps {
-  open: boolean;
-  /** Runs once the sheet closes: its search text, a tap outside, a drag down or the back key. */
+  /** Runs once as the sheet closes: its search text, a tap outside, a drag down or the back key. */
   onClose: () => void;
-  /** Where the sheet is drawn: the search screen, so it stays inside the phone's frame. */
-  container: HTMLElement | null;
 }
 
-/** The modal bottom sheet around the filter; give it a new key for each opening. */
-export function FilterSheet({ open, onClose, container, ...sheet }: FilterSheetProps) {
+/**
+ * Opens the filter sheet as a route over the search page, so the back key closes the sheet before
+ * the page.
+ */
+export function showFilterSheet(
+  navigator: RouteNavigator,
+  { onClose, ...sheet }: FilterSheetProps,
+): DialogHandle {
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    onClose();
+  };
+  const handle = showSheet(<FilterSheet {...sheet} onClosing={close} />, navigator);
+  // The back key removes the route at once, without the closing slide.
+  void handle.result.then(close);
+  return handle;
+}
+
+/** The modal bottom sheet around the filter. It leaves the stack once it has slid out. */
+function FilterSheet({ onClosing, ...sheet }: BottomSheetWidgetProps & { onClosing: () => void }) {
+  const route = useRoute();
+  const [open, setOpen] = useState(true);
   return (
     <Drawer.Root
       open={open}
       onOpenChange={(isOpen) => {
-        if (!isOpen) onClose();
+        if (isOpen) return;
+        setOpen(false);
+        onClosing();
       }}
-      container={container}
+      onAnimationEnd={(isOpen) => {
+        if (!isOpen) route.close();
+      }}
       noBodyStyles
     >
-      <Drawer.Portal container={container}>
-        <Drawer.Overlay className={styles.overlay} />
-        <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
-          <BottomSheetWidget {...sheet} />
-        </Drawer.Content>
-      </Drawer.Portal>
+      <Drawer.Overlay className={styles.overlay} />
+      <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
+        <BottomSheetWidget {...sheet} />
+      </Drawer.Content>
     </Drawer.Root>
   );
 }

@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import styles from './dialogs.module.css';
-import { type DialogRouteOptions, dialogRoute, type RouteNavigator, rootNavigator } from './navigator';
+import {
+  type DialogRouteOptions,
+  dialogRoute,
+  type Route,
+  type RouteNavigator,
+  rootNavigator,
+  sheetRoute,
+} from './navigator';
 import { useDialogTitleId, useRoute } from './navigatorView';
 
 // Dialogs are routes over the page beneath: the back key and `pop` close the one on top, and the
@@ -23,7 +30,21 @@ export interface DialogOptions extends DialogRouteOptions {
 
 export function showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): DialogHandle<T> {
   const { navigator = rootNavigator, ...routeOptions } = options;
-  const route = dialogRoute<T>(element, routeOptions);
+  return open(dialogRoute<T>(element, routeOptions), navigator);
+}
+
+/**
+ * Opens a bottom sheet as a route, so the back key closes it before the page beneath. The sheet
+ * closes itself with `useRoute().close()` once its closing slide is over.
+ */
+export function showSheet<T = unknown>(
+  element: ReactNode,
+  navigator: RouteNavigator = rootNavigator,
+): DialogHandle<T> {
+  return open(sheetRoute<T>(element), navigator);
+}
+
+function open<T>(route: Route<T>, navigator: RouteNavigator): DialogHandle<T> {
   const result = navigator.push(route);
   return {
     result,

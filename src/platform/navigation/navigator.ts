@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-// The route stack of the app. Pages and dialogs are both routes on one stack, so "pop the top
-// route" closes whichever of them is on top, as the phone platform does.
+// The route stack of the app. Pages, dialogs and bottom sheets are all routes on one stack, so "pop
+// the top route" closes whichever of them is on top, as the phone platform does.
 
-export type RouteKind = 'page' | 'dialog';
+/** A sheet paints over the page like a dialog but draws its own barrier and panel. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface DialogRouteOptions {
   /** Whether a tap on the dimmed barrier closes the dialog; true unless said otherwise. */
@@ -67,6 +68,10 @@ export function pageRoute<T = unknown>(element: ReactNode): Route<T> {
 
 export function dialogRoute<T = unknown>(element: ReactNode, options: DialogRouteOptions = {}): Route<T> {
   return new Route<T>('dialog', element, options.barrierDismissible ?? true, options.label);
+}
+
+export function sheetRoute<T = unknown>(element: ReactNode): Route<T> {
+  return new Route<T>('sheet', element, false);
 }
 
 /** A screen element becomes a page route; a route is pushed as it is. */

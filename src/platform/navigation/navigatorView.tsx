@@ -84,6 +84,16 @@ function DialogLayer({ route, hidden, inert }: { route: Route; hidden: boolean; 
   );
 }
 
+/** A bottom sheet's layer: the sheet draws its own barrier and panel inside it. */
+function SheetLayer({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
+  const titleId = useId();
+  return (
+    <div className={styles.sheetLayer} data-route="sheet" hidden={hidden} inert={inert || hidden}>
+      <RouteContext.Provider value={{ route, titleId }}>{route.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
 function PageLayer({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
   const titleId = useId();
   return (
@@ -118,6 +128,8 @@ export const NavigatorView = observer(function NavigatorView({
     layers.push(
       route.kind === 'dialog' ? (
         <DialogLayer key={route.id} route={route} hidden={hidden} inert={inert} />
+      ) : route.kind === 'sheet' ? (
+        <SheetLayer key={route.id} route={route} hidden={hidden} inert={inert} />
       ) : (
         <PageLayer key={route.id} route={route} hidden={hidden} inert={inert} />
       ),

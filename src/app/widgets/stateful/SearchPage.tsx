@@ -1,5 +1,5 @@
 import { type AttributeItem, attributeIdsOf, choose } from '@app/search/AttributeItem';
-import { FilterSheet } from '@app/search/BottomSheetWidget';
+import { showFilterSheet } from '@app/search/BottomSheetWidget';
 import { AppBarButton, BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
 import { Storage } from '@core/dataStorage/Storage';
@@ -15,6 +15,7 @@ import type { Settings } from '@core/settings/Settings';
 import { SearchProductController } from '@core/stores/SearchProductMobx';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { useNavigator } from '@platform/navigation/navigatorView';
 import { PagewiseLoadController } from '@platform/views/paged';
 import { PagewiseGridView, PRODUCT_CELL_RATIO } from '@platform/views/pagedViews';
 import { observer } from 'mobx-react-lite';
@@ -41,13 +42,13 @@ const quietly = (what: string) => (error: unknown) => log.write(`${what} failed:
 
 export const SearchPage = observer(function SearchPage({ settings }: { settings: Settings }) {
   const s = useS();
+  const navigator = useNavigator();
   const [store] = useState(() => new SearchProductController());
   const [showSuggestions, setShowSuggestions] = useState(true);
   const [filterMode, setFilterMode] = useState(false);
   const [searchText, setSearchText] = useState('');
   // Each of these starts the results over from page 0 with a new loader.
   const [searches, setSearches] = useState(0);
-  const [sheet, setSheet] = useState({ open: false, openings: 0 });
   const choices = useRef<Choices>({
     chosenAttributes: [],
     attributeIds: [],
@@ -55,7 +56,6 @@ export const SearchPage = observer(function SearchPage({ settings }: { settings:
     maxPrice: UNSET,
     rate: UNSET,
   }).current;
-  const [screen, setScreen] = useState<HTMLDivElement | null>(null);
 
   useAfterFirstFrame(() => {
     const language = Storage.storage.language;
@@ -113,11 +113,19 @@ export const SearchPage = observer(function SearchPage({ settings }: { settings:
     choices.minPrice = UNSET;
     choices.maxPrice = UNSET;
     choices.rate = UNSET;
-    setSheet(({ openings }) => ({ open: true, openings: openings + 1 }));
+    const result = store.result;
+    if (!result) return;
+    showFilterSheet(navigator, {
+      variations: result.variation,
+      minPrice: result.minPrice,
+      maxPrice: result.maxPrice,
+      onAttributeChanged: attributeChanged,
+      onRangeChanged: rangeChanged,
+      onClose: filterClosed,
+    });
   };
 
   const filterClosed = () => {
-    setSheet(({ openings }) => ({ open: false, openings }));
     setShowSuggestions(false);
     setFilterMode(true);
     setSearches((count) => count + 1);
@@ -145,7 +153,7 @@ export const SearchPage = observer(function SearchPage({ settings }: { settings:
   const searchesOffered = store.getPopularSearchesResponse?.filedSearches;
 
   return (
-    <div ref={setScreen} className={styles.screen}>
+    <div className={styles.screen}>
       <BackAppBar
         title={s.search}
         actions={
@@ -189,19 +197,6 @@ export const SearchPage = observer(function SearchPage({ settings }: { settings:
           )
         )}
       </div>
-      {result && (
-        <FilterSheet
-          key={sheet.openings}
-          open={sheet.open}
-          onClose={filterClosed}
-          container={screen}
-          variations={result.variation}
-          minPrice={result.minPrice}
-          maxPrice={result.maxPrice}
-          onAttributeChanged={attributeChanged}
-          onRangeChanged={rangeChanged}
-        />
-      )}
     </div>
   );
 });
