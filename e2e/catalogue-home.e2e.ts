@@ -51,9 +51,13 @@ function recordPosts(page: Page): Posted {
 /** Opens the app in `language` with the location as the journey wants it, and waits for the home tab. */
 async function openHome(
   journeys: ReturnType<typeof useJourneys>,
-  { language = 'Ar', location = 'allowed' }: { language?: 'Ar' | 'En'; location?: 'allowed' | 'none' } = {},
+  {
+    language = 'Ar',
+    location = 'allowed',
+    journey: opened,
+  }: { language?: 'Ar' | 'En'; location?: 'allowed' | 'none'; journey?: Journey } = {},
 ): Promise<Journey & { posted: Posted }> {
-  const journey = await journeys.open('about:blank');
+  const journey = opened ?? (await journeys.open('about:blank'));
   const { context, page } = journey;
   const posted = recordPosts(page);
   await inLanguage(context, language);
@@ -101,8 +105,7 @@ describe('the home tab', () => {
     await screenshot('catalogue-home-ar');
 
     // The carousel moves on by itself every 3 s.
-    await page.waitForTimeout(3500);
-    expect(await current()).toBe(1);
+    await expect.poll(current, { timeout: 6000, interval: 100 }).toBe(1);
     await screenshot('catalogue-home-ar-next-ad');
   });
 
@@ -185,11 +188,9 @@ describe('the outside link of an ad', () => {
         interval: 100,
       })
       .toBe(3);
-    await page.waitForTimeout(900);
-    const box = await home.locator('[aria-roledescription="carousel"]').boundingBox();
-    if (!box) throw new Error('no carousel');
     const opened = context.waitForEvent('page');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The click waits until the ad has stopped sliding in.
+    await home.getByRole('button', { name: 'عروض الشتاء' }).click();
     const tab = await opened;
     await tab.waitForLoadState();
     expect(new URL(tab.url()).pathname).toBe('/web/offers/winter');
@@ -202,9 +203,24 @@ describe('the location lookup of the home tab', () => {
   const journeys = useJourneys();
 
   it('asks for no permission and shows no dialog when the position is allowed', async () => {
-    const { page, screenshot } = await openHome(journeys);
+    const journey = await journeys.open('about:blank');
+    // Tells the journey when the page has had its position.
+    await journey.context.addInitScript(() => {
+      const ask = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (found, ...rest) =>
+        ask(
+          (position) => {
+            found(position);
+            document.documentElement.dataset.positioned = 'yes';
+          },
+          ...rest,
+        );
+    });
+    const { page, screenshot } = await openHome(journeys, { journey });
     await homeTab(page).getByRole('heading', { name: 'توصيل مجاني' }).waitFor();
-    await page.waitForTimeout(500);
+    await page.locator('html[data-positioned="yes"]').waitFor({ state: 'attached' });
+    // A dialog would open in the frame after the answer.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(await page.getByRole('dialog').count()).toBe(0);
     await screenshot('catalogue-home-location-allowed');
   });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Journey, useJourneys } from './harness';
 import { signIn } from './signIn';
@@ -70,11 +70,11 @@ describe('the product page', () => {
 
     const add = product.getByRole('button', { name: 'أضف الى السلة' });
     const badge = product.getByRole('button', { name: /سلة التسوق/ });
-    await product.getByRole('radio', { name: '1 كيلوغرام' }).click({ force: true });
+    await chip(product, '1 كيلوغرام').click();
     await add.click();
     await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
     await add.click();
-    await product.getByRole('radio', { name: '2 كيلوغرام' }).click({ force: true });
+    await chip(product, '2 كيلوغرام').click();
     await add.click();
     await expect.poll(async () => (await badge.innerText()).trim()).toContain('3');
     expect(await product.getByRole('radio', { name: '2 كيلوغرام' }).isChecked()).toBe(true);
@@ -119,10 +119,17 @@ describe('the product page', () => {
     await product.getByRole('radiogroup', { name: 'Colour' }).waitFor();
     await product.getByText(/\d+(\.\d)? km$/).waitFor();
     await product.getByRole('button', { name: '2' }).click();
-    await product.getByRole('radio', { name: '256 GB' }).click({ force: true });
-    await product.getByRole('radio', { name: 'White' }).click({ force: true });
-    // The carousel's slide to the second image takes about 800 ms.
-    await page.waitForTimeout(1200);
+    await chip(product, '256 GB').click();
+    await chip(product, 'White').click();
+    // The carousel slides to the second image: wait until it stands where the first stood.
+    const carousel = product.locator('[aria-roledescription="carousel"]');
+    const slide = carousel.locator('[aria-roledescription="slide"]').nth(1);
+    await expect
+      .poll(async () => {
+        const [frame, second] = [await carousel.boundingBox(), await slide.boundingBox()];
+        return frame && second ? Math.abs(frame.x - second.x) : Number.POSITIVE_INFINITY;
+      })
+      .toBeLessThan(1);
     await screenshot('catalogue-product-en-options');
 
     await product.getByRole('button', { name: 'Add to cart' }).click();
@@ -188,3 +195,8 @@ describe('the favourites tab', () => {
     await productPage(page, 'تمر خلاص').getByRole('button', { name: 'حذف من المفضلة' }).waitFor();
   });
 });
+
+/** An option chip: the chip is what the shopper taps; its radio button stays for keyboards. */
+function chip(product: Locator, name: string): Locator {
+  return product.locator('label', { has: product.getByRole('radio', { name }) });
+}

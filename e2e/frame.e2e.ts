@@ -31,10 +31,10 @@ describe('app frame', () => {
     const logo = page.getByTestId('splash-logo');
     await logo.waitFor();
     expect(await page.locator('html').getAttribute('lang')).toBe('ar');
-    await page.waitForTimeout(1500);
-    const opacity = Number(await logo.evaluate((image) => getComputedStyle(image).opacity));
-    expect(opacity).toBeGreaterThan(0);
-    expect(opacity).toBeLessThan(1);
+    // Caught fading in: on its way, not yet whole.
+    const opacity = async () => Number(await logo.evaluate((image) => getComputedStyle(image).opacity));
+    await expect.poll(opacity, { interval: 50 }).toBeGreaterThan(0.2);
+    expect(await opacity()).toBeLessThan(1);
     await screenshot('frame-splash');
 
     await homeShell(page);
