@@ -27,6 +27,7 @@ const categoryDetails = lazyPage(() =>
 );
 const products = lazyPage(() => import('./widgets/stateful/ProductsPage').then((page) => page.ProductsPage));
 const search = lazyPage(() => import('./widgets/stateful/SearchPage').then((page) => page.SearchPage));
+const cart = lazyPage(() => import('./widgets/stateful/MyCartPage').then((page) => page.MyCartPage));
 const about = lazyPage(() =>
   import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
 );
@@ -42,8 +43,10 @@ export const routes: Routes = {
   categoryDetails,
   products,
   search,
-  // The cart and reviews pages come with the checkout and the ratings; until then these open nothing.
-  cart: nothing,
+  cart,
+  // The confirmation and reviews pages come with the checkout and the ratings; until then these
+  // open nothing.
+  orderConfirm: nothing,
   reviews: nothing,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),

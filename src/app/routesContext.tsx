@@ -15,6 +15,8 @@ export interface Routes {
   products(navigator: RouteNavigator, props: { category: NCategory; settings: Settings }): void;
   search(navigator: RouteNavigator, props: { settings: Settings }): void;
   cart(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The last step before an order: address, payment method and totals. */
+  orderConfirm(navigator: RouteNavigator, props: { settings: Settings }): void;
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
