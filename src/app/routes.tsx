@@ -28,6 +28,10 @@ const categoryDetails = lazyPage(() =>
 const products = lazyPage(() => import('./widgets/stateful/ProductsPage').then((page) => page.ProductsPage));
 const search = lazyPage(() => import('./widgets/stateful/SearchPage').then((page) => page.SearchPage));
 const cart = lazyPage(() => import('./widgets/stateful/MyCartPage').then((page) => page.MyCartPage));
+const editPayment = lazyPage(() => import('./widgets/stateful/EditPayment').then((page) => page.EditPayment));
+const addresses = lazyPage(() =>
+  import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
+);
 const about = lazyPage(() =>
   import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
 );
@@ -48,6 +52,8 @@ export const routes: Routes = {
   // open nothing.
   orderConfirm: nothing,
   reviews: nothing,
+  editPayment,
+  addresses,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
 };

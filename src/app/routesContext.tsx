@@ -1,4 +1,11 @@
-import type { CategoryModel, NCategory, ProductModel, StoreModel } from '@core/models';
+import type {
+  AddressModel,
+  CategoryModel,
+  NCategory,
+  PaymentMethod,
+  ProductModel,
+  StoreModel,
+} from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { createContext, type ReactNode, use } from 'react';
@@ -17,6 +24,20 @@ export interface Routes {
   cart(navigator: RouteNavigator, props: { settings: Settings }): void;
   /** The last step before an order: address, payment method and totals. */
   orderConfirm(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The payment choice; Save hands the chosen method to `callback`, the back arrow nothing. */
+  editPayment(navigator: RouteNavigator, props: { callback: (method: PaymentMethod) => void }): void;
+  /**
+   * The saved addresses: managed from the settings, or picked from at checkout (`manageMode`
+   * false), where a tap hands the address to `onAddressSelected` and closes the page.
+   */
+  addresses(
+    navigator: RouteNavigator,
+    props: {
+      settings: Settings;
+      onAddressSelected?: ((address: AddressModel) => void) | null;
+      manageMode: boolean;
+    },
+  ): void;
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;

@@ -3,7 +3,7 @@ import type { AddressModel } from '@core/models';
 import type { AddAddressRequest, GetAddressesRequest, RemoveAddressRequest } from '@core/network/requests';
 import { AddAddressResponse, GetAddressesResponse, RemoveAddressResponse } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
-import { type IObservableArray, observable } from 'mobx';
+import { type IObservableArray, observable, runInAction } from 'mobx';
 
 // The signed-in shopper's saved addresses: the list, an add and a delete. The saved-addresses page
 // makes its own store. The answers' statuses are not looked at: the page reloads the list after
@@ -24,7 +24,10 @@ export abstract class AddressMobx {
   async getAddressesMethod(request: GetAddressesRequest): Promise<GetAddressesResponse> {
     const answer = await this.transport.post('/getMyAddresses', request, GetAddressesResponse);
     this.getAddressesResponse = answer;
-    this.addressList.replace((answer.MyAddresses ?? []).filter((address) => address !== null));
+    // The list is changed in place, past the action's first await.
+    runInAction(() =>
+      this.addressList.replace((answer.MyAddresses ?? []).filter((address) => address !== null)),
+    );
     return answer;
   }
 

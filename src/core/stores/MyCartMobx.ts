@@ -6,7 +6,7 @@ import { CalcCartResponse, MakeOrderResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import { Transport, TransportError } from '@core/network/transport';
 import type { Settings } from '@core/settings/Settings';
-import { type IObservableArray, observable } from 'mobx';
+import { type IObservableArray, observable, runInAction } from 'mobx';
 
 // The cart store, one for the whole app: the cart page and the order confirmation show its copy of
 // the stored lines, change quantities and remove lines through it, have the service price the cart
@@ -209,7 +209,8 @@ export abstract class MyCartMobx {
   ): Promise<MakeOrderResponse> {
     const answer = await this.transport.post('/makeOrder', request, MakeOrderResponse);
     this.makeOrderResponse = answer;
-    if (answer.status === Status.ok) this.forgetPlacedOrder();
+    // Past the first await: the lines are changed in place, so in an action of their own.
+    if (answer.status === Status.ok) runInAction(() => this.forgetPlacedOrder());
     callback(answer);
     return answer;
   }

@@ -3,7 +3,7 @@ import type { RegionModel } from '@core/models';
 import type { GetRegionsRequest } from '@core/network/requests';
 import { GetRegionsResponse } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
-import { type IObservableArray, observable } from 'mobx';
+import { type IObservableArray, observable, runInAction } from 'mobx';
 
 // The delivery regions offered in the new-address form: every store's, or the cart store's when
 // the shopper picks the delivery address. The saved-addresses page makes its own store.
@@ -18,7 +18,8 @@ export abstract class RegionMobx {
   async getRegionsMethod(request: GetRegionsRequest): Promise<GetRegionsResponse> {
     const answer = await this.transport.post('/getRegions', request, GetRegionsResponse);
     this.getRegionsResponse = answer;
-    this.regionList.replace((answer.regions ?? []).filter((region) => region !== null));
+    // The list is changed in place, past the action's first await.
+    runInAction(() => this.regionList.replace((answer.regions ?? []).filter((region) => region !== null)));
     return answer;
   }
 }
