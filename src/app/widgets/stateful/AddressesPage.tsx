@@ -355,13 +355,14 @@ function AddressCard({
   onDelete: () => void;
 }) {
   const area = language === 'Ar' ? address.area?.nameAr : address.area?.nameEn;
-  const rows: [string, string | null | undefined][] = [
-    [s.area, area],
-    [s.streetName, address.street_name],
-    [s.buildingType, address.buliding_type],
-    [s.buildingName, address.buliding_name],
-    [s.apartment, address.apartment_number == null ? null : String(address.apartment_number)],
-    [s.mobile, address.mobile],
+  // Shoppers' texts read in their own direction; the apartment and the phone number left to right.
+  const rows: [string, string | null | undefined, 'auto' | 'ltr'][] = [
+    [s.area, area, 'auto'],
+    [s.streetName, address.street_name, 'auto'],
+    [s.buildingType, address.buliding_type, 'auto'],
+    [s.buildingName, address.buliding_name, 'auto'],
+    [s.apartment, address.apartment_number == null ? null : String(address.apartment_number), 'ltr'],
+    [s.mobile, address.mobile, 'ltr'],
   ];
   const content = (
     <>
@@ -369,10 +370,10 @@ function AddressCard({
         <img src="/assets/images/locatio_info_icon.svg" alt="" width={22} height={22} />
         <bdi className={styles.description}>{address.description}</bdi>
       </span>
-      {rows.map(([label, value]) => (
+      {rows.map(([label, value, dir]) => (
         <span key={label} className={styles.cardRow}>
           {`${label}: `}
-          <bdi>{value ?? ''}</bdi>
+          <bdi dir={dir}>{value ?? ''}</bdi>
         </span>
       ))}
     </>

@@ -7,6 +7,7 @@ import { useS } from '@core/generated/l10n';
 import type { PaymentMethod } from '@core/models';
 import { GetPaymentMethodsRequest } from '@core/network/requests';
 import { PaymentController } from '@core/stores/PaymentMobx';
+import { formatAmount } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useRoute } from '@platform/navigation/navigatorView';
@@ -86,7 +87,7 @@ export const EditPayment = observer(function EditPayment({
                   label={paymentMethodLabel(s, method.name_en, {
                     fallback: language === 'Ar' ? method.name_ar : method.name_en,
                   })}
-                  balance={`OMR ${balance.toFixed(2)}`}
+                  balance={`OMR ${formatAmount(balance)}`}
                   icon={method.image}
                   isWallet={method.name_en === 'myCredit'}
                   isSvg={method.image?.endsWith('.svg') ?? false}

@@ -11,7 +11,7 @@ import { Status } from '@core/network/status';
 import type { Settings } from '@core/settings/Settings';
 import { MyCartMobx } from '@core/stores/MyCartMobx';
 import type { Geolocator } from '@platform/device/geolocation';
-import { formatMoney } from '@platform/format/money';
+import { formatAmount, formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useOnBackInView } from '@platform/navigation/backInView';
@@ -97,7 +97,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
             toast(s.invalidPromoCode_, LONG_TOP);
             store.discountCode = '';
           } else if (store.calcCartStatus === Status.ok) {
-            toast(`${s.yuoGot} ${store.discount.toFixed(2)} ${s.discount}`, LONG_TOP);
+            toast(`${s.yuoGot} ${formatAmount(store.discount)} ${s.discount}`, LONG_TOP);
           }
         },
       })
@@ -205,7 +205,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
           </div>
 
           <button type="button" className={styles.orderButton} onClick={order}>
-            {`${s.placeYourOrder} (${store.total.toFixed(2)} ${s.currencySymbol})`}
+            {`${s.placeYourOrder} (${formatAmount(store.total)} ${s.currencySymbol})`}
           </button>
         </div>
       )}
