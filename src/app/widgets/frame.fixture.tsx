@@ -148,7 +148,10 @@ export function topPageText(): string {
   return pages[pages.length - 1]?.textContent ?? '';
 }
 
-/** Waits until the page on top shows `text`: a pushed page loads its code first. */
+/**
+ * Waits until the page on top shows `text`: a pushed page loads its code first, which the test
+ * runner transforms on the first import, slowly while every other file runs beside it.
+ */
 export async function expectTopPage(text: string): Promise<void> {
-  await waitFor(() => expect(topPageText()).toContain(text));
+  await waitFor(() => expect(topPageText()).toContain(text), { timeout: 5000 });
 }

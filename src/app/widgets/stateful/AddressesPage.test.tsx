@@ -80,13 +80,14 @@ const click = async (element: HTMLElement) => {
   await settle();
 };
 const sent = (path: string) => world.service.sentTo(path).map(([, body]) => body);
-const field = (name: string) => screen.getByRole('textbox', { name });
+// Found by their labels: asking for the role of each of the many fields is slow in jsdom.
+const field = (name: string) => screen.getByLabelText(name, { exact: true });
 const type = (name: string, value: string) => act(() => fireEvent.change(field(name), { target: { value } }));
 const chooseArea = (name: string, label = 'Area') =>
   act(() => {
-    const select = screen.getByRole('combobox', { name: label }) as HTMLSelectElement;
-    const option = within(select).getByRole('option', { name });
-    fireEvent.change(select, { target: { value: (option as HTMLOptionElement).value } });
+    const select = screen.getByLabelText(label, { exact: true }) as HTMLSelectElement;
+    const option = [...select.options].find((entry) => entry.text === name);
+    fireEvent.change(select, { target: { value: option?.value } });
   });
 const spinnerOpen = () => document.querySelector('[data-route="dialog"]') !== null;
 
