@@ -169,11 +169,48 @@ describe('cart pricing and order placement', () => {
     const confirm = { paid: 1, orderId, language: 'En', apiToken };
     expect(await post('/onlinePaymentConfirm', confirm)).toMatchObject({ status: 402, check: false });
 
-    const page = await (await app.request(payment.pathname)).text();
+    const key = payment.searchParams.get('key');
+    const page = await (await app.request(`${payment.pathname}${payment.search}`)).text();
     for (const result of ['successPayment', 'paymentResponse', 'paymentNext', 'cancelPayment'])
-      expect(page).toContain(`/web/dashboard/${result}?order=${orderId}`);
-    await app.request(`/web/dashboard/successPayment?order=${orderId}`);
+      expect(page).toContain(`/web/dashboard/${result}?order=${orderId}&key=${key}`);
+    await app.request(`/web/dashboard/successPayment?order=${orderId}&key=${key}`);
     expect(await post('/onlinePaymentConfirm', confirm)).toMatchObject({ status: 200, check: true });
+    // Ended once: its result pages cannot cancel it afterwards.
+    const again = await app.request(`/web/dashboard/cancelPayment?order=${orderId}&key=${key}`);
+    expect(again.status).toBe(404);
+    expect(await post('/onlinePaymentConfirm', confirm)).toMatchObject({ status: 200, check: true });
+  });
+
+  it('ends a payment only from its own payment page, once, and only for an order paid online', async () => {
+    const { app, post, signIn } = service();
+    const apiToken = await signIn();
+    const place = async (paymentMethod: string) =>
+      (
+        await post('/makeOrder', {
+          apiToken,
+          carts: [line(119, 1, [[7, 701]])],
+          LocationId: 1,
+          paymentMethod,
+          deliveryTime: '2021-04-20',
+        })
+      ).order.id as number;
+    const statusOf = async (orderId: number) =>
+      ((await post('/getOrders', { apiToken, page: 0 })).orders as { id: number; status: string }[]).find(
+        (order) => order.id === orderId,
+      )?.status;
+    const cash = await place('cash');
+    const online = await place('visa');
+
+    for (const address of [
+      `/web/dashboard/constructor?order=${online}`,
+      `/web/dashboard/cancelPayment?order=${online}`,
+      `/web/dashboard/cancelPayment?order=${online}&key=guessed`,
+      `/web/dashboard/cancelPayment?order=${cash}&key=`,
+      `/web/payment/${online}`,
+    ])
+      expect((await app.request(address)).status, address).toBe(404);
+    expect(await statusOf(online)).toBe('waiting');
+    expect(await statusOf(cash)).toBe('waiting');
   });
 });
 
