@@ -3,7 +3,7 @@ import { accountEndpoints } from './api/account';
 import { catalogueEndpoints } from './api/catalogue';
 import { infoEndpoints } from './api/info';
 import { orderEndpoints } from './api/orders';
-import { createService } from './server';
+import { BODY_LIMIT, createService, MALFORMED_KEPT } from './server';
 import { requests } from './wire/messages';
 
 // The rules the journeys rely on, through the service's own HTTP front (no port is opened).
@@ -215,6 +215,34 @@ describe('cart pricing and order placement', () => {
 });
 
 describe('the request checker at the door', () => {
+  it('refuses a body over 1 MB with 413 before reading it, and stays up', async () => {
+    const { raw, post } = service();
+    const huge = await raw('/getProducts', `{"page":0,"language":"Ar","x":"${'a'.repeat(BODY_LIMIT)}"}`);
+    expect(huge.status).toBe(413);
+    expect(JSON.parse(huge.text)).toMatchObject({ status: 413 });
+    expect((await post('/getProducts', { page: 0, language: 'Ar' })).status).toBe(200);
+  });
+
+  it('answers a body of a hundred thousand unknown keys with a status, and records it shortly', async () => {
+    const { app, raw } = service();
+    const keys = Object.fromEntries(Array.from({ length: 100_000 }, (_, index) => [index.toString(36), 0]));
+    const flood = await raw('/getProducts', { page: 0, language: 'Ar', ...keys });
+    expect(flood.status).toBe(400);
+    expect(JSON.parse(flood.text)).toMatchObject({ status: 422 });
+    const recorded = (await (await app.request('/control/malformed')).json()).requests;
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0].problems.length).toBeLessThan(30);
+    expect(recorded[0].body.length).toBeLessThanOrEqual(4096);
+  });
+
+  it('keeps only the latest malformed requests', async () => {
+    const { app, raw } = service();
+    for (let round = 0; round < MALFORMED_KEPT + 5; round++) await raw('/getProducts', `{"page":${round}.5}`);
+    const recorded = (await (await app.request('/control/malformed')).json()).requests;
+    expect(recorded).toHaveLength(MALFORMED_KEPT);
+    expect(recorded.at(-1).body).toBe(`{"page":${MALFORMED_KEPT + 4}.5}`);
+  });
+
   it('refuses and records a real where an integer belongs, and a missing header', async () => {
     const { app, raw } = service();
     const bad = await raw('/getProducts', '{"page":0.0,"language":"Ar"}');
