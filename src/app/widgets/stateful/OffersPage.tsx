@@ -1,3 +1,4 @@
+import logo from '@app/assets/logo.png';
 import { AdsBlock, tapAd } from '@app/widgets/stateless/AdsBlock';
 import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
 import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
@@ -51,7 +52,7 @@ export const OffersPage = observer(function OffersPage({
     <div className={styles.page}>
       {value !== AS_TAB && (
         <header className={styles.bar}>
-          <img className={styles.logo} src="/assets/images/logo.png" alt={s.appName} />
+          <img className={styles.logo} src={logo} alt={s.appName} />
           <div className={styles.actions}>
             <ButtonCart settings={settings} />
           </div>

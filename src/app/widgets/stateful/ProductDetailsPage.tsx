@@ -1,3 +1,6 @@
+import cartIcon from '@app/assets/cart_icon.png';
+import deliveryBoy from '@app/assets/delivery_boy.png';
+import shareIcon from '@app/assets/share_ic.png';
 import { useUserLocation } from '@app/customLib/UserLocation';
 import { AppBarButton, BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
@@ -153,7 +156,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
               label={SHARE[Storage.storage.language]}
               onClick={() => void shareText(config.webAddress)}
             >
-              <img src="/assets/images/share_ic.png" alt="" width={24} height={24} />
+              <img src={shareIcon} alt="" width={24} height={24} />
             </AppBarButton>
             <ButtonCart settings={settings} />
           </>
@@ -197,7 +200,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
               <NetworkImage src={product.store.image} width={36} height={36} className={styles.storeImage} />
               <span className={styles.storeName}>{product.store.name}</span>
               <span className={styles.storeFact}>
-                <img src="/assets/images/delivery_boy.png" alt="" width={20} height={20} />
+                <img src={deliveryBoy} alt="" width={20} height={20} />
                 {/* Isolated, so "1.2 km" keeps its order in a right-to-left line. */}
                 <bdi>{product.store.distance ?? '0.0 m'}</bdi>
               </span>
@@ -257,7 +260,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
           className={styles.addToCart}
           onClick={() => addProductToCart(s, settings, product, selectedItems.current ?? [])}
         >
-          <img src="/assets/images/cart_icon.png" alt="" width={22} height={22} className={styles.cartIcon} />
+          <img src={cartIcon} alt="" width={22} height={22} className={styles.cartIcon} />
           {s.addToCart}
         </button>
         <button
