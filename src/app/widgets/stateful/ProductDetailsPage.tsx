@@ -11,6 +11,7 @@ import { offerPrice, rateText } from '@app/widgets/stateless/ProductCard';
 import { SpecsPanel } from '@app/widgets/stateless/SpecsPanel';
 import { RatingBar, StarIcon } from '@app/widgets/stateless/StarBar';
 import { Storage } from '@core/dataStorage/Storage';
+import { useTextDirection } from '@core/generated/LocalizationScope';
 import { type S, useS } from '@core/generated/l10n';
 import type { ProductModel, Review, Variation } from '@core/models';
 import { FavoriteRequest } from '@core/network/requests';
@@ -74,6 +75,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
   settings: Settings;
 }) {
   const s = useS();
+  const direction = useTextDirection();
   const navigator = useNavigator();
   const userLocation = useUserLocation();
   const carousel = useRef<CarouselHandle>(null);
@@ -166,6 +168,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
       <div className={styles.body}>
         <Carousel
           ref={carousel}
+          direction={direction}
           height={250}
           enableInfiniteScroll={false}
           autoPlay={false}
