@@ -15,12 +15,12 @@ import type { PageContext } from './PageContext';
 export interface HeartIcon {
   readonly filled: boolean;
   readonly size: number;
-  /** A CSS colour. */
+  /** A CSS colour: a role of the theme. */
   readonly color: string;
 }
 
-export const FAVOURITE_HEART: HeartIcon = { filled: true, size: 20, color: '#015171' };
-export const PLAIN_HEART: HeartIcon = { filled: false, size: 20, color: '#000000' };
+export const FAVOURITE_HEART: HeartIcon = { filled: true, size: 20, color: 'var(--color-heart-favourite)' };
+export const PLAIN_HEART: HeartIcon = { filled: false, size: 20, color: 'var(--color-heart)' };
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
