@@ -357,6 +357,9 @@ describe('accounts and reviews', () => {
     expect(tomatoes.reviews).toContainEqual(
       expect.objectContaining({ rate: 4.5, user: expect.objectContaining({ id: 1 }) }),
     );
+    // Anyone may read a review: its author shows a name and a picture, nothing of the account.
+    for (const { user } of tomatoes.reviews)
+      expect(user).toMatchObject({ phone: null, balance: null, points: null, birthdate: null, gender: null });
   });
 });
 

@@ -1,5 +1,11 @@
 import { isJsonObject, type JsonObject, jsonDecode, jsonEncode } from '@core/json';
-import { AccountModel, type AppInfo, OrderModel, setMarketProvider } from '@core/models';
+import {
+  AccountModel,
+  type AppInfo,
+  OrderModel,
+  setMarketProvider,
+  withoutReviewerDetails,
+} from '@core/models';
 import { config } from '@platform/config';
 import { openPreferences, type PreferenceStore } from '@platform/device/preferences';
 import { createSecureStore, type SecureStore } from '@platform/device/secureStore';
@@ -75,7 +81,10 @@ export class Storage {
   }
 
   setRatedOrder(value: OrderModel): Promise<boolean> {
-    return this.preferences?.setString('ratedOrder', jsonEncode(value.toJson())) ?? Promise.resolve(false);
+    return (
+      this.preferences?.setString('ratedOrder', jsonEncode(withoutReviewerDetails(value.toJson()))) ??
+      Promise.resolve(false)
+    );
   }
 
   get lastOrderId(): number | null {

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue, jsonDecode, jsonEncode } from '@core/json';
-import { Cart, Report, StoreModel } from '@core/models';
+import { Cart, Report, StoreModel, withoutReviewerDetails } from '@core/models';
 import type { PreferenceStore } from '@platform/device/preferences';
 import { log } from '@platform/log';
 import { createAtom } from 'mobx';
@@ -101,7 +101,7 @@ export class Settings {
       'carts0',
       () => [],
       json<(Cart | null)[]>(
-        (lines) => lines.map((line) => line?.toJson() ?? null),
+        (lines) => lines.map((line) => (line ? withoutReviewerDetails(line.toJson()) : null)),
         (value) => {
           if (!Array.isArray(value)) throw new TypeError('not a JSON array');
           return value.map((line) => (line === null ? null : object(Cart.fromJson)(line)));
