@@ -229,3 +229,47 @@ describe('addProductToCart', () => {
     expect(settings.cartCount.value).toBe(2);
   });
 });
+
+describe('a stored cart that went wrong', () => {
+  /** A cart of an earlier run: two good lines and, between them, `bad`. */
+  async function storedCart(bad: unknown, count?: string) {
+    const first = await startPhone();
+    add(first.settings, productP(), ['S', 'Red']);
+    add(first.settings, productQ(), []);
+    await first.preferences.settled();
+    Storage.storage.reset();
+    const data = Object.fromEntries(first.plugin.data);
+    const [p, q] = JSON.parse(data.carts0);
+    data.carts0 = JSON.stringify([p, bad, q]);
+    if (count === undefined) delete data.cartCount0;
+    else data.cartCount0 = count;
+    return startPhone({ data });
+  }
+
+  it('drops only the line that does not decode', async () => {
+    const { settings } = await storedCart({ quantity: 'two' }, '2');
+    expect(linesOf(settings)).toEqual([
+      [7, [101, 201], 1],
+      [8, [], 1],
+    ]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['not a number', 'many'],
+    ['negative', '-3'],
+    ['beyond the safe range', '9007199254740993'],
+  ])('reads a count that is %s as the sum of the quantities', async (_case, count) => {
+    const { settings } = await storedCart(null, count);
+    expect(settings.cartCount.value).toBe(2);
+    add(settings, productQ(), []);
+    expect(settings.cartCount.value).toBe(3);
+  });
+
+  it('adds without throwing at the largest count, which then follows the lines', async () => {
+    const { settings } = await storedCart(null, String(Number.MAX_SAFE_INTEGER));
+    expect(() => add(settings, productQ(), [])).not.toThrow();
+    expect(settings.cartCount.value).toBe(3);
+    expect(toasts.current?.text).toBe(s.productAdded);
+  });
+});

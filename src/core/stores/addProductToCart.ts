@@ -1,7 +1,7 @@
 import { Storage } from '@core/dataStorage/Storage';
 import type { S } from '@core/generated/l10n';
 import { Cart, CartVariationModel, ID, type ProductModel } from '@core/models';
-import type { Settings } from '@core/settings/Settings';
+import { cartUnits, type Settings } from '@core/settings/Settings';
 import { toast } from '@platform/navigation/toast';
 import { listEqual, type RadioItem } from './RadioItem';
 
@@ -60,8 +60,14 @@ export function addProductToCart(
     else lines.push(new Cart(product, 1));
   }
 
+  // Read before the lines are written: an absent count reads as the sum of the stored lines.
+  const count = settings.cartCount.value + 1;
   void settings.carts.setValue(lines);
-  void settings.cartCount.setValue(settings.cartCount.value + 1);
+  // A count past what can be stored is out of step with the lines: their sum serves instead.
+  const units = cartUnits(lines);
+  if (Number.isSafeInteger(count)) void settings.cartCount.setValue(count);
+  else if (Number.isSafeInteger(units)) void settings.cartCount.setValue(units);
+  else void settings.cartCount.clear();
   toast(s.productAdded, LONG_TOP);
 }
 
