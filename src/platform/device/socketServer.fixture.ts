@@ -15,6 +15,8 @@ export interface Connection {
   /** The close code the client sent, once it closed. */
   readonly closed: Promise<number>;
   send(frame: string | Buffer): void;
+  /** Resolves once the client has answered a ping, so it sees the connection as open. */
+  answered(): Promise<void>;
   /** Drops the connection without a close frame. */
   terminate(): void;
   /** Closes it from the server's side with `code`. */
@@ -48,6 +50,11 @@ export async function startFeedServer(): Promise<FeedServer> {
       protocol: socket.protocol,
       closed,
       send: (frame) => socket.send(frame),
+      answered: () =>
+        new Promise((resolve) => {
+          socket.once('pong', () => resolve());
+          socket.ping();
+        }),
       terminate: () => socket.terminate(),
       close: (code) => socket.close(code),
     };
