@@ -13,7 +13,7 @@ export type SocketHeaders = Readonly<Record<string, string>>;
 
 /** How a channel ended: closed with a code, or failed (no connection, or an error on it). */
 export interface SocketEnd {
-  /** The close code; null when the channel failed without a close frame. */
+  /** The close code; null when the channel failed. */
   readonly code: number | null;
   readonly error: unknown;
 }
