@@ -246,6 +246,19 @@ describe('makeStore', () => {
     expect(String(store)).toBe(expected);
   });
 
+  it('leaves an unlisted cell out of the store text, and still observes it', () => {
+    class PickerMobx {
+      zoom = 10.4746;
+      _controller: string | null = null;
+    }
+    const store = new PickerMobx();
+    makeStore(store, 'PickerMobx', { observables: ['zoom', '_controller'], unlisted: ['_controller'] });
+    const seen = runs(() => store._controller);
+    store._controller = 'map';
+    expect(seen.count).toBe(1);
+    expect(String(store)).toBe('zoom: 10.4746\n    ');
+  });
+
   it('leaves the fields it is not told about plain, and keeps methods bound to the store', () => {
     const store = new LoginController();
     expect(isObservable(store.transport)).toBe(false);

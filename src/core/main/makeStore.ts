@@ -16,7 +16,7 @@ import { _getGlobalState, action, computed, flow, isObservableMap, isObservableS
 //   `await flowResult(store.initPlatformState())`;
 // - the computed value is a getter, cached until a value it read changes;
 // - `toString` lists the observables, then the computed value, as "name: value" joined by ",\n" and
-//   ended by "\n    "; the masked ones show "***" in place of their value.
+//   ended by "\n    "; the masked ones show "***" in place of their value, the unlisted ones are left out.
 // Fields that are not listed (the transport, the settings) stay plain.
 
 type Member<T> = keyof T & string;
@@ -28,6 +28,8 @@ export interface StoreMembers<T> {
   computed?: readonly Member<T>[];
   /** Observables that `toString` must not show, such as keys. */
   masked?: readonly Member<T>[];
+  /** Observables that `toString` leaves out: a store's private cells ("_controller"). */
+  unlisted?: readonly Member<T>[];
 }
 
 const MASK = '***';
@@ -35,6 +37,7 @@ const MASK = '***';
 export function makeStore<T extends object>(store: T, name: string, members: StoreMembers<T>): void {
   const target = store as Record<string, unknown>;
   const listing: Array<[string, () => unknown]> = [];
+  const unlisted = new Set<string>(members.unlisted ?? []);
 
   for (const field of members.observables ?? []) {
     const cell = observable.box(target[field], {
@@ -49,7 +52,7 @@ export function makeStore<T extends object>(store: T, name: string, members: Sto
       enumerable: true,
       configurable: true,
     });
-    listing.push([field, () => cell.get()]);
+    if (!unlisted.has(field)) listing.push([field, () => cell.get()]);
   }
 
   for (const method of members.flows ?? []) {
