@@ -1,4 +1,5 @@
 import { type Language, Storage } from '@core/dataStorage/Storage';
+import { AccountModel } from '@core/models';
 import {
   FetchHttpClient,
   type HttpClient,
@@ -102,12 +103,13 @@ export function useCatalogueService(): CatalogueService {
       const preferences = await PreferenceStore.load(
         new MemoryPreferencesPlugin(options.language ? { language: options.language } : {}),
       );
-      const secrets = new MemorySecureStore();
-      if (options.apiToken) secrets.data.set('apiToken', options.apiToken);
       await Storage.storage.getPreferences(
         async () => preferences,
-        () => secrets,
+        () => new MemorySecureStore(),
       );
+      // A token counts only with its account, as after a sign-in.
+      if (options.apiToken)
+        await Storage.storage.setAccount(new AccountModel({ apiToken: options.apiToken }));
     },
     fault: (path, fault, times) => control('/faults', { path, fault, times }),
   };
