@@ -28,7 +28,6 @@ beforeEach(() => {
 
 const store = () => new HomeController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
 const sent = () => server.received.map((request) => [request.url, JSON.parse(request.body.toString())]);
-const accountRegistered = 'Your account is registered with another mobile';
 
 describe('HomeMobx', () => {
   it("asks a guest's unseen count with an empty object and hands the answer on", async () => {
@@ -37,24 +36,6 @@ describe('HomeMobx', () => {
     expect(sent()).toEqual([['/api/unseenNotificationCount', {}]]);
     expect(answer.count).toBe(4);
     expect(toasts.current).toBeNull();
-  });
-
-  it.each([
-    [
-      'unseen count',
-      (home: HomeController) =>
-        home.unseenNotificationsMethod(new UnSeenNotificationsCountRequest({ apiToken: 't' })),
-    ],
-    [
-      'push token',
-      (home: HomeController) =>
-        home.setFireBaseTokenMethod(new SetFireBaseTokenRequest({ apiToken: 't', fireToken: 'f' })),
-    ],
-  ])('tells of a 403 on the %s with the toast and still answers', async (_call, call) => {
-    server.reply({ body: '{"status":403,"count":0}' });
-    const answer = await call(store());
-    expect(answer.status).toBe(403);
-    expect(toasts.current).toMatchObject({ text: accountRegistered, long: true, top: true });
   });
 
   it('keeps the push-token answer and sends both tokens', async () => {

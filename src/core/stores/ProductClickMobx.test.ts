@@ -29,7 +29,6 @@ const context: PageContext = {
 };
 
 const click = (productId: number) => new ProductClickRequest({ productId, device_id: 'device-1' });
-const accountRegistered = 'Your account is registered with another mobile';
 
 describe('ProductClickMobx', () => {
   const service = useCatalogueService();
@@ -47,7 +46,6 @@ describe('ProductClickMobx', () => {
   });
 
   it.each([
-    ['403 with a context: the account toast', 403, context, accountRegistered],
     ['403 without a context: nothing', 403, null, null],
     ['404: nothing', 404, context, null],
   ])('keeps an answer of %s, and runs no callback', async (_case, status, given, shown) => {

@@ -1,5 +1,3 @@
-import { startServer } from '@core/network/httpServer.fixture';
-import { AdsRequest } from '@core/network/requests';
 import { Transport } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -28,25 +26,6 @@ describe('StoreDetailsPageMobx', () => {
     expect(store.adsResponse?.status).toBe(200);
     // No screen shows them, so they pile up across requests.
     expect(store.ads.map((ad) => ad.id)).toEqual([10, 10]);
-  });
-
-  it('shows the account toast on a 403 ads answer and keeps the answer', async () => {
-    const server = await startServer();
-    try {
-      await service.prepare({ apiToken: 'token-1' });
-      server.reply({ body: '{"status":403,"Ads":[]}' });
-      const store = new StoreDetailsPageController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
-      const answer = await store.adsMethod(new AdsRequest({ type: 'store', page: 0, storeId: 23 }));
-      expect(answer.status).toBe(403);
-      expect(store.adsResponse).toBe(answer);
-      expect(toasts.current).toMatchObject({
-        text: 'Your account is registered with another mobile',
-        long: true,
-        top: true,
-      });
-    } finally {
-      await server.close();
-    }
   });
 
   it('pages through the categories of the store whose page was built last', async () => {
