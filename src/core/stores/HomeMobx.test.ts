@@ -1,32 +1,18 @@
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import {
   DeleteAccountRequest,
   LogoutRequest,
   SetFireBaseTokenRequest,
   UnSeenNotificationsCountRequest,
 } from '@core/network/requests';
-import { Transport, TransportError } from '@core/network/transport';
-import { log } from '@platform/log';
+import { TransportError } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HomeController } from './HomeMobx';
+import { storeHarness } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-  log.configure({ enabled: false });
-});
-afterAll(async () => {
-  log.configure({ enabled: logWasOn });
-  await server.close();
-});
-beforeEach(() => {
-  server.received.length = 0;
-  toasts.clear();
-});
+const { scripted: server } = storeHarness({ scripted: true });
 
-const store = () => new HomeController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+const store = () => new HomeController(server.transport());
 const sent = () => server.received.map((request) => [request.url, JSON.parse(request.body.toString())]);
 
 describe('HomeMobx', () => {

@@ -1,39 +1,20 @@
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import {
   AdsRequest,
   ProductClickRequest,
   SetFireBaseTokenRequest,
   UnSeenNotificationsCountRequest,
 } from '@core/network/requests';
-import { Transport } from '@core/network/transport';
-import { log } from '@platform/log';
-import type { DialogHandle } from '@platform/navigation/dialogs';
+import type { Transport } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CategoryDetailsPageController } from './CategoryDetailsPageMobx';
 import { HomeController } from './HomeMobx';
 import { showFailure, showServiceMessage } from './notices';
-import type { PageContext } from './PageContext';
 import { ProductClickController } from './ProductClickMobx';
 import { StoreDetailsPageController } from './StoreDetailsPageMobx';
+import { NO_DIALOG_PAGE, storeHarness } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-let server: TestServer;
-beforeAll(async () => {
-  log.configure({ enabled: false });
-  server = await startServer();
-});
-afterAll(async () => {
-  log.configure({ enabled: logWasOn });
-  await server.close();
-});
-afterEach(() => toasts.clear());
-
-const page: PageContext = {
-  showLoading: (): DialogHandle => {
-    throw new Error('no call of the rule opens a dialog');
-  },
-};
+const { scripted: server } = storeHarness({ scripted: true });
 
 interface Checked {
   call(): Promise<{ status: number | null }>;
@@ -81,7 +62,7 @@ const stores: [string, (transport: Transport) => Checked][] = [
       const store = new ProductClickController(transport);
       const request = new ProductClickRequest({ productId: 7, device_id: 'device-1' });
       return {
-        call: () => store.productClickMethod(page, null, request),
+        call: () => store.productClickMethod(NO_DIALOG_PAGE, null, request),
         kept: () => store.productClickResponse,
       };
     },
@@ -90,7 +71,7 @@ const stores: [string, (transport: Transport) => Checked][] = [
 
 describe('the "registered with another mobile" rule', () => {
   it.each(stores)('%s: a 403 shows accountRegistered, another status nothing', async (_store, make) => {
-    const checked = make(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+    const checked = make(server.transport());
 
     server.reply({ body: '{"status":200}' });
     await checked.call();
