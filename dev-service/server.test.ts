@@ -102,6 +102,36 @@ describe('cart pricing and order placement', () => {
     expect(answer.message_error).toEqual(expect.any(String));
   });
 
+  // The app writes a product's missing option lists as null.
+  it.each([
+    ['"features"', { features: null }],
+    ['"attribute"', { attribute: null }],
+    ['both option lists', { features: null, attribute: null }],
+  ])('prices and places a line with %s null as a line without options', async (_case, nulls) => {
+    const { raw, post, signIn } = service();
+    const apiToken = await signIn();
+    const carts = [{ ...line(117, 1), ...nulls }];
+    const plain = await post('/calcPriceCart', { apiToken, carts: [line(117, 1)] });
+
+    const priced = await raw('/calcPriceCart', { apiToken, carts });
+    expect(priced.status).toBe(200);
+    expect(JSON.parse(priced.text)).toEqual(plain);
+    const order = { apiToken, carts, LocationId: 1, paymentMethod: 'cash', deliveryTime: '2021-04-20' };
+    expect(await post('/makeOrder', order)).toMatchObject({ status: 200, order: { status: 'waiting' } });
+  });
+
+  it('answers a null option list beside chosen values with a status, when pricing and when ordering', async () => {
+    const { raw, post, signIn } = service();
+    const apiToken = await signIn();
+    const carts = [{ productId: 101, quantity: 1, features: null, attribute: [{ id: 102 }] }];
+
+    const priced = await raw('/calcPriceCart', { apiToken, carts });
+    expect(priced.status).toBe(200);
+    expect(JSON.parse(priced.text)).toEqual({ status: 404, message_error: expect.any(String) });
+    const order = { apiToken, carts, LocationId: 1, paymentMethod: 'cash', deliveryTime: '2021-04-20' };
+    expect(await post('/makeOrder', order)).toEqual({ status: 404, message: expect.any(String) });
+  });
+
   it.each([
     ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 400],
     ['more than the stock', {}, [line(111, 4)], 430],

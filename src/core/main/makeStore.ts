@@ -7,8 +7,9 @@ import { _getGlobalState, action, computed, flow, isObservableMap, isObservableS
 //
 // - each observable field becomes a cell named "LoginMobx.passwordMassage". Every write reports a change,
 //   also of an equal value, so a screen that reads the field rebuilds on each write. A write outside any
-//   action runs in the action "LoginMobx.passwordMassage_set". Cells hold references: a list whose items
-//   change in place is itself an observable array;
+//   action (also one made while a reaction or a render runs) runs in the action
+//   "LoginMobx.passwordMassage_set". Cells hold references: a list whose items change in place is
+//   itself an observable array;
 // - each action becomes the action "LoginMobx.loginMethod". For an async method the action covers the
 //   part before its first await; each write after it reports its change at once;
 // - each flow is a generator method that yields the promises it waits for, and becomes the flow
@@ -92,10 +93,14 @@ export function makeStore<T extends object>(store: T, name: string, members: Sto
   });
 }
 
-// Actions, flow steps and transactions all run inside a MobX batch; a write there needs no action
-// of its own.
+// Whether MobX takes a write here without an action: inside an action, a flow step or runInAction.
+// A batch alone says nothing (a reaction, an autorun or an observer render runs in one too, with
+// state changes not allowed), so this asks what MobX itself checks before it warns. MobX keeps that
+// flag only in its development build; in a release build every write gets its own action, which
+// costs a nested batch and changes nothing else.
 function inAction(): boolean {
-  return _getGlobalState().inBatch > 0;
+  const state = _getGlobalState();
+  return state.allowStateChanges && state.inBatch > 0 && state.trackingDerivation === null;
 }
 
 function hide(store: object, key: string, value: unknown): void {

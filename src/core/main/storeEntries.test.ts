@@ -1,5 +1,3 @@
-import { Storage } from '@core/dataStorage/Storage';
-import { AccountModel } from '@core/models';
 import { AcceptByDriverMobx } from '@core/stores/AcceptByDriverMobx';
 import { ContactMobx } from '@core/stores/ContactMobx';
 import { InProgressRequestPageMobx } from '@core/stores/InProgressRequestPageMobx';
@@ -10,11 +8,9 @@ import { RecentRequestPageMobx } from '@core/stores/RecentRequestPageMobx';
 import { SetLocationMobx } from '@core/stores/SetLocationMobx';
 import { SocketMobx } from '@core/stores/SocketMobx';
 import { StoreHomeMobx } from '@core/stores/StoreHomeMobx';
+import { storeHarness } from '@core/stores/storeHarness.fixture';
 import { WaitingRequestPageMobx } from '@core/stores/WaitingRequestPageMobx';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
-import { MemorySecureStore } from '@platform/device/secureStore';
 import { FakeBrowserSocket } from '@platform/device/socket.fake';
-import { log } from '@platform/log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreRegistry, type StoreType } from './registry';
 import { storeEntries } from './storeEntries';
@@ -35,24 +31,17 @@ const OTHER_ROLES: ReadonlyArray<[number, StoreType<unknown>]> = [
   [32, RecentDriverMobx],
 ];
 
-const logWasOn = log.enabled;
+const { phone } = storeHarness();
 const fetch = vi.fn();
 beforeEach(async () => {
-  log.configure({ enabled: false });
   FakeBrowserSocket.made.length = 0;
   vi.stubGlobal('WebSocket', FakeBrowserSocket);
   vi.stubGlobal('fetch', fetch);
-  await Storage.storage.getPreferences(
-    () => PreferenceStore.load(new MemoryPreferencesPlugin()),
-    () => new MemorySecureStore(),
-  );
-  await Storage.storage.setAccount(new AccountModel({ apiToken: 'driver-token' }));
+  await phone({ apiToken: 'driver-token' });
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   fetch.mockReset();
-  Storage.storage.reset();
-  log.configure({ enabled: logWasOn });
 });
 
 describe('the store registry', () => {

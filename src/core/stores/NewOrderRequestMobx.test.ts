@@ -1,25 +1,25 @@
 import { OrderModel } from '@core/models';
 import { nodeSocketFactory } from '@platform/device/socket.node';
-import { log } from '@platform/log';
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { until, useCatalogueService } from './catalogueService.fixture';
+import { describe, expect, it } from 'vitest';
 import { OrdersPageError } from './deliveryOrders';
-import { signInSalim } from './demoAccount.fixture';
 import { NewOrderRequestMobxController } from './NewOrderRequestMobx';
-
-const logWasOn = log.enabled;
-beforeAll(() => log.configure({ enabled: false }));
-afterAll(() => log.configure({ enabled: logWasOn }));
+import { storeHarness, until } from './storeHarness.fixture';
 
 // No feed: these cases are about the pages.
 const noFeed = { address: '', factory: nodeSocketFactory };
 
 describe('NewOrderRequestMobx', () => {
-  const service = useCatalogueService();
+  const { service, phone } = storeHarness({ service: true });
+  /** Signs Salim, the demo account with orders in every status, in and stores his token. */
+  const signInSalim = async () => {
+    const apiToken = await service.signIn();
+    await phone({ apiToken });
+    return apiToken;
+  };
 
   it('pages the orders sent to the drivers, 20 at most a page, with the token of each page', async () => {
-    const token = await signInSalim(service);
+    const token = await signInSalim();
     const store = new NewOrderRequestMobxController(service.transport(), noFeed);
     const loader = store.sentToDeliveriesOrdersLoader;
     expect(loader.pageSize).toBe(20);
@@ -37,7 +37,7 @@ describe('NewOrderRequestMobx', () => {
   });
 
   it('adds an order after the loaded ones and writes the loader again for its watchers', async () => {
-    await signInSalim(service);
+    await signInSalim();
     const store = new NewOrderRequestMobxController(service.transport(), noFeed);
     const loader = store.sentToDeliveriesOrdersLoader;
     loader.bind();
@@ -57,7 +57,7 @@ describe('NewOrderRequestMobx', () => {
   });
 
   it('fails the page, for its retry, when the service answers a stale token with no list', async () => {
-    await service.prepare({ apiToken: 'signed-out-long-ago' });
+    await phone({ apiToken: 'signed-out-long-ago' });
     const store = new NewOrderRequestMobxController(service.transport(), noFeed);
     const loader = store.sentToDeliveriesOrdersLoader;
     loader.bind();

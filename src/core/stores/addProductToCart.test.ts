@@ -3,16 +3,14 @@ import { S } from '@core/generated/l10n';
 import { type ProductModel, StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { toasts } from '@platform/navigation/toast';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addProductToCart, clearCart } from './addProductToCart';
 import { type Pick, pick, productP, productQ, startPhone, storeA, storeB } from './addProductToCart.fixture';
+import { storeHarness } from './storeHarness.fixture';
 
 const s = new S();
 
-afterEach(() => {
-  toasts.clear();
-  Storage.storage.reset();
-});
+storeHarness();
 
 const add = (settings: Settings, product: ProductModel, choice: Pick[]) =>
   addProductToCart(

@@ -1,32 +1,32 @@
 import { nodeSocketFactory } from '@platform/device/socket.node';
-import { log } from '@platform/log';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type CatalogueService, useCatalogueService } from './catalogueService.fixture';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { DeliveryOrdersMobx } from './deliveryOrders';
-import { signInSalim } from './demoAccount.fixture';
 import { InProgressRequestPageController } from './InProgressRequestPageMobx';
 import { RecentDriverController } from './RecentDriverMobx';
 import { RecentRequestPageController } from './RecentRequestPageMobx';
+import { type DevService, storeHarness } from './storeHarness.fixture';
 import { WaitingRequestPageController } from './WaitingRequestPageMobx';
-
-const logWasOn = log.enabled;
-beforeAll(() => log.configure({ enabled: false }));
-afterAll(() => log.configure({ enabled: logWasOn }));
 
 const noFeed = { address: '', factory: nodeSocketFactory };
 
 const idsOf = (store: DeliveryOrdersMobx) => store.orders.map((order) => order.id);
 
 describe('the delivery-side order lists', () => {
-  const service = useCatalogueService();
+  const { service, phone } = storeHarness({ service: true });
+  /** Signs Salim, the demo account with orders in every status, in and stores his token. */
+  const signInSalim = async () => {
+    const apiToken = await service.signIn();
+    await phone({ apiToken });
+    return apiToken;
+  };
   let token: string;
   beforeEach(async () => {
-    token = await signInSalim(service);
+    token = await signInSalim();
   });
 
   // Salim's demo orders: 1 finished, 2 cancelled, 3 accepted, 4 taken by a driver, 5 sent to the
   // drivers, 6 waiting.
-  it.each<[string, (service: CatalogueService) => DeliveryOrdersMobx, string[], number[]]>([
+  it.each<[string, (service: DevService) => DeliveryOrdersMobx, string[], number[]]>([
     ['waiting', (s) => new WaitingRequestPageController(s.transport()), ['waiting'], [6]],
     [
       'in progress',
@@ -72,7 +72,7 @@ describe('the delivery-side order lists', () => {
   });
 
   it('fail a refresh for a stale token rather than show an empty list', async () => {
-    await service.prepare({ apiToken: 'signed-out-long-ago' });
+    await phone({ apiToken: 'signed-out-long-ago' });
     const store = new RecentRequestPageController(service.transport());
     await store.onRefresh();
     expect(store.refreshController.headerState).toBe('failed');

@@ -1,7 +1,4 @@
 import { Storage } from '@core/dataStorage/Storage';
-import { AccountModel } from '@core/models';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
-import { MemorySecureStore } from '@platform/device/secureStore';
 import { nodeSocketFactory } from '@platform/device/socket.node';
 import { type Connection, type FeedServer, startFeedServer } from '@platform/device/socketServer.fixture';
 import { log } from '@platform/log';
@@ -11,7 +8,9 @@ import { OrderTrackOnMapController } from './OrderTrackOnMapMobx';
 import { type FeedSettings, feedUrl } from './orderFeed';
 import { RecentDriverController } from './RecentDriverMobx';
 import { SocketMobxController } from './SocketMobx';
+import { storeHarness } from './storeHarness.fixture';
 
+const { phone } = storeHarness();
 let server: FeedServer;
 const logged: string[] = [];
 const logWasOn = log.enabled;
@@ -26,20 +25,15 @@ afterAll(async () => {
   log.configure({ enabled: logWasOn, sink: (line) => console.debug(line) });
   await server.close();
 });
-beforeEach(() => signIn('feed-token'));
+beforeEach(() => phone({ apiToken: 'feed-token' }));
 afterEach(() => {
   for (const store of opened.splice(0)) store.channel?.close(1000);
   logged.length = 0;
-  Storage.storage.reset();
 });
 
 async function signIn(token: string | null): Promise<void> {
   Storage.storage.reset();
-  await Storage.storage.getPreferences(
-    () => PreferenceStore.load(new MemoryPreferencesPlugin()),
-    () => new MemorySecureStore(),
-  );
-  if (token !== null) await Storage.storage.setAccount(new AccountModel({ apiToken: token }));
+  await phone({ apiToken: token });
 }
 
 const feed = (address = server.url): FeedSettings => ({ address, factory: nodeSocketFactory });
