@@ -94,6 +94,9 @@ describe('two tabs of one browser', () => {
     await addTomatoes(first, '1 كيلوغرام');
     const product = await addTomatoes(second, '2 كيلوغرام');
     expect(await stored(second)).toEqual({ lines: 2, count: '2' });
+    // No phone number of another shopper is kept with the lines.
+    const kept = await second.evaluate(() => localStorage.getItem('CapacitorStorage.carts0') ?? '');
+    expect(kept).not.toMatch(/\+968/);
     await expect
       .poll(async () => (await product.getByRole('button', { name: /سلة التسوق/ }).innerText()).trim())
       .toBe('2');
