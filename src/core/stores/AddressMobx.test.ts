@@ -5,37 +5,22 @@ import {
   GetRegionsRequest,
   RemoveAddressRequest,
 } from '@core/network/requests';
-import { Transport, TransportError } from '@core/network/transport';
-import { log } from '@platform/log';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type RunningService, startDevService } from '../../../dev-service/server';
+import { TransportError } from '@core/network/transport';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressController } from './AddressMobx';
 import { RegionController } from './RegionMobx';
+import { MARYAM, storeHarness } from './storeHarness.fixture';
 
 // The address book and the regions against the dev service: Maryam's one flat in Qurum.
 
-let service: RunningService;
+const { service } = storeHarness({ service: true });
+
 let apiToken: string;
-
-beforeAll(async () => {
-  log.configure({ sink: () => {} });
-  service = await startDevService({ port: 0 });
-  const answer = await fetch(`${service.url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Accept-Type': 'application/json' },
-    body: JSON.stringify({
-      email: 'maryam@zarnet.example',
-      password: 'maryam-2025',
-      type: 'user',
-      language: 'En',
-      isAndroid: true,
-    }),
-  });
-  apiToken = (await answer.json()).Account.apiToken;
+beforeEach(async () => {
+  apiToken = await service.signIn(MARYAM);
 });
-afterAll(() => service.close());
 
-const transport = () => new Transport({ indent: 2, baseUrl: `${service.url}/api` });
+const transport = () => service.transport();
 
 const newAddress = (area: number) =>
   new AddAddressRequest({
@@ -79,10 +64,7 @@ describe('AddressMobx', () => {
   it('leaves the list as it was when no answer comes', async () => {
     const store = new AddressController(transport());
     await store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
-    await fetch(`${service.url}/control/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/getMyAddresses', fault: { kind: 'notJson' }, times: 1 }),
-    });
+    await service.fault('/getMyAddresses', { kind: 'notJson' }, 1);
     await expect(store.getAddressesMethod(new GetAddressesRequest({ apiToken }))).rejects.toBeInstanceOf(
       TransportError,
     );

@@ -1,28 +1,14 @@
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import { GetPaymentMethodsRequest } from '@core/network/requests';
-import { Transport, TransportError } from '@core/network/transport';
-import { log } from '@platform/log';
+import { TransportError } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PaymentController } from './PaymentMobx';
+import { storeHarness } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-let server: TestServer;
-beforeAll(async () => {
-  log.configure({ enabled: false });
-  server = await startServer();
-});
-afterAll(async () => {
-  log.configure({ enabled: logWasOn });
-  await server.close();
-});
-afterEach(() => {
-  toasts.clear();
-  server.received.length = 0;
-});
+const { scripted: server } = storeHarness({ scripted: true });
 
 const request = () => new GetPaymentMethodsRequest({ apiToken: 'api-1', page: 0 });
-const store = () => new PaymentController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+const store = () => new PaymentController(server.transport());
 
 const CASH = '{"id":1,"name_ar":"نقداً","name_en":"cash","image":null}';
 
@@ -34,7 +20,7 @@ describe('PaymentMobx.getPaymentMethods', () => {
 
     expect(payment.getPaymentMethodsResponse).toBe(answer);
     expect(answer.paymentMehtods?.map((method) => method?.name_en ?? null)).toEqual(['cash', null]);
-    expect(JSON.parse(server.received[0].body.toString())).toEqual({ apiToken: 'api-1', page: 0 });
+    expect(server.bodies()).toEqual([{ apiToken: 'api-1', page: 0 }]);
     expect(toasts.current).toBeNull();
   });
 

@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import type { Route, RouteNavigator } from './navigator';
 import { useNavigator, useRoute } from './navigatorView';
 
-/** The page the user sees: the highest page route, whatever dialogs are over it. */
-function topPage(navigator: RouteNavigator): Route | undefined {
-  return navigator.routes.findLast((route) => route.kind === 'page');
+/** Whether `route` is the page the user sees: the highest page, whatever dialogs are over it. */
+export function isShownPage(navigator: RouteNavigator, route: Route): boolean {
+  return navigator.routes.findLast((entry) => entry.kind === 'page') === route;
 }
 
 /**
@@ -21,7 +21,7 @@ export function useOnBackInView(fn: () => void): void {
   useEffect(
     () =>
       reaction(
-        () => topPage(navigator) === route,
+        () => isShownPage(navigator, route),
         (shown, wasShown) => {
           if (shown && !wasShown) latest.current();
         },

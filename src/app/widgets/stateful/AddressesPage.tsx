@@ -1,3 +1,4 @@
+import locationIcon from '@app/assets/locatio_info_icon.svg';
 import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { showLoading } from '@app/widgets/stateless/loading';
 import { Storage } from '@core/dataStorage/Storage';
@@ -11,12 +12,12 @@ import {
 } from '@core/network/requests';
 import type { Settings } from '@core/settings/Settings';
 import { AddressController } from '@core/stores/AddressMobx';
+import { showFailure, showNotice } from '@core/stores/notices';
 import { RegionController } from '@core/stores/RegionMobx';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { showAlert } from '@platform/navigation/dialogs';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
-import { toast } from '@platform/navigation/toast';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
 import styles from './AddressesPage.module.css';
@@ -24,9 +25,6 @@ import styles from './AddressesPage.module.css';
 // The shopper's saved addresses and the form that adds one. From the settings the page manages
 // them; at checkout it also hands the tapped address to the page that opened it and closes. The
 // list is the service's: it is loaded afresh after every add and delete, whatever the answer.
-
-const LONG_TOP = { long: true, top: true } as const;
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** The six fields of the form, in their order on the page. */
 const FIELDS = ['street', 'buildingType', 'buildingName', 'apartment', 'addressName', 'mobile'] as const;
@@ -68,7 +66,7 @@ export const AddressesPage = observer(function AddressesPage({
 
   const failure = (what: string, error: unknown) => {
     log.write(`The ${what} failed: ${String(error)}`);
-    toast(SOMETHING_WENT_WRONG, LONG_TOP);
+    showFailure();
   };
 
   const getRegions = () => {
@@ -138,7 +136,7 @@ export const AddressesPage = observer(function AddressesPage({
       FIELDS.some((field) => form[field] === '') ||
       apartment === null
     ) {
-      toast(s.allFieldsRequired_, LONG_TOP);
+      showNotice(s.allFieldsRequired_);
       return;
     }
     const loading = showLoading({ navigator });
@@ -367,7 +365,7 @@ function AddressCard({
   const content = (
     <>
       <span className={styles.cardTitle}>
-        <img src="/assets/images/locatio_info_icon.svg" alt="" width={22} height={22} />
+        <img src={locationIcon} alt="" width={22} height={22} />
         <bdi className={styles.description}>{address.description}</bdi>
       </span>
       {rows.map(([label, value, dir]) => (

@@ -1,3 +1,5 @@
+import cashIcon from '@app/assets/cash_icon.svg';
+import walletIcon from '@app/assets/wallet_icon.svg';
 import { endWorld, frameWorld, settle, stage, topPageText } from '@app/widgets/frame.fixture';
 import { AccountModel, type PaymentMethod } from '@core/models';
 import { log } from '@platform/log';
@@ -54,10 +56,10 @@ describe('EditPayment', () => {
       'Dhofar',
     ]);
     const icon = (name: string) => tile(name).closest('label')?.querySelector('img')?.getAttribute('src');
-    expect(icon('Cash')).toBe('/assets/images/cash_icon.svg');
+    expect(icon('Cash')).toBe(cashIcon);
     // Only ".svg" in small letters names an icon of the app's own.
     expect(icon('Visa')).toBe('visa_card.SVG');
-    expect(icon('Zarnet Pay')).toBe('/assets/images/wallet_icon.svg');
+    expect(icon('Zarnet Pay')).toBe(walletIcon);
     expect(icon('Dhofar')).toBe('/web/images/payment/dhofar');
   });
 

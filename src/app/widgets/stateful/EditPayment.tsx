@@ -6,12 +6,12 @@ import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import type { PaymentMethod } from '@core/models';
 import { GetPaymentMethodsRequest } from '@core/network/requests';
+import { showFailure } from '@core/stores/notices';
 import { PaymentController } from '@core/stores/PaymentMobx';
 import { formatAmount } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useRoute } from '@platform/navigation/navigatorView';
-import { toast } from '@platform/navigation/toast';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import styles from './EditPayment.module.css';
@@ -20,8 +20,6 @@ import styles from './EditPayment.module.css';
 // the chosen one to the page that opened this one and closes it. Leaving by the back arrow hands
 // over nothing, so the opener keeps what it had. Every opening asks afresh and starts at the first
 // method.
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 export const EditPayment = observer(function EditPayment({
   callback,
@@ -44,7 +42,7 @@ export const EditPayment = observer(function EditPayment({
       )
       .catch((error: unknown) => {
         log.write(`The payment methods were not listed: ${String(error)}`);
-        toast(SOMETHING_WENT_WRONG, { long: true, top: true });
+        showFailure();
         setFailed(true);
       });
   };

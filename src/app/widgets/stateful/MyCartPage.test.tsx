@@ -211,6 +211,26 @@ describe('MyCartPage: the lines', () => {
     expect(world.settings.cartCount.value).toBe(3);
     expect(priced().at(-2)?.carts).toHaveLength(2);
   });
+  it('takes the lines another tab writes while it is shown, so a tap keeps them', async () => {
+    await open([new Cart(dates(), 1)]);
+    act(() => void world.settings.carts.setValue([new Cart(dates(), 1), new Cart(tomatoes(), 1)]));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Tomatoes' })).toBeInTheDocument();
+    expect(priced()).toHaveLength(2);
+
+    await click(within(lineNamed('Dates')).getByRole('button', { name: 'Qty +' }));
+    expect(quantities()).toEqual([2, 1]);
+  });
+
+  it('keeps a count that was never stored the sum of the quantities', async () => {
+    await open([new Cart(tomatoes(), 2), new Cart(dates(), 1)]);
+    act(() => void world.settings.cartCount.clear());
+    await click(within(lineNamed('Dates')).getByRole('button', { name: 'Qty +' }));
+    expect(world.settings.cartCount.value).toBe(4);
+    act(() => void world.settings.cartCount.clear());
+    await click(within(lineNamed('Tomatoes')).getByRole('button', { name: 'Delete Tomatoes' }));
+    expect(world.settings.cartCount.value).toBe(2);
+  });
 });
 
 describe('MyCartPage: the promo code', () => {

@@ -5,29 +5,29 @@ import { ItemCart } from '@app/widgets/stateless/ItemCart';
 import { showLoading } from '@app/widgets/stateless/loading';
 import { Storage } from '@core/dataStorage/Storage';
 import { type S, useS } from '@core/generated/l10n';
+import { jsonEncode } from '@core/json';
 import { useStore } from '@core/main/registry';
+import type { Cart } from '@core/models';
 import type { CalcCartResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import type { Settings } from '@core/settings/Settings';
 import { MyCartMobx } from '@core/stores/MyCartMobx';
+import { showFailure, showNotice } from '@core/stores/notices';
 import type { Geolocator } from '@platform/device/geolocation';
 import { formatAmount, formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
-import { useOnBackInView } from '@platform/navigation/backInView';
-import { useNavigator } from '@platform/navigation/navigatorView';
+import { isShownPage, useOnBackInView } from '@platform/navigation/backInView';
+import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
 import { showSnackBar } from '@platform/navigation/snackBar';
-import { toast } from '@platform/navigation/toast';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import styles from './MyCartPage.module.css';
 
 // The cart: its lines with their controls, the promo code, the totals the service worked out, and
 // the way on to the order confirmation once the phone can tell where the shopper is. The lines and
 // totals live in the app's cart store; the page shows them and lets the shopper change them.
-
-const LONG_TOP = { long: true, top: true } as const;
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 export const MyCartPage = observer(function MyCartPage({ settings }: { settings: Settings }) {
   const s = useS();
@@ -38,6 +38,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
   const [promoCode, setPromoCode] = useState('');
   const promoId = useId();
   const checking = useRef(false);
+  const route = useRoute();
 
   // The store serves every cart and confirmation page; this one hands it its settings and the
   // signed-in token whenever it draws.
@@ -48,7 +49,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
 
   const failed = (error: unknown) => {
     log.write(`The cart was not priced: ${String(error)}`);
-    toast(SOMETHING_WENT_WRONG, LONG_TOP);
+    showFailure();
   };
 
   // A price answer after a change of the lines may refuse a code that no longer fits the cart (one
@@ -56,7 +57,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
   const priced = (pricing: Promise<CalcCartResponse | null>) => {
     pricing.then(() => {
       if (store.calcCartStatus !== Status.noTotals || store.discountCode === '') return;
-      toast(s.invalidPromoCode_, LONG_TOP);
+      showNotice(s.invalidPromoCode_);
       store.discountCode = '';
       store.calcCart().catch(failed);
     }, failed);
@@ -81,9 +82,25 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
     if (store.carts.length > 0) priced(store.calcCart());
   });
 
+  // The same for a change that another tab writes while this page is shown.
+  const latestPriced = useRef(priced);
+  latestPriced.current = priced;
+  useEffect(
+    () =>
+      reaction(
+        () => settings.carts.value,
+        (stored) => {
+          if (!isShownPage(navigator, route) || sameLines(stored, store.carts)) return;
+          store.init();
+          if (store.carts.length > 0) latestPriced.current(store.calcCart());
+        },
+      ),
+    [settings, store, navigator, route],
+  );
+
   const apply = () => {
     if (promoCode === '') {
-      toast(s.enterCoupon, LONG_TOP);
+      showNotice(s.enterCoupon);
       return;
     }
     const previous = store.discountCode;
@@ -94,10 +111,10 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
         onResponse: () => {
           loading.close();
           if (store.calcCartStatus === Status.noTotals) {
-            toast(s.invalidPromoCode_, LONG_TOP);
+            showNotice(s.invalidPromoCode_);
             store.discountCode = '';
           } else if (store.calcCartStatus === Status.ok) {
-            toast(`${s.yuoGot} ${formatAmount(store.discount)} ${s.discount}`, LONG_TOP);
+            showNotice(`${s.yuoGot} ${formatAmount(store.discount)} ${s.discount}`);
           }
         },
       })
@@ -118,7 +135,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
         routes.orderConfirm(navigator, { settings });
     } catch (error) {
       log.write(`The location check failed: ${String(error)}`);
-      toast(SOMETHING_WENT_WRONG, LONG_TOP);
+      showFailure();
     } finally {
       checking.current = false;
     }
@@ -126,7 +143,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
 
   const order = () => {
     if (store.notEnough) {
-      toast(store.calcCartResponse?.message_error ?? s.notAvailableQuantity, LONG_TOP);
+      showNotice(store.calcCartResponse?.message_error ?? s.notAvailableQuantity);
       return;
     }
     void onOrderPress();
@@ -236,4 +253,10 @@ async function locationReady(device: Geolocator, s: S, retry: () => void): Promi
     }
   }
   return true;
+}
+
+/** Whether two lists hold the same lines, as they would be stored. */
+function sameLines(a: readonly (Cart | null)[], b: readonly (Cart | null)[]): boolean {
+  const stored = (lines: readonly (Cart | null)[]) => jsonEncode(lines.map((line) => line?.toJson() ?? null));
+  return a.length === b.length && stored(a) === stored(b);
 }

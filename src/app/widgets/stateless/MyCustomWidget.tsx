@@ -1,33 +1,17 @@
+import cashIcon from '@app/assets/cash_icon.svg';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import styles from './MyCustomWidget.module.css';
 
 // One payment method on the payment choice: its icon, its label (and, for the wallet, the balance
 // under it), and a round mark that says whether it is the chosen one. It draws only what it is given.
 
-const ASSETS = '/assets/images/';
-export const CASH_ICON = `${ASSETS}cash_icon.svg`;
-
-// The SVG icons the app carries. A method names one by its file name; a name the app does not
-// carry (or one that reaches outside the folder) shows the cash icon.
-const SVG_ASSETS = new Set([
-  'cash_icon.svg',
-  'chat_icon.svg',
-  'edit_icon.svg',
-  'faq_icon.svg',
-  'info_icon.svg',
-  'locatio_info_icon.svg',
-  'login_bg.svg',
-  'logo.svg',
-  'notifications_icon.svg',
-  'orders_icon.svg',
-  'phone_info_icon.svg',
-  'search_icon.svg',
-  'store_icon.svg',
-  'support_icon.svg',
-  'terms_icon.svg',
-  'terms_illustration.svg',
-  'wallet_icon.svg',
-]);
+// The SVG icons the app carries, by file name. A method names one by its file name; a name the
+// app does not carry shows the cash icon.
+const SVG_ASSETS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(import.meta.glob<string>('../../assets/*.svg', { eager: true, import: 'default' })).map(
+    ([path, url]) => [path.slice(path.lastIndexOf('/') + 1), url],
+  ),
+);
 
 export interface MyCustomWidgetProps {
   label: string;
@@ -67,7 +51,7 @@ export function MyCustomWidget({
       {icon == null || isSvg ? (
         <img
           className={styles.icon}
-          src={icon != null && SVG_ASSETS.has(icon) ? `${ASSETS}${icon}` : CASH_ICON}
+          src={(icon != null && Object.hasOwn(SVG_ASSETS, icon) ? SVG_ASSETS[icon] : null) ?? cashIcon}
           alt=""
           width={30}
           height={30}
