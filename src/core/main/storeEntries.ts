@@ -1,10 +1,12 @@
 import { AppInfoController, AppInfoMobx } from '@core/stores/AppInfoMobx';
 import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '@core/stores/CategoryDetailsPageMobx';
+import { ChangeLanguageController, ChangeLanguageMobx } from '@core/stores/ChangeLanguageMobx';
 import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
 import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
 import { GetAdsController, GetAdsMobx } from '@core/stores/GetAdsMobx';
 import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/GetFavoritesMobx';
 import { HomeController, HomeMobx } from '@core/stores/HomeMobx';
+import { LoginController, LoginMobx } from '@core/stores/LoginMobx';
 import { MyCartController, MyCartMobx } from '@core/stores/MyCartMobx';
 import { ProductClickController, ProductClickMobx } from '@core/stores/ProductClickMobx';
 import { ReportController, ReportMobx } from '@core/stores/ReportMobx';
@@ -14,11 +16,13 @@ import {
   StoreDetailsCategoryProductsPageMobx,
 } from '@core/stores/StoreDetailsCategoryProductsPageMobx';
 import { StoreDetailsPageController, StoreDetailsPageMobx } from '@core/stores/StoreDetailsPageMobx';
+import { UserProfileController, UserProfileMobx } from '@core/stores/UserProfileMobx';
 import { entry, type RegistryEntry } from './registry';
 
 // The app's store registry, in its fixed order. Each store has its number in the table; stores of
 // later features join at their numbered place, so a type registered twice is found at its later entry.
 export const storeEntries: readonly RegistryEntry[] = [
+  entry(LoginMobx, () => new LoginController()), // 0
   entry(FavoriteMobx, () => new FavoriteController()), // 1
   entry(ProductClickMobx, () => new ProductClickController()), // 2
   entry(MyCartMobx, () => new MyCartController()), // 3
@@ -33,5 +37,7 @@ export const storeEntries: readonly RegistryEntry[] = [
   entry(GetFavoritesMobx, () => new GetFavoritesController()), // 23
   entry(ProductClickMobx, () => new ProductClickController()), // 24
   entry(ReportMobx, () => new ReportController()), // 29
+  entry(UserProfileMobx, () => new UserProfileController()), // 31
+  entry(ChangeLanguageMobx, () => new ChangeLanguageController()), // 33
   entry(SearchProductMobx, () => new SearchProductController()), // 35
 ];
