@@ -173,6 +173,8 @@ function post(service: DevService, endpoint: Endpoint) {
         problems,
         body: text === '' ? null : masked(text),
       });
+    // A plain 500 is a service that failed before doing anything: the request changes nothing.
+    if (fault?.kind === 'http500' && !fault.keepAnswer) return answer(c, fault, '');
     const result = endpoint.handle(body as never, service.call(c));
     return answer(c, fault, writeMessage(messages.response, result));
   };
