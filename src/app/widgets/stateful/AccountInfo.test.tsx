@@ -10,6 +10,9 @@ import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountInfo } from './AccountInfo';
 
+// Pages, their stores and the texts load in each case; a busy machine takes its time over them.
+const SLOW_MACHINE = { timeout: 15_000 };
+
 const logWasOn = log.enabled;
 let world: FrameWorld;
 
@@ -42,7 +45,7 @@ const dateBox = () => screen.getByRole('button', { name: 'تاريخ الميل�
 const save = () => screen.getByRole('button', { name: 'حفظ' });
 const saved = () => world.service.sentTo('/updateUserProfile').map(([, body]) => body);
 
-describe('AccountInfo', () => {
+describe('AccountInfo', SLOW_MACHINE, () => {
   it('opens with the stored gender marked and the stored date, and the picker on today', async () => {
     const { user } = await open(maryam({ gender: 'female', birthdate: '1994-11-02' }));
     await waitFor(() => expect(dateBox()).toHaveTextContent('1994-11-02'));

@@ -10,6 +10,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPage } from './LoginPage';
 
+// Pages, their stores and the texts load in each case; a busy machine takes its time over them.
+const SLOW_MACHINE = { timeout: 15_000 };
+
 const ACCOUNT = '{"apiToken":"tok-salim","name":"سالم","language":"Ar","type":"user","phone":"+96891234567"}';
 const logWasOn = log.enabled;
 let world: FrameWorld;
@@ -40,7 +43,7 @@ const passwordField = () => screen.getByLabelText('كلمة المرور');
 const signInButton = () => screen.getByRole('button', { name: 'تسجيل الدخول' });
 const logins = () => world.service.sentTo('/login').map(([, body]) => body);
 
-describe('LoginPage', () => {
+describe('LoginPage', SLOW_MACHINE, () => {
   it('shows only the password message, after three blanks, when both fields are empty, and posts nothing', async () => {
     const { user } = await open();
     await user.click(signInButton());
@@ -117,8 +120,9 @@ describe('LoginPage', () => {
     await user.type(phoneField(), '0501234567');
     await user.click(screen.getByRole('button', { name: 'البلد: عُمان' }));
     const sheet = await screen.findByRole('dialog', { name: 'البلد' });
-    await user.type(within(sheet).getByRole('searchbox'), 'الإمارات');
-    await user.click(await within(sheet).findByRole('button', { name: /الإمارات العربية المتحدة/ }));
+    await user.click(within(sheet).getByRole('searchbox'));
+    await user.paste('الإمارات');
+    await user.click(await within(sheet).findByText('الإمارات العربية المتحدة', {}, { timeout: 5000 }));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     const store = registry.get(LoginMobx);

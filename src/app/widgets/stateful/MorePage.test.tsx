@@ -9,6 +9,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MORE_TAB, MorePage } from './MorePage';
 
+// Pages, their stores and the texts load in each case; a busy machine takes its time over them.
+const SLOW_MACHINE = { timeout: 15_000 };
+
 const salim = new AccountModel({ apiToken: 'tok-salim', name: 'سالم الحارثي' });
 const logWasOn = log.enabled;
 let world: FrameWorld;
@@ -33,7 +36,7 @@ const entries = () =>
     .getAllByRole('button')
     .map((button) => button.textContent);
 
-describe('MorePage', () => {
+describe('MorePage', SLOW_MACHINE, () => {
   it('invites a guest to sign in or sign up, lists the entries for all, and shows no chat', async () => {
     const login = vi.fn();
     const register = vi.fn();

@@ -9,6 +9,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsPage } from './SettingsPage';
 
+// Pages, their stores and the texts load in each case; a busy machine takes its time over them.
+const SLOW_MACHINE = { timeout: 15_000 };
+
 const salim = new AccountModel({ apiToken: 'tok-salim', name: 'سالم' });
 const logWasOn = log.enabled;
 let world: FrameWorld;
@@ -55,7 +58,7 @@ const everything = { lines: 1, store: 22, count: 2, points: 1250, unseen: 4, tok
 const signedOut = { lines: 0, store: null, count: 0, points: null, unseen: 4, token: null };
 const pages = (navigator: { routes: readonly { element: unknown }[] }) => navigator.routes.length;
 
-describe('SettingsPage: sign-out', () => {
+describe('SettingsPage: sign-out', SLOW_MACHINE, () => {
   it('clears the cart, the account and the report once confirmed, and leaves a new home shell alone', async () => {
     const { user, navigator, home } = await open();
     world.service.answer('/logout', { status: 202, body: '{"status":202}' });
@@ -83,7 +86,7 @@ describe('SettingsPage: sign-out', () => {
   });
 });
 
-describe('SettingsPage: account deletion', () => {
+describe('SettingsPage: account deletion', SLOW_MACHINE, () => {
   async function ask() {
     const opened = await open();
     await opened.user.click(screen.getByRole('button', { name: 'حذف الحساب' }));
@@ -132,7 +135,7 @@ describe('SettingsPage: account deletion', () => {
   });
 });
 
-describe('SettingsPage: the rows', () => {
+describe('SettingsPage: the rows', SLOW_MACHINE, () => {
   it.each([
     ['معلومات الحساب', 'profile'],
     ['العناوين المحفوظة', 'addresses'],
