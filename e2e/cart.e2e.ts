@@ -175,7 +175,15 @@ describe('the saved addresses', () => {
   const journeys = useJourneys();
 
   it('adds an address from the form, checked before it is sent, and deletes it once confirmed', async () => {
-    const { page, screenshot } = await start(journeys, '/?page=addresses');
+    const { page, screenshot } = await start(journeys);
+    // From the More tab's signed-in header to the settings, and on to the saved addresses.
+    await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
+    await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
+    await page
+      .locator('[role="tabpanel"][data-tab="3"]')
+      .getByRole('button', { name: /الإعدادات/ })
+      .click();
+    await pageTitled(page, 'الإعدادات').getByRole('button', { name: 'العناوين المحفوظة' }).click();
     const addresses = pageTitled(page, 'معلومات التوصيل');
     await addresses.getByText('البيت', { exact: true }).waitFor();
     const cards = addresses.getByRole('listitem');
@@ -207,6 +215,10 @@ describe('the saved addresses', () => {
     await screenshot('addresses-delete-confirm');
     await confirm.getByRole('button', { name: 'حذف' }).click();
     await expect.poll(() => cards.count()).toBe(3);
+
+    // Back to the settings page the addresses were opened from.
+    await addresses.getByRole('button', { name: 'رجوع' }).click();
+    await pageTitled(page, 'الإعدادات').waitFor();
   });
 
   it('hands the tapped address to the checkout and closes', async () => {
@@ -235,9 +247,8 @@ describe('the payment choice', () => {
     await tile('دفع زارنت').click();
     expect(await payment.getByRole('radio', { name: /^دفع زارنت/ }).isChecked()).toBe(true);
     expect(await payment.getByRole('radio', { name: 'الدفع عند الاستلام' }).isChecked()).toBe(false);
-    await tile('دفع زارنت')
-      .getByText(/^OMR \d+\.\d\d$/)
-      .waitFor();
+    // Salim's Zarnet Pay balance, read with the page's own profile.
+    await tile('دفع زارنت').getByText('OMR 25.50', { exact: true }).waitFor();
     await screenshot('payment-wallet-chosen');
     await payment.getByRole('button', { name: 'حفظ' }).click();
     await toast(page, 'دفع زارنت').waitFor();

@@ -20,11 +20,12 @@ const METHODS = [
 beforeEach(() => log.configure({ enabled: false }));
 afterEach(() => endWorld());
 
-async function open(options: { language?: 'Ar' | 'En'; answer?: string | 'drop' } = {}) {
+async function open(options: { language?: 'Ar' | 'En'; answer?: string | 'drop'; profile?: string } = {}) {
   const language = options.language ?? 'En';
   const world = await frameWorld({ account: shopper, preferences: { language } });
   const answer = options.answer ?? JSON.stringify({ status: 200, paymentMehtods: METHODS });
   world.service.answer('/getPaymentMethods', answer === 'drop' ? 'drop' : { body: answer });
+  world.service.answer('/getUserProfile', { body: options.profile ?? '{"status":200}' });
   const chosen = vi.fn<(method: PaymentMethod) => void>();
   const staged = await stage(<p>confirmation</p>, { language: language === 'Ar' ? 'ar' : 'en' });
   act(() => void staged.navigator.push(<EditPayment callback={chosen} />));
@@ -46,8 +47,9 @@ const tap = async (element: HTMLElement) => {
 describe('EditPayment', () => {
   it('shows a tile per method, in order, with its label, icon and, for the wallet, its balance', async () => {
     const { world } = await open();
-    expect(world.service.sentTo('/getPaymentMethods')).toEqual([
+    expect(world.service.sentTo('/getPaymentMethods', '/getUserProfile')).toEqual([
       ['/getPaymentMethods', { apiToken: 'api-1', page: 0 }],
+      ['/getUserProfile', { apiToken: 'api-1' }],
     ]);
     expect(tiles().map((radio) => radio.closest('label')?.textContent)).toEqual([
       'Cash',

@@ -5,21 +5,22 @@ import { paymentMethodLabel } from '@app/widgets/stateless/paymentMethodLabel';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import type { PaymentMethod } from '@core/models';
-import { GetPaymentMethodsRequest } from '@core/network/requests';
+import { GetPaymentMethodsRequest, GetUserProfileRequest } from '@core/network/requests';
 import { showFailure } from '@core/stores/notices';
 import { PaymentController } from '@core/stores/PaymentMobx';
+import { UserProfileController } from '@core/stores/UserProfileMobx';
 import { formatAmount } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useRoute } from '@platform/navigation/navigatorView';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import styles from './EditPayment.module.css';
 
 // The payment choice: the methods the service offers today, one tile each, and Save, which hands
 // the chosen one to the page that opened this one and closes it. Leaving by the back arrow hands
 // over nothing, so the opener keeps what it had. Every opening asks afresh and starts at the first
-// method.
+// method. The wallet's tile shows the balance, read through a profile store of the page's own.
 
 export const EditPayment = observer(function EditPayment({
   callback,
@@ -31,8 +32,9 @@ export const EditPayment = observer(function EditPayment({
   const [paymentController] = useState(() => new PaymentController());
   const [selected, setSelected] = useState<number | null>(null);
   const [failed, setFailed] = useState(false);
-  // The wallet line reads 0.00 until the balance is known.
-  const balance = 0;
+  // Only the wallet's balance is read from the profile; a status-200 answer redraws the page.
+  const [userProfileController] = useState(() => new UserProfileController());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const getPaymentMethods = () => {
     setFailed(false);
@@ -47,7 +49,12 @@ export const EditPayment = observer(function EditPayment({
       });
   };
 
-  useAfterFirstFrame(getPaymentMethods);
+  useAfterFirstFrame(() => {
+    getPaymentMethods();
+    userProfileController
+      .getUserProfileMethod(redraw, new GetUserProfileRequest({ apiToken: Storage.storage.account.apiToken }))
+      .catch((error: unknown) => log.write(`The wallet balance was not read: ${String(error)}`));
+  });
 
   const answer = paymentController.getPaymentMethodsResponse;
   const methods = answer?.paymentMehtods ?? [];
@@ -56,6 +63,8 @@ export const EditPayment = observer(function EditPayment({
   const chosenIndex = selected ?? firstMethod;
   const chosen = chosenIndex >= 0 ? (methods[chosenIndex] ?? null) : null;
   const language = Storage.storage.language;
+  // 0.00 until the profile answers, and while it holds no balance.
+  const balance = userProfileController.getUserProfileResponse?.user?.balance ?? 0;
 
   const save = () => {
     if (!chosen) return;
