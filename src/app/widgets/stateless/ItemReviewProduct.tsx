@@ -1,10 +1,10 @@
 import '@fontsource/raleway/400.css';
 import { formatDate } from '@core/generated/dateFormat';
 import type { Review } from '@core/models';
+import { StarIcon } from '@platform/views/StarBar';
 import { isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import styles from './ItemReviewProduct.module.css';
-import { StarIcon } from './StarBar';
 
 // One review under a product: author, stars, date and comment, with a divider beneath unless it is
 // the last row shown.
