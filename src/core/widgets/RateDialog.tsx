@@ -38,7 +38,13 @@ export const RateDialog = observer(function RateDialog({ order }: { order: Order
       <h2 id={titleId} className={styles.title}>
         {s.rateDriver}
       </h2>
-      <StarBar initialRating={0} onRatingUpdate={setRating} size={STAR_SIZE} label={s.rateDriver} />
+      <StarBar
+        className={styles.stars}
+        initialRating={0}
+        onRatingUpdate={setRating}
+        size={STAR_SIZE}
+        label={s.rateDriver}
+      />
       <textarea
         className={styles.comment}
         rows={1}

@@ -11,7 +11,7 @@ import { RateProductsController } from '@core/stores/RateProductsMobx';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
 import { RatingBar, StarBar } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import styles from './CommentsPage.module.css';
 
 // Every review of one product, as the product record holds them, and below them the shopper's own
@@ -31,6 +31,7 @@ export const CommentsPage = observer(function CommentsPage({ product }: { produc
     if (page.signedIn) page.store.checkIfReviewed(product, account.user?.id ?? null);
     return page;
   });
+  const titleId = useId();
   const reviews = listed(product.reviews);
   const reviewed = store.isReviewed && signedIn;
 
@@ -52,8 +53,8 @@ export const CommentsPage = observer(function CommentsPage({ product }: { produc
           <ItemReviewProduct key={index} review={review} isLast={index === reviews.length - 1} />
         ))}
       </div>
-      <section className={styles.panel} aria-labelledby="comments-panel-title">
-        <h2 id="comments-panel-title" className={styles.title}>
+      <section className={styles.panel} aria-labelledby={titleId}>
+        <h2 id={titleId} className={styles.title}>
           {reviewed ? s.yourReview : s.RateProductAndStore}
         </h2>
         {reviewed ? (
