@@ -189,10 +189,9 @@ describe('ratings', () => {
     }, message(order));
     await page.reload();
     await homeShell(page);
-    const shown = Date.now();
+    // The 2 s are the home shell's own timer (its screen test counts them); here the dialog comes.
     const dialog = page.getByRole('dialog', { name: 'قييم السائق' });
     await dialog.waitFor({ timeout: 5_000 });
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(1_500);
     expect(await notificationsMade(page)).toEqual([]);
     await screenshot('ratings-driver-after-launch');
 
