@@ -33,6 +33,7 @@ const editPayment = lazyPage(() => import('./widgets/stateful/EditPayment').then
 const addresses = lazyPage(() =>
   import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
 );
+const reviews = lazyPage(() => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage));
 const about = lazyPage(() =>
   import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
 );
@@ -68,12 +69,11 @@ export const routes: Routes = {
   products,
   search,
   cart,
-  // The confirmation and reviews pages come with the checkout and the ratings; until then these
-  // open nothing.
+  // The order confirmation comes with the rest of the checkout; until then this opens nothing.
   orderConfirm: nothing,
-  reviews: nothing,
   editPayment,
   addresses,
+  reviews,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
   login,
