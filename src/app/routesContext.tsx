@@ -1,4 +1,4 @@
-import type { CategoryModel, NCategory, ProductModel, StoreModel } from '@core/models';
+import type { CategoryModel, NCategory, OrderModel, ProductModel, StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { createContext, type ReactNode, use } from 'react';
@@ -6,7 +6,18 @@ import { createContext, type ReactNode, use } from 'react';
 // Every page the app pushes, opened one way. Screens reach the openers through the tree, never by
 // importing a page, so no page module depends on another.
 
+/**
+ * How a new home shell opens: in place of the page on top, pushed over it, or alone with every
+ * other page removed.
+ */
+export type HomeOpening = 'replace' | 'push' | 'alone';
+
+/** How a page opens: over the page on top, or in its place. */
+export type PageOpening = 'push' | 'replace';
+
 export interface Routes {
+  /** A new home shell. */
+  home(navigator: RouteNavigator, props: { settings: Settings }, how: HomeOpening): void;
   productDetails(navigator: RouteNavigator, props: { product: ProductModel; settings: Settings }): void;
   storeDetails(navigator: RouteNavigator, props: { store: StoreModel; settings: Settings }): void;
   /** The stores of a category. */
@@ -16,6 +27,16 @@ export interface Routes {
   search(navigator: RouteNavigator, props: { settings: Settings }): void;
   cart(navigator: RouteNavigator, props: { settings: Settings }): void;
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
+  /**
+   * The shopper's orders, each opening with a new store. `isFromPayment` (after an order or a
+   * payment) makes its back arrow open a new home shell.
+   */
+  orders(
+    navigator: RouteNavigator,
+    props: { settings: Settings; isFromPayment?: boolean },
+    how?: PageOpening,
+  ): void;
+  orderDetails(navigator: RouteNavigator, props: { order: OrderModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
 }
