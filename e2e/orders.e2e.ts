@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// The orders list and each order's details, in Arabic and in English: Salim has an order in every
+// status (dev-service/README.md).
+
+interface Language {
+  readonly stored: 'Ar' | 'En';
+  readonly title: string;
+  readonly details: string;
+  readonly order: string;
+  readonly back: string;
+  /** The labels under the three steps, and those of a cancelled order. */
+  readonly steps: readonly string[];
+  readonly cancelled: readonly string[];
+}
+
+const ARABIC: Language = {
+  stored: 'Ar',
+  title: 'طلباتي',
+  details: 'تفاصيل الطلب',
+  order: 'الطلب',
+  back: 'رجوع',
+  steps: ['انتظار', 'قبول', 'انتهى'],
+  cancelled: ['', 'تم الإلغاء', ''],
+};
+
+const ENGLISH: Language = {
+  stored: 'En',
+  title: 'My Orders',
+  details: 'Order Details',
+  order: 'Order',
+  back: 'Back',
+  steps: ['Waiting', 'Accept', 'Finished'],
+  cancelled: ['', 'Canceled', ''],
+};
+
+// Salim's orders, newest first, with how far each has come.
+const SALIM_ORDERS = [
+  ['ZR-100105', 'sentToDeliveries', ['done', 'pending', 'pending']],
+  ['ZR-100106', 'waiting', ['done', 'pending', 'pending']],
+  ['ZR-100104', 'acceptedByDriver', ['done', 'done', 'pending']],
+  ['ZR-100103', 'accept', ['done', 'done', 'pending']],
+  ['ZR-100102', 'cancel', ['cancelled', 'cancelled', 'cancelled']],
+  ['ZR-100101', 'finished', ['done', 'done', 'done']],
+] as const;
+
+/** The page on top: the one that is not hidden. */
+const topPage = (page: Page) => page.locator('[data-route="page"]:not([hidden])');
+
+async function statusShown(page: Page) {
+  return topPage(page)
+    .locator('[data-step]')
+    .first()
+    .evaluate((status) => ({
+      looks: [...status.querySelectorAll('[data-step-key]')].map((circle) =>
+        circle.getAttribute('data-look'),
+      ),
+      labels: [...(status.lastElementChild?.children ?? [])].map((label) => label.textContent),
+    }));
+}
+
+describe('the orders', () => {
+  const journeys = useJourneys();
+
+  it.each([
+    ['Arabic', ARABIC],
+    ['English', ENGLISH],
+  ])('list every status and open each order in %s', async (name, language) => {
+    const { page, screenshot } = await journeys.open('/?page=orders');
+    await page.evaluate(
+      (stored) => localStorage.setItem('CapacitorStorage.language', stored),
+      language.stored,
+    );
+    await signIn(page);
+
+    await topPage(page).getByRole('heading', { name: language.title }).waitFor({ timeout: 15_000 });
+    const cards = topPage(page).getByRole('article');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(SALIM_ORDERS.length);
+    expect(
+      await cards.evaluateAll((all) => all.map((card) => card.querySelector('bdi')?.textContent)),
+    ).toEqual(SALIM_ORDERS.map(([code]) => code));
+    // The cards have slid in by now.
+    await page.waitForTimeout(1500);
+    await screenshot(`orders-list-${name.toLowerCase()}`);
+
+    for (const [code, status, looks] of SALIM_ORDERS) {
+      await cards.filter({ hasText: code }).getByRole('button', { name: language.details }).click();
+      await topPage(page)
+        .getByRole('heading', { name: `${language.order}: ${code}` })
+        .waitFor();
+      expect(await statusShown(page)).toEqual({
+        looks,
+        labels: status === 'cancel' ? language.cancelled : language.steps,
+      });
+      await screenshot(`order-details-${name.toLowerCase()}-${status}`);
+      await topPage(page).getByRole('button', { name: language.back }).click();
+      await topPage(page).getByRole('heading', { name: language.title }).waitFor();
+    }
+  });
+});
