@@ -100,4 +100,18 @@ describe('the orders', () => {
       await topPage(page).getByRole('heading', { name: language.title }).waitFor();
     }
   });
+
+  it('offers the retry of a list that did not come, and lists the orders once it does', async () => {
+    const { page, screenshot } = await journeys.open();
+    await signIn(page);
+    // Signed in for good once the home shell is up.
+    await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 15_000 });
+    await journeys.service.fault('/getOrders', { kind: 'http500' }, 1);
+    await page.goto(new URL('/?page=orders', journeys.appUrl).href);
+    const retry = topPage(page).getByRole('button', { name: 'اعادة المحاولة' });
+    await retry.waitFor({ timeout: 15_000 });
+    await screenshot('orders-list-retry');
+    await retry.click();
+    await expect.poll(() => topPage(page).getByRole('article').count(), { timeout: 10_000 }).toBe(6);
+  });
 });
