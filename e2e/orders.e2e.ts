@@ -8,6 +8,8 @@ import { signIn } from './signIn';
 
 interface Language {
   readonly stored: 'Ar' | 'En';
+  readonly home: string;
+  readonly more: string;
   readonly title: string;
   readonly details: string;
   readonly order: string;
@@ -19,6 +21,8 @@ interface Language {
 
 const ARABIC: Language = {
   stored: 'Ar',
+  home: 'الرئيسية',
+  more: 'المزيد',
   title: 'طلباتي',
   details: 'تفاصيل الطلب',
   order: 'الطلب',
@@ -29,6 +33,8 @@ const ARABIC: Language = {
 
 const ENGLISH: Language = {
   stored: 'En',
+  home: 'Home',
+  more: 'More',
   title: 'My Orders',
   details: 'Order Details',
   order: 'Order',
@@ -50,6 +56,15 @@ const SALIM_ORDERS = [
 /** The page on top: the one that is not hidden. */
 const topPage = (page: Page) => page.locator('[data-route="page"]:not([hidden])');
 
+/** Signs Salim in and opens his orders from the More tab. */
+async function openOrders(page: Page, language: Language = ARABIC) {
+  await signIn(page);
+  await page.getByRole('tab', { name: language.home, selected: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: language.more, exact: true }).click();
+  await topPage(page).getByRole('button', { name: language.title }).click();
+  await topPage(page).getByRole('heading', { name: language.title }).waitFor({ timeout: 15_000 });
+}
+
 async function statusShown(page: Page) {
   return topPage(page)
     .locator('[data-step]')
@@ -69,14 +84,12 @@ describe('the orders', () => {
     ['Arabic', ARABIC],
     ['English', ENGLISH],
   ])('list every status and open each order in %s', async (name, language) => {
-    const { page, screenshot } = await journeys.open('/?page=orders');
+    const { page, screenshot } = await journeys.open();
     await page.evaluate(
       (stored) => localStorage.setItem('CapacitorStorage.language', stored),
       language.stored,
     );
-    await signIn(page);
-
-    await topPage(page).getByRole('heading', { name: language.title }).waitFor({ timeout: 15_000 });
+    await openOrders(page, language);
     const cards = topPage(page).getByRole('article');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(SALIM_ORDERS.length);
     expect(
@@ -103,11 +116,8 @@ describe('the orders', () => {
 
   it('offers the retry of a list that did not come, and lists the orders once it does', async () => {
     const { page, screenshot } = await journeys.open();
-    await signIn(page);
-    // Signed in for good once the home shell is up.
-    await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 15_000 });
     await journeys.service.fault('/getOrders', { kind: 'http500' }, 1);
-    await page.goto(new URL('/?page=orders', journeys.appUrl).href);
+    await openOrders(page);
     const retry = topPage(page).getByRole('button', { name: 'اعادة المحاولة' });
     await retry.waitFor({ timeout: 15_000 });
     await screenshot('orders-list-retry');

@@ -1,4 +1,3 @@
-import type { Settings } from '@core/settings/Settings';
 import { GetOrdersController } from '@core/stores/GetOrdersMobx';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, Suspense } from 'react';
@@ -41,9 +40,19 @@ const terms = lazyPage(() =>
 const myOrders = lazyPage(() => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen));
 const orderDetails = lazyPage(() => import('./orders/OrderDetails').then((page) => page.OrderDetails));
 
+const login = lazyPage(() => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage));
+const profile = lazyPage(() => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo));
+const settingsPage = lazyPage(() =>
+  import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
+);
+
 // The home shell is the first screen's own code, so it opens without a wait.
-function home(navigator: RouteNavigator, { settings }: { settings: Settings }, how: HomeOpening): void {
-  const shell = <Home settings={settings} />;
+function home(
+  navigator: RouteNavigator,
+  { settings, tab }: Parameters<Routes['home']>[1],
+  how: HomeOpening,
+): void {
+  const shell = <Home settings={settings} initialTab={tab} />;
   if (how === 'replace') void navigator.pushReplacement(shell);
   else if (how === 'push') void navigator.push(shell);
   else void navigator.pushAndRemoveUntil(shell, () => false);
@@ -66,4 +75,20 @@ export const routes: Routes = {
   orderDetails,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
+  login,
+  profile,
+  settings: settingsPage,
+  // These pages come with the sign-up, the passwords, the addresses, the rewards and the help
+  // features; until each lands its entry opens nothing.
+  register: nothing,
+  forgetPassword: nothing,
+  addresses: nothing,
+  changePassword: nothing,
+  wallet: nothing,
+  points: nothing,
+  notifications: nothing,
+  faq: nothing,
+  support: nothing,
+  joinAsStore: nothing,
+  liveChat: nothing,
 };

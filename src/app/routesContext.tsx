@@ -16,8 +16,8 @@ export type HomeOpening = 'replace' | 'push' | 'alone';
 export type PageOpening = 'push' | 'replace';
 
 export interface Routes {
-  /** A new home shell. */
-  home(navigator: RouteNavigator, props: { settings: Settings }, how: HomeOpening): void;
+  /** A new home shell; `tab` is the tab it opens on, the first unless told. */
+  home(navigator: RouteNavigator, props: { settings: Settings; tab?: number }, how: HomeOpening): void;
   productDetails(navigator: RouteNavigator, props: { product: ProductModel; settings: Settings }): void;
   storeDetails(navigator: RouteNavigator, props: { store: StoreModel; settings: Settings }): void;
   /** The stores of a category. */
@@ -39,6 +39,22 @@ export interface Routes {
   orderDetails(navigator: RouteNavigator, props: { order: OrderModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
+  login(navigator: RouteNavigator, props: { settings: Settings }): void;
+  register(navigator: RouteNavigator, props: { settings: Settings }): void;
+  forgetPassword(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The profile page. */
+  profile(navigator: RouteNavigator, props: { settings: Settings }): void;
+  settings(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The saved addresses, to manage them. */
+  addresses(navigator: RouteNavigator, props: { settings: Settings }): void;
+  changePassword(navigator: RouteNavigator, props: { settings: Settings }): void;
+  wallet(navigator: RouteNavigator, props: { settings: Settings }): void;
+  points(navigator: RouteNavigator, props: { settings: Settings }): void;
+  notifications(navigator: RouteNavigator, props: { settings: Settings }): void;
+  faq(navigator: RouteNavigator): void;
+  support(navigator: RouteNavigator): void;
+  joinAsStore(navigator: RouteNavigator): void;
+  liveChat(navigator: RouteNavigator): void;
 }
 
 const RoutesContext = createContext<Routes | null>(null);
