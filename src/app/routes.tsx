@@ -1,6 +1,7 @@
+import { GetOrdersController } from '@core/stores/GetOrdersMobx';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, Suspense } from 'react';
-import type { HomeOpening, Routes } from './routesContext';
+import type { HomeOpening, PageOpening, Routes } from './routesContext';
 import { Home } from './widgets/stateful/Home';
 
 // The app's page openers. Each page's code loads on its first opening.
@@ -8,12 +9,13 @@ import { Home } from './widgets/stateful/Home';
 /** A page whose code is fetched on its first opening. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(() => load().then((component) => ({ default: component })));
-  return (navigator: RouteNavigator, props: P): void => {
-    void navigator.push(
+  return (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void => {
+    const page = (
       <Suspense>
         <Page {...props} />
-      </Suspense>,
+      </Suspense>
     );
+    void (how === 'replace' ? navigator.pushReplacement(page) : navigator.push(page));
   };
 }
 
@@ -40,6 +42,9 @@ const about = lazyPage(() =>
 const terms = lazyPage(() =>
   import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
 );
+
+const myOrders = lazyPage(() => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen));
+const orderDetails = lazyPage(() => import('./orders/OrderDetails').then((page) => page.OrderDetails));
 
 const login = lazyPage(() => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage));
 const profile = lazyPage(() => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo));
@@ -74,17 +79,19 @@ export const routes: Routes = {
   editPayment,
   addresses,
   reviews,
+  orders: (navigator, { settings, isFromPayment = false }, how) =>
+    myOrders(navigator, { settings, isFromPayment, getOrdersMobx: new GetOrdersController() }, how),
+  orderDetails,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
   login,
   profile,
   settings: settingsPage,
-  // These pages come with the sign-up, the passwords, the orders, the rewards and the help
+  // These pages come with the sign-up, the passwords, the rewards and the help
   // features; until each lands its entry opens nothing.
   register: nothing,
   forgetPassword: nothing,
   changePassword: nothing,
-  orders: nothing,
   wallet: nothing,
   points: nothing,
   notifications: nothing,

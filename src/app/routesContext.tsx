@@ -2,6 +2,7 @@ import type {
   AddressModel,
   CategoryModel,
   NCategory,
+  OrderModel,
   PaymentMethod,
   ProductModel,
   StoreModel,
@@ -18,6 +19,9 @@ import { createContext, type ReactNode, use } from 'react';
  * other page removed.
  */
 export type HomeOpening = 'replace' | 'push' | 'alone';
+
+/** How a page opens: over the page on top, or in its place. */
+export type PageOpening = 'push' | 'replace';
 
 export interface Routes {
   /** A new home shell; `tab` is the tab it opens on, the first unless told. */
@@ -47,6 +51,16 @@ export interface Routes {
     },
   ): void;
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
+  /**
+   * The shopper's orders, each opening with a new store. `isFromPayment` (after an order or a
+   * payment) makes its back arrow open a new home shell.
+   */
+  orders(
+    navigator: RouteNavigator,
+    props: { settings: Settings; isFromPayment?: boolean },
+    how?: PageOpening,
+  ): void;
+  orderDetails(navigator: RouteNavigator, props: { order: OrderModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
   login(navigator: RouteNavigator, props: { settings: Settings }): void;
@@ -56,7 +70,6 @@ export interface Routes {
   profile(navigator: RouteNavigator, props: { settings: Settings }): void;
   settings(navigator: RouteNavigator, props: { settings: Settings }): void;
   changePassword(navigator: RouteNavigator, props: { settings: Settings }): void;
-  orders(navigator: RouteNavigator, props: { settings: Settings }): void;
   wallet(navigator: RouteNavigator, props: { settings: Settings }): void;
   points(navigator: RouteNavigator, props: { settings: Settings }): void;
   notifications(navigator: RouteNavigator, props: { settings: Settings }): void;

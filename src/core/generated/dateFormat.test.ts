@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from './dateFormat';
+import { formatDate, parseDate } from './dateFormat';
 import { S } from './l10n';
 import { Locale } from './locale';
 
@@ -29,4 +29,15 @@ describe('formatDate', () => {
       expect(formatDate(day, 'EEEE, MMMM dd')).not.toBe('Tuesday, April 20');
     },
   );
+});
+
+describe('parseDate', () => {
+  it.each([
+    ['2021-04-20 13:05:00', new Date(2021, 3, 20, 13, 5, 0)],
+    ['2021-04-20', null],
+    ['20/04/2021 13:05:00', null],
+    ['', null],
+  ])('reads %j as %j with the pattern of an order delivery time', (text, date) => {
+    expect(parseDate(text, 'yyyy-MM-dd HH:mm:ss', 'en_US')).toEqual(date);
+  });
 });

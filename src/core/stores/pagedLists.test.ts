@@ -2,6 +2,7 @@ import {
   CategoryRequest,
   FilterRequest,
   GetFavoritesRequest,
+  GetOrdersRequest,
   GetProductsRequest,
   GetStroresRequest,
 } from '@core/network/requests';
@@ -10,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { CategoryDetailsPageController } from './CategoryDetailsPageMobx';
 import { FreeDeliveryPageController } from './FreeDeliveryPageMobx';
 import { GetFavoritesController } from './GetFavoritesMobx';
+import { GetOrdersController } from './GetOrdersMobx';
 import { HomePageController } from './HomePageMobx';
 import { FailedPageError } from './listed';
 import { OffersPageController } from './OffersPageMobx';
@@ -64,6 +66,7 @@ const pages: [string, (transport: Transport) => Promise<unknown[]>][] = [
     (t) => new GetFavoritesController(t).getFavoritesMethod(new GetFavoritesRequest({ page: 0 })),
   ],
   ['the filter search', (t) => new SearchProductController(t).FilterMethod(new FilterRequest({ page: 0 }))],
+  ['the orders', (t) => new GetOrdersController(t).getOrdersMethod(new GetOrdersRequest({ page: 0 }))],
 ];
 
 describe('a page of a paged list', () => {
