@@ -27,6 +27,7 @@ import {
 } from '@core/stores/StoreDetailsCategoryProductsPageMobx';
 import { StoreDetailsPageController, StoreDetailsPageMobx } from '@core/stores/StoreDetailsPageMobx';
 import { StoreHomeController, StoreHomeMobx } from '@core/stores/StoreHomeMobx';
+import { VerifyCodeController, VerifyCodeMobx } from '@core/stores/VerifyCodeMobx';
 import { WaitingRequestPageController, WaitingRequestPageMobx } from '@core/stores/WaitingRequestPageMobx';
 import { entry, type RegistryEntry } from './registry';
 
@@ -67,6 +68,11 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   28: entry(StoreHomeMobx, () => new StoreHomeController()),
   29: entry(ReportMobx, () => new ReportController()),
   32: entry(RecentDriverMobx, () => new RecentDriverController()),
+  34: entry(
+    VerifyCodeMobx,
+    () => new VerifyCodeController(),
+    (store) => store.dispose(),
+  ),
   35: entry(SearchProductMobx, () => new SearchProductController()),
 };
 

@@ -32,5 +32,7 @@ export function showLoading(options: LoadingOptions = {}): DialogHandle {
 
 /** The context a store action opens its spinner in: the screen's own navigator. */
 export function pageContext(navigator: RouteNavigator): PageContext {
-  return { showLoading: () => showLoading({ navigator }) };
+  return {
+    showLoading: (options) => showLoading({ navigator, barrierDismissible: options?.dismissible ?? false }),
+  };
 }
