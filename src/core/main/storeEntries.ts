@@ -18,6 +18,7 @@ import { ProductClickController, ProductClickMobx } from '@core/stores/ProductCl
 import { RecentDriverController, RecentDriverMobx } from '@core/stores/RecentDriverMobx';
 import { RecentRequestPageController, RecentRequestPageMobx } from '@core/stores/RecentRequestPageMobx';
 import { ReportController, ReportMobx } from '@core/stores/ReportMobx';
+import { ResetPasswordController, ResetPasswordMobx } from '@core/stores/ResetPasswordMobx';
 import { SearchProductController, SearchProductMobx } from '@core/stores/SearchProductMobx';
 import { SetLocationController, SetLocationMobx } from '@core/stores/SetLocationMobx';
 import { SocketMobx, SocketMobxController } from '@core/stores/SocketMobx';
@@ -56,6 +57,7 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   11: entry(CategoryDetailsPageMobx, () => new CategoryDetailsPageController()),
   12: entry(FreeDeliveryPageMobx, () => new FreeDeliveryPageController()),
   13: entry(HomeMobx, () => new HomeController()),
+  14: entry(ResetPasswordMobx, () => new ResetPasswordController()),
   17: entry(SetLocationMobx, () => new SetLocationController()),
   18: entry(AppInfoMobx, () => new AppInfoController()),
   19: entry(ContactMobx, () => new ContactController()),
