@@ -1,19 +1,27 @@
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { type ComponentType, lazy, Suspense } from 'react';
-import type { Routes } from './routesContext';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { PageOpening, Routes } from './routesContext';
+import { Home } from './widgets/stateful/Home';
 
 // The app's page openers. Each page's code loads on its first opening.
 
-/** A page whose code is fetched on its first opening. */
+function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): void {
+  if (how === 'replace') void navigator.pushReplacement(page);
+  else if (how === 'alone') void navigator.pushAndRemoveUntil(page, () => false);
+  else void navigator.push(page);
+}
+
+/** A page whose code is fetched on its first opening; pushed unless told otherwise. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(() => load().then((component) => ({ default: component })));
-  return (navigator: RouteNavigator, props: P): void => {
-    void navigator.push(
+  return (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void =>
+    open(
+      navigator,
       <Suspense>
         <Page {...props} />
       </Suspense>,
+      how,
     );
-  };
 }
 
 const productDetails = lazyPage(() =>
@@ -34,9 +42,19 @@ const terms = lazyPage(() =>
   import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
 );
 
+const verify = lazyPage(() => import('./widgets/stateful/VerifyPage').then((page) => page.VerifyPage));
+const resetPassword = lazyPage(() =>
+  import('./widgets/stateful/ResetPassword').then((page) => page.ResetPassword),
+);
+const changePassword = lazyPage(() =>
+  import('./widgets/stateful/updatePassword').then((page) => page.updatePassword),
+);
+
 const nothing = () => {};
 
 export const routes: Routes = {
+  // The home shell is the first screen's own code, so it opens without a wait.
+  home: (navigator, { settings }, how) => open(navigator, <Home settings={settings} />, how),
   productDetails,
   storeDetails,
   categoryDetails,
@@ -47,4 +65,12 @@ export const routes: Routes = {
   reviews: nothing,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
+  // The sign-in, sign-up and forgotten-password pages come with the sign-in and sign-up; until
+  // then these open nothing.
+  login: nothing,
+  register: nothing,
+  forgetPassword: nothing,
+  verify,
+  resetPassword,
+  changePassword,
 };

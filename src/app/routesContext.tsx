@@ -6,7 +6,28 @@ import { createContext, type ReactNode, use } from 'react';
 // Every page the app pushes, opened one way. Screens reach the openers through the tree, never by
 // importing a page, so no page module depends on another.
 
+/**
+ * How a page opens: pushed over the page on top, in place of it, or alone with every other page
+ * removed.
+ */
+export type PageOpening = 'push' | 'replace' | 'alone';
+
+/** How a new home shell opens. */
+export type HomeOpening = PageOpening;
+
+/** The verification page: what it checks the code for, and what that kind needs. */
+export interface VerifyProps {
+  settings: Settings;
+  verifyType: string;
+  /** The forgotten password's temporary token; null in the other kinds. */
+  tmpToken: string | null;
+  /** The number a forgotten password's code went to, for its resend. */
+  phone?: string | null;
+}
+
 export interface Routes {
+  /** A new home shell. */
+  home(navigator: RouteNavigator, props: { settings: Settings }, how: HomeOpening): void;
   productDetails(navigator: RouteNavigator, props: { product: ProductModel; settings: Settings }): void;
   storeDetails(navigator: RouteNavigator, props: { store: StoreModel; settings: Settings }): void;
   /** The stores of a category. */
@@ -18,6 +39,14 @@ export interface Routes {
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
+  /** The sign-in page, pushed unless told. */
+  login(navigator: RouteNavigator, props: { settings: Settings }, how?: PageOpening): void;
+  register(navigator: RouteNavigator, props: { settings: Settings }): void;
+  forgetPassword(navigator: RouteNavigator, props: { settings: Settings }): void;
+  verify(navigator: RouteNavigator, props: VerifyProps, how: 'push' | 'replace'): void;
+  /** The new password after a forgotten one, with the token whose code was checked. */
+  resetPassword(navigator: RouteNavigator, props: { settings: Settings; tmpToken: string | null }): void;
+  changePassword(navigator: RouteNavigator, props: { settings: Settings }): void;
 }
 
 const RoutesContext = createContext<Routes | null>(null);
