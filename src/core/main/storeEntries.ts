@@ -3,6 +3,7 @@ import { AppInfoController, AppInfoMobx } from '@core/stores/AppInfoMobx';
 import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '@core/stores/CategoryDetailsPageMobx';
 import { ContactController, ContactMobx } from '@core/stores/ContactMobx';
 import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
+import { ForgetPasswordController, ForgetPasswordMobx } from '@core/stores/ForgetPasswordMobx';
 import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
 import { GetAdsController, GetAdsMobx } from '@core/stores/GetAdsMobx';
 import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/GetFavoritesMobx';
@@ -21,6 +22,7 @@ import { ReportController, ReportMobx } from '@core/stores/ReportMobx';
 import { ResetPasswordController, ResetPasswordMobx } from '@core/stores/ResetPasswordMobx';
 import { SearchProductController, SearchProductMobx } from '@core/stores/SearchProductMobx';
 import { SetLocationController, SetLocationMobx } from '@core/stores/SetLocationMobx';
+import { SignupPageController, SignupPageMobx } from '@core/stores/SignupPageMobx';
 import { SocketMobx, SocketMobxController } from '@core/stores/SocketMobx';
 import {
   StoreDetailsCategoryProductsPageController,
@@ -58,6 +60,8 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   12: entry(FreeDeliveryPageMobx, () => new FreeDeliveryPageController()),
   13: entry(HomeMobx, () => new HomeController()),
   14: entry(ResetPasswordMobx, () => new ResetPasswordController()),
+  15: entry(ForgetPasswordMobx, () => new ForgetPasswordController()),
+  16: entry(SignupPageMobx, () => new SignupPageController()),
   17: entry(SetLocationMobx, () => new SetLocationController()),
   18: entry(AppInfoMobx, () => new AppInfoController()),
   19: entry(ContactMobx, () => new ContactController()),

@@ -1,6 +1,5 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { S } from '@core/generated/l10n';
-import type { JsonObject } from '@core/json';
 import { makeStore } from '@core/main/makeStore';
 import { ResendCodeRequest, ValidateCodeRequest } from '@core/network/requests';
 import { ResendCodeResponse, ValidateCodeResponse } from '@core/network/responses';
@@ -10,7 +9,7 @@ import { log } from '@platform/log';
 import type { DialogHandle } from '@platform/navigation/dialogs';
 import { toast } from '@platform/navigation/toast';
 import { type Countdown, startCountdown } from '@platform/time/countdown';
-import { showFailure } from './notices';
+import { messageOf, showFailure } from './notices';
 import type { PageContext } from './PageContext';
 
 // The code check of the verification page in its three kinds, and the resend of the code, which
@@ -27,10 +26,6 @@ const TICK_MS = 1000;
 /** "01:59" for 119 seconds left. */
 export function countdownText(secondsLeft: number): string {
   return `0${Math.trunc(secondsLeft / 60)}:${String(secondsLeft % 60).padStart(2, '0')}`;
-}
-
-function messageOf(body: JsonObject): string | null {
-  return typeof body.message === 'string' && body.message !== '' ? body.message : null;
 }
 
 export abstract class VerifyCodeMobx {
