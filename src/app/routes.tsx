@@ -42,6 +42,10 @@ const terms = lazyPage(() =>
   import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
 );
 
+const register = lazyPage(() => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage));
+const forgetPassword = lazyPage(() =>
+  import('./widgets/stateful/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
+);
 const verify = lazyPage(() => import('./widgets/stateful/VerifyPage').then((page) => page.VerifyPage));
 const resetPassword = lazyPage(() =>
   import('./widgets/stateful/ResetPassword').then((page) => page.ResetPassword),
@@ -65,11 +69,10 @@ export const routes: Routes = {
   reviews: nothing,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
-  // The sign-in, sign-up and forgotten-password pages come with the sign-in and sign-up; until
-  // then these open nothing.
+  // The sign-in page comes with the sign-in; until then this opens nothing.
   login: nothing,
-  register: nothing,
-  forgetPassword: nothing,
+  register,
+  forgetPassword,
   verify,
   resetPassword,
   changePassword,

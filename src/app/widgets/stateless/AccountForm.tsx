@@ -1,3 +1,4 @@
+import type { FieldIcon } from '@core/stores/FieldIcon';
 import { type FormEvent, type InputHTMLAttributes, type ReactNode, type Ref, useId, useState } from 'react';
 import styles from './AccountForm.module.css';
 import { BackAppBar } from './BackAppBar';
@@ -69,6 +70,7 @@ export function TextBox({
   paleOnceLeft = false,
   onNext,
   inputRef,
+  className,
   ...input
 }: TextBoxProps) {
   const [fill, setFill] = useState<Fill>('fresh');
@@ -79,7 +81,7 @@ export function TextBox({
         {start}
         <input
           ref={inputRef}
-          className={styles.input}
+          className={className ? `${styles.input} ${className}` : styles.input}
           dir="auto"
           {...input}
           placeholder={hint}
@@ -127,5 +129,39 @@ export function GreenButton({ children }: { children: ReactNode }) {
     <button type="submit" className={styles.button}>
       {children}
     </button>
+  );
+}
+
+const MARK_PATHS: Record<FieldIcon['name'], string> = {
+  checkCircle: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
+  close:
+    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  visibilityOff:
+    'M12 7a5 5 0 0 1 5 5c0 .65-.13 1.26-.36 1.83l2.92 2.92A11.8 11.8 0 0 0 22.99 12 11.8 11.8 0 0 0 12 4.5c-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46A11.8 11.8 0 0 0 1 12a11.8 11.8 0 0 0 15.08 6.63l.42.42L19.73 22 21 20.73 3.27 3 2 4.27z',
+};
+
+/** The mark a store gives a field: whether its phone number read, in the mark's colour. */
+export function FieldMark({ icon }: { icon: FieldIcon }) {
+  return (
+    <svg
+      className={styles.mark}
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      aria-hidden="true"
+      data-mark={icon.name}
+      style={icon.color === null ? undefined : { color: icon.color }}
+    >
+      <path d={MARK_PATHS[icon.name]} fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The country's dial code at the start of a phone field. */
+export function DialCode({ dialCode }: { dialCode: string | null }) {
+  return (
+    <span className={styles.dialCode} dir="ltr">
+      {dialCode}
+    </span>
   );
 }
