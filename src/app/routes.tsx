@@ -42,6 +42,11 @@ const terms = lazyPage(() =>
   import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
 );
 
+const login = lazyPage(() => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage));
+const profile = lazyPage(() => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo));
+const settingsPage = lazyPage(() =>
+  import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
+);
 const register = lazyPage(() => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage));
 const forgetPassword = lazyPage(() =>
   import('./widgets/stateful/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
@@ -58,7 +63,8 @@ const nothing = () => {};
 
 export const routes: Routes = {
   // The home shell is the first screen's own code, so it opens without a wait.
-  home: (navigator, { settings }, how) => open(navigator, <Home settings={settings} />, how),
+  home: (navigator, { settings, tab }, how) =>
+    open(navigator, <Home settings={settings} initialTab={tab} />, how),
   productDetails,
   storeDetails,
   categoryDetails,
@@ -69,11 +75,23 @@ export const routes: Routes = {
   reviews: nothing,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
-  // The sign-in page comes with the sign-in; until then this opens nothing.
-  login: nothing,
+  login,
   register,
   forgetPassword,
   verify,
   resetPassword,
+  profile,
+  settings: settingsPage,
   changePassword,
+  // These pages come with the addresses, the orders, the rewards and the help features; until each
+  // lands its entry opens nothing.
+  addresses: nothing,
+  orders: nothing,
+  wallet: nothing,
+  points: nothing,
+  notifications: nothing,
+  faq: nothing,
+  support: nothing,
+  joinAsStore: nothing,
+  liveChat: nothing,
 };

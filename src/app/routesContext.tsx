@@ -26,8 +26,8 @@ export interface VerifyProps {
 }
 
 export interface Routes {
-  /** A new home shell. */
-  home(navigator: RouteNavigator, props: { settings: Settings }, how: HomeOpening): void;
+  /** A new home shell; `tab` is the tab it opens on, the first unless told. */
+  home(navigator: RouteNavigator, props: { settings: Settings; tab?: number }, how: HomeOpening): void;
   productDetails(navigator: RouteNavigator, props: { product: ProductModel; settings: Settings }): void;
   storeDetails(navigator: RouteNavigator, props: { store: StoreModel; settings: Settings }): void;
   /** The stores of a category. */
@@ -46,7 +46,20 @@ export interface Routes {
   verify(navigator: RouteNavigator, props: VerifyProps, how: 'push' | 'replace'): void;
   /** The new password after a forgotten one, with the token whose code was checked. */
   resetPassword(navigator: RouteNavigator, props: { settings: Settings; tmpToken: string | null }): void;
+  /** The profile page. */
+  profile(navigator: RouteNavigator, props: { settings: Settings }): void;
+  settings(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The saved addresses, to manage them. */
+  addresses(navigator: RouteNavigator, props: { settings: Settings }): void;
   changePassword(navigator: RouteNavigator, props: { settings: Settings }): void;
+  orders(navigator: RouteNavigator, props: { settings: Settings }): void;
+  wallet(navigator: RouteNavigator, props: { settings: Settings }): void;
+  points(navigator: RouteNavigator, props: { settings: Settings }): void;
+  notifications(navigator: RouteNavigator, props: { settings: Settings }): void;
+  faq(navigator: RouteNavigator): void;
+  support(navigator: RouteNavigator): void;
+  joinAsStore(navigator: RouteNavigator): void;
+  liveChat(navigator: RouteNavigator): void;
 }
 
 const RoutesContext = createContext<Routes | null>(null);

@@ -1,6 +1,7 @@
 import { AcceptByDriverController, AcceptByDriverMobx } from '@core/stores/AcceptByDriverMobx';
 import { AppInfoController, AppInfoMobx } from '@core/stores/AppInfoMobx';
 import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '@core/stores/CategoryDetailsPageMobx';
+import { ChangeLanguageController, ChangeLanguageMobx } from '@core/stores/ChangeLanguageMobx';
 import { ContactController, ContactMobx } from '@core/stores/ContactMobx';
 import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
 import { ForgetPasswordController, ForgetPasswordMobx } from '@core/stores/ForgetPasswordMobx';
@@ -12,6 +13,7 @@ import {
   InProgressRequestPageController,
   InProgressRequestPageMobx,
 } from '@core/stores/InProgressRequestPageMobx';
+import { LoginController, LoginMobx } from '@core/stores/LoginMobx';
 import { MyCartController, MyCartMobx } from '@core/stores/MyCartMobx';
 import { NewOrderRequestMobx, NewOrderRequestMobxController } from '@core/stores/NewOrderRequestMobx';
 import { OrderTrackOnMapController, OrderTrackOnMapMobx } from '@core/stores/OrderTrackOnMapMobx';
@@ -30,6 +32,7 @@ import {
 } from '@core/stores/StoreDetailsCategoryProductsPageMobx';
 import { StoreDetailsPageController, StoreDetailsPageMobx } from '@core/stores/StoreDetailsPageMobx';
 import { StoreHomeController, StoreHomeMobx } from '@core/stores/StoreHomeMobx';
+import { UserProfileController, UserProfileMobx } from '@core/stores/UserProfileMobx';
 import { VerifyCodeController, VerifyCodeMobx } from '@core/stores/VerifyCodeMobx';
 import { WaitingRequestPageController, WaitingRequestPageMobx } from '@core/stores/WaitingRequestPageMobx';
 import { entry, type RegistryEntry } from './registry';
@@ -38,6 +41,7 @@ import { entry, type RegistryEntry } from './registry';
 // in ascending order however they are written, so an entry takes its place by its number alone; a
 // type registered twice is found at its later entry.
 export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
+  0: entry(LoginMobx, () => new LoginController()),
   1: entry(FavoriteMobx, () => new FavoriteController()),
   2: entry(ProductClickMobx, () => new ProductClickController()),
   3: entry(MyCartMobx, () => new MyCartController()),
@@ -73,7 +77,9 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   27: entry(AcceptByDriverMobx, () => new AcceptByDriverController()),
   28: entry(StoreHomeMobx, () => new StoreHomeController()),
   29: entry(ReportMobx, () => new ReportController()),
+  31: entry(UserProfileMobx, () => new UserProfileController()),
   32: entry(RecentDriverMobx, () => new RecentDriverController()),
+  33: entry(ChangeLanguageMobx, () => new ChangeLanguageController()),
   34: entry(
     VerifyCodeMobx,
     () => new VerifyCodeController(),
