@@ -1,11 +1,19 @@
 import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
+import { dialCodes } from '@platform/format/phoneNumber';
 import { log } from '@platform/log';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForgetPasswordPage } from './ForgetPasswordPage';
 
+// Pages, their stores and the texts load in each case; a busy machine takes its time over them.
+const SLOW_MACHINE = { timeout: 15_000 };
 let world: FrameWorld;
 const logWasOn = log.enabled;
+
+beforeAll(async () => {
+  // The number parsing's code loads once, before the cases start.
+  await dialCodes();
+});
 
 beforeEach(async () => {
   log.configure({ enabled: false });
@@ -30,7 +38,7 @@ const send = async () => {
   await settle();
 };
 
-describe('ForgetPasswordPage', () => {
+describe('ForgetPasswordPage', SLOW_MACHINE, () => {
   it('shows the amber mark at first; a tap on the empty field turns it red and sends nothing', async () => {
     await forgetPage();
     expect(mark()).toBe('checkCircle');

@@ -1,12 +1,12 @@
 import { useRoutes } from '@app/routesContext';
 import {
   AccountFormPage,
-  DialCode,
   FieldMark,
   FormHeading,
   GreenButton,
   TextBox,
 } from '@app/widgets/stateless/AccountForm';
+import { CountryCodeButton } from '@app/widgets/stateless/CountryCodePicker';
 import { pageContext } from '@app/widgets/stateless/loading';
 import { useS } from '@core/generated/l10n';
 import { useStore } from '@core/main/registry';
@@ -53,7 +53,12 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage({ setting
         hint={s.hintPhone}
         value={store.phone.text}
         error={store.mobileMessage}
-        start={<DialCode dialCode={store.countryCode.dialCode} />}
+        start={
+          <CountryCodeButton
+            country={store.countryCode}
+            onChanged={(country) => store.onCountryCodeChange(country)}
+          />
+        }
         end={<FieldMark icon={store.check} />}
         onChange={(text) => {
           store.phone.setText(text);

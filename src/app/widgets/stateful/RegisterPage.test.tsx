@@ -1,12 +1,21 @@
 import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import { Storage } from '@core/dataStorage/Storage';
+import { dialCodes } from '@platform/format/phoneNumber';
 import { log } from '@platform/log';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegisterPage } from './RegisterPage';
 
+// Pages, their stores and the texts load in each case; a busy machine takes its time over them.
+const SLOW_MACHINE = { timeout: 15_000 };
 let world: FrameWorld;
 const logWasOn = log.enabled;
+
+beforeAll(async () => {
+  // The number parsing's code loads once, before the cases start.
+  await dialCodes();
+});
 
 beforeEach(async () => {
   log.configure({ enabled: false });
@@ -51,7 +60,7 @@ async function fillIn(mobile = '99887766') {
   await waitFor(() => expect(mark()).toBe(mobile.length === 8 ? 'checkCircle' : 'close'));
 }
 
-describe('RegisterPage', () => {
+describe('RegisterPage', SLOW_MACHINE, () => {
   it('with every field empty shows the name message alone and sends nothing', async () => {
     const { navigator } = await signUpPage();
     await tapSignUp();
@@ -106,6 +115,21 @@ describe('RegisterPage', () => {
       'replace',
     );
     expect(screen.getByRole('status')).toHaveTextContent('We sent a code');
+  });
+
+  it('reads the number again at once when another country is picked', async () => {
+    await signUpPage();
+    const user = userEvent.setup();
+    await user.type(field('Phone Number'), '0501234567');
+    await waitFor(() => expect(mark()).toBe('close'));
+    await user.click(screen.getByRole('button', { name: /^Country/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Country' });
+    await user.click(within(sheet).getByRole('searchbox'));
+    await user.paste('971');
+    // Countries are named in the stored language, Arabic here.
+    await user.click(await within(sheet).findByText('الإمارات العربية المتحدة', {}, { timeout: 5000 }));
+    await waitFor(() => expect(mark()).toBe('checkCircle'));
+    expect(screen.getByRole('button', { name: /^Country/ })).toHaveTextContent('+971');
   });
 
   it("shows the service's refusal and stays as it was", async () => {

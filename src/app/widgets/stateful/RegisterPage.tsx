@@ -1,12 +1,12 @@
 import { useRoutes } from '@app/routesContext';
 import {
   AccountFormPage,
-  DialCode,
   FieldMark,
   GreenButton,
   PasswordBox,
   TextBox,
 } from '@app/widgets/stateless/AccountForm';
+import { CountryCodeButton } from '@app/widgets/stateless/CountryCodePicker';
 import { showLoading } from '@app/widgets/stateless/loading';
 import { useS } from '@core/generated/l10n';
 import { useStore } from '@core/main/registry';
@@ -99,7 +99,12 @@ export const RegisterPage = observer(function RegisterPage({ settings }: { setti
         hint={s.hintPhone}
         value={store.phone.text}
         error={store.mobileMessage}
-        start={<DialCode dialCode={store.countryCode.dialCode} />}
+        start={
+          <CountryCodeButton
+            country={store.countryCode}
+            onChanged={(country) => store.onCountryCodeChange(country)}
+          />
+        }
         end={<FieldMark icon={store.check} />}
         onChange={(text) => {
           store.phone.setText(text);

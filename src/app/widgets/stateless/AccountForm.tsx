@@ -156,12 +156,3 @@ export function FieldMark({ icon }: { icon: FieldIcon }) {
     </svg>
   );
 }
-
-/** The country's dial code at the start of a phone field. */
-export function DialCode({ dialCode }: { dialCode: string | null }) {
-  return (
-    <span className={styles.dialCode} dir="ltr">
-      {dialCode}
-    </span>
-  );
-}
