@@ -165,6 +165,38 @@ describe('account: signing up', () => {
     expect(await resendBox(verify).getAttribute('aria-disabled')).toBe('true');
     await screenshot('signup-resent');
   });
+
+  it('pastes a code from the clipboard on a long press, and only a code of four digits', async () => {
+    const { page, context, screenshot } = await journeys.open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await homeShell(page);
+    const verify = await signUpHuda(page, await openSignUp(page));
+    const code = verify.getByRole('textbox', { name: 'تأكيد رقم الجوال' });
+    const copy = (text: string) => page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+    const longPress = async () => {
+      const box = await code.boundingBox();
+      if (!box) throw new Error('the code boxes are not shown');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+
+    // Pasted with the system's keys: text that is no code changes nothing.
+    await copy('abcd');
+    await code.focus();
+    await page.keyboard.press('Control+V');
+    expect(await code.inputValue()).toBe('');
+
+    await copy(' 4321 ');
+    await longPress();
+    const ask = page.getByRole('dialog', { name: 'Paste Code' });
+    await ask.getByText('Do you want to paste this code 4321 ?').waitFor();
+    await screenshot('signup-paste-code');
+    await ask.getByRole('button', { name: 'Paste' }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(await code.inputValue()).toBe('4321');
+  });
 });
 
 describe('account: passwords', () => {

@@ -48,10 +48,11 @@ export const VerifyPage = observer(function VerifyPage({
   const offerPaste = async () => {
     const code = pastedCode(await clipboard.readText());
     if (code === null) return;
+    // The dialog's texts are English in both languages: they read left to right in an Arabic page too.
     const paste = await showAlert({
       navigator,
-      title: 'Paste Code',
-      content: `Do you want to paste this code ${code} ?`,
+      title: <span dir="ltr">Paste Code</span>,
+      content: <span dir="ltr">{`Do you want to paste this code ${code} ?`}</span>,
       actions: [
         { label: 'Paste', value: true },
         { label: 'Cancel', value: false },
