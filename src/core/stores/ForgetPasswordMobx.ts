@@ -10,9 +10,9 @@ import type { DialogHandle } from '@platform/navigation/dialogs';
 import { flowResult } from 'mobx';
 import { type CountryCode, OMAN } from './CountryCode';
 import { CHECK_CIRCLE, CROSS, type FieldIcon } from './FieldIcon';
+import type { PhoneNumberParsing } from './LoginMobx';
 import { messageOf, showFailure, showServiceMessage } from './notices';
 import type { PageContext } from './PageContext';
-import type { PhoneNumberParsing } from './SignupPageMobx';
 import { TextFieldController } from './TextFieldController';
 
 // A forgotten password: the mobile number of the account, read as a number of the chosen country,

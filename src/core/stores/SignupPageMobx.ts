@@ -13,6 +13,7 @@ import { platformName } from '@platform/runtime';
 import { flowResult } from 'mobx';
 import { type CountryCode, OMAN } from './CountryCode';
 import { CHECK_CIRCLE, CROSS, EYE_OFF, type FieldIcon } from './FieldIcon';
+import type { PhoneNumberParsing } from './LoginMobx';
 import { messageOf, showFailure, showServiceMessage } from './notices';
 import { TextFieldController } from './TextFieldController';
 
@@ -20,9 +21,6 @@ import { TextFieldController } from './TextFieldController';
 // the chosen country, the registration, and the new account kept once the service took it. The
 // store is shared with the service's driver app, so it also carries the driver's fields, which
 // this app never fills.
-
-/** The phone platform's number parsing, as the store uses it. */
-export type PhoneNumberParsing = (text: string, region: string) => Promise<ParsedPhoneNumber>;
 
 /** The sign-up page while the spinner it opened for the registration covers it. */
 export interface SignUpPage {
