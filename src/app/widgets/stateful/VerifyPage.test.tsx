@@ -113,6 +113,23 @@ describe('VerifyPage', () => {
     expect(codeField()).toHaveValue('12');
   });
 
+  it("lets a tap outside close the check's spinner, and stays when the answer comes after", async () => {
+    const { navigator } = await verifyPage('signUp');
+    let answer!: (response: Response) => void;
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)));
+    typeCode('9999');
+    await verify();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+    await act(async () => answer(new Response('{"status":410,"message":"The code is not correct"}')));
+    await settle();
+    expect(toast()).toBe('The code is not correct');
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Verify Phone' })).toBeInTheDocument();
+  });
+
   it('for a forgotten password checks the token, leads to the new password, and resends to the typed number', async () => {
     const { opened } = await verifyPage('forgetPassword', { tmpToken: 'tmp-7', phone: '+96891234567' });
     typeCode('1234');
