@@ -1,22 +1,28 @@
 import { GetOrdersController } from '@core/stores/GetOrdersMobx';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { HomeOpening, PageOpening, Routes } from './routesContext';
 import { Home } from './widgets/stateful/Home';
 
 // The app's page openers. Each page's code loads on its first opening.
 
-/** A page whose code is fetched on its first opening. */
+function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): void {
+  if (how === 'replace') void navigator.pushReplacement(page);
+  else if (how === 'alone') void navigator.pushAndRemoveUntil(page, () => false);
+  else void navigator.push(page);
+}
+
+/** A page whose code is fetched on its first opening; pushed unless told otherwise. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Page = lazy(() => load().then((component) => ({ default: component })));
-  return (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void => {
-    const page = (
+  return (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void =>
+    open(
+      navigator,
       <Suspense>
         <Page {...props} />
-      </Suspense>
+      </Suspense>,
+      how,
     );
-    void (how === 'replace' ? navigator.pushReplacement(page) : navigator.push(page));
-  };
 }
 
 const productDetails = lazyPage(() =>
@@ -51,23 +57,24 @@ const profile = lazyPage(() => import('./widgets/stateful/AccountInfo').then((pa
 const settingsPage = lazyPage(() =>
   import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
 );
-
-// The home shell is the first screen's own code, so it opens without a wait.
-function home(
-  navigator: RouteNavigator,
-  { settings, tab }: Parameters<Routes['home']>[1],
-  how: HomeOpening,
-): void {
-  const shell = <Home settings={settings} initialTab={tab} />;
-  if (how === 'replace') void navigator.pushReplacement(shell);
-  else if (how === 'push') void navigator.push(shell);
-  else void navigator.pushAndRemoveUntil(shell, () => false);
-}
+const register = lazyPage(() => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage));
+const forgetPassword = lazyPage(() =>
+  import('./widgets/stateful/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
+);
+const verify = lazyPage(() => import('./widgets/stateful/VerifyPage').then((page) => page.VerifyPage));
+const resetPassword = lazyPage(() =>
+  import('./widgets/stateful/ResetPassword').then((page) => page.ResetPassword),
+);
+const changePassword = lazyPage(() =>
+  import('./widgets/stateful/updatePassword').then((page) => page.updatePassword),
+);
 
 const nothing = () => {};
 
 export const routes: Routes = {
-  home,
+  // The home shell is the first screen's own code, so it opens without a wait.
+  home: (navigator, { settings, tab }, how) =>
+    open(navigator, <Home settings={settings} initialTab={tab} />, how),
   productDetails,
   storeDetails,
   categoryDetails,
@@ -85,13 +92,14 @@ export const routes: Routes = {
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
   login,
+  register,
+  forgetPassword,
+  verify,
+  resetPassword,
   profile,
   settings: settingsPage,
-  // These pages come with the sign-up, the passwords, the rewards and the help
-  // features; until each lands its entry opens nothing.
-  register: nothing,
-  forgetPassword: nothing,
-  changePassword: nothing,
+  changePassword,
+  // These pages come with the rewards and the help features; until each lands its entry opens nothing.
   wallet: nothing,
   points: nothing,
   notifications: nothing,

@@ -1,4 +1,5 @@
 import { S } from '@core/generated/l10n';
+import type { JsonObject } from '@core/json';
 import { Status } from '@core/network/status';
 import { toast } from '@platform/navigation/toast';
 
@@ -18,6 +19,11 @@ export function showNotice(text: string): void {
 /** The failure toast of a call the shopper waited for that got no usable answer. */
 export function showFailure(): void {
   showNotice(SOMETHING_WENT_WRONG);
+}
+
+/** The "message" text of an answer whose response message does not keep it; null when it has none. */
+export function messageOf(body: JsonObject): string | null {
+  return typeof body.message === 'string' && body.message !== '' ? body.message : null;
 }
 
 /** The service's own "message" of an answer; an answer without one shows nothing. */
