@@ -1,14 +1,12 @@
 import cartIcon from '@app/assets/cart_icon.png';
 import deliveryBoy from '@app/assets/delivery_boy.png';
-import shareIcon from '@app/assets/share_ic.png';
 import { useUserLocation } from '@app/customLib/UserLocation';
 import { useRoutes } from '@app/routesContext';
-import { AppBarButton, BackAppBar } from '@app/widgets/stateless/BackAppBar';
-import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
 import { ItemReviewProduct } from '@app/widgets/stateless/ItemReviewProduct';
 import { pageContext } from '@app/widgets/stateless/loading';
 import { OptionGroup } from '@app/widgets/stateless/OptionGroup';
 import { offerPrice, rateText } from '@app/widgets/stateless/ProductCard';
+import { ProductDetailsFrame } from '@app/widgets/stateless/pageFrames';
 import { SpecsPanel } from '@app/widgets/stateless/SpecsPanel';
 import { RatingBar, StarIcon } from '@app/widgets/stateless/StarBar';
 import { Storage } from '@core/dataStorage/Storage';
@@ -22,8 +20,6 @@ import { addProductToCart } from '@core/stores/addProductToCart';
 import { FavoriteController, type HeartIcon } from '@core/stores/FavoriteMobx';
 import { listed } from '@core/stores/listed';
 import { RadioItem } from '@core/stores/RadioItem';
-import { config } from '@platform/config';
-import { shareText } from '@platform/device/share';
 import { distanceBetween, formatDistance } from '@platform/format/distance';
 import { formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
@@ -145,22 +141,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
   const fav = favoriteController.fav === true;
 
   return (
-    <div className={styles.page}>
-      <BackAppBar
-        title={product.name ?? undefined}
-        actions={
-          <>
-            <AppBarButton
-              label={SHARE[Storage.storage.language]}
-              onClick={() => void shareText(config.webAddress)}
-            >
-              <img src={shareIcon} alt="" width={24} height={24} />
-            </AppBarButton>
-            <ButtonCart settings={settings} />
-          </>
-        }
-      />
-
+    <ProductDetailsFrame product={product} settings={settings}>
       <div className={styles.body}>
         <Carousel
           ref={carousel}
@@ -272,12 +253,9 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
           {fav ? s.removeFromWishList : s.addToWishList}
         </button>
       </footer>
-    </div>
+    </ProductDetailsFrame>
   );
 });
-
-// The toolkit's own names for these buttons.
-const SHARE = { Ar: 'مشاركة', En: 'Share' } as const;
 
 function PriceLine({ product, s }: { product: ProductModel; s: S }) {
   const offer = offerPrice(product);
