@@ -1,4 +1,5 @@
 import '@platform/theme.css';
+import '@platform/feel.css';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type RouteNavigator, rootNavigator } from './navigator';
 import { installBackHandling } from './navigatorBack';
