@@ -174,11 +174,15 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
 
         <div className={styles.content}>
           {/* The bar's title names the page; this is the product's own line. */}
-          <p className={styles.name}>{product.name}</p>
+          <p className={styles.name}>
+            <bdi>{product.name}</bdi>
+          </p>
           {product.store != null && (
             <div className={styles.store}>
               <NetworkImage src={product.store.image} width={36} height={36} className={styles.storeImage} />
-              <span className={styles.storeName}>{product.store.name}</span>
+              <span className={styles.storeName} dir="auto">
+                {product.store.name}
+              </span>
               <span className={styles.storeFact}>
                 <img src={deliveryBoy} alt="" width={20} height={20} />
                 {/* Isolated, so "1.2 km" keeps its order in a right-to-left line. */}
@@ -211,7 +215,9 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
           )}
 
           <h3 className={styles.heading}>{s.description}</h3>
-          <p className={styles.description}>{product.description}</p>
+          <p className={styles.description}>
+            <bdi>{product.description}</bdi>
+          </p>
 
           {features.length > 0 && (
             <SpecsPanel

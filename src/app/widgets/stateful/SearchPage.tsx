@@ -217,7 +217,7 @@ function Tags({
           (text, index) =>
             text !== null && (
               // biome-ignore lint/suspicious/noArrayIndexKey: the service may list a text twice
-              <button key={index} type="button" className={styles.tag} onClick={() => onTap(text)}>
+              <button key={index} type="button" className={styles.tag} dir="auto" onClick={() => onTap(text)}>
                 {text}
               </button>
             ),

@@ -127,7 +127,10 @@ export const StoreDetailsPage = observer(function StoreDetailsPage({
           {details.map((row) => (
             <div key={row.title} className={styles.infoRow}>
               <dt className={styles.infoTitle}>{row.title}</dt>
-              <dd className={styles.infoBody}>{row.body}</dd>
+              {/* The address and the delivery time are the store's own words. */}
+              <dd className={styles.infoBody}>
+                <bdi>{row.body}</bdi>
+              </dd>
             </div>
           ))}
         </dl>

@@ -73,7 +73,7 @@ export function ItemFavorite({ settings, product, onDelete }: ItemFavoriteProps)
       <NetworkImage src={product.images?.[0]} width={96} height={96} className={styles.image} />
       <div className={styles.column}>
         <div className={styles.nameLine}>
-          <button type="button" className={styles.name} data-press-through="">
+          <button type="button" className={styles.name} data-press-through="" dir="auto">
             {product.name}
           </button>
           <span className={styles.rate}>
