@@ -8,7 +8,8 @@ import {
 } from '@app/widgets/stateless/pageFrames';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, Suspense } from 'react';
-import type { Routes } from './routesContext';
+import type { HomeOpening, Routes } from './routesContext';
+import { Home } from './widgets/stateful/Home';
 
 // The app's page openers. Each page's code loads on its first opening, or earlier by `preload`.
 
@@ -72,9 +73,28 @@ const terms = lazyPage(
   TermsFrame,
 );
 
+const login = lazyPage(() => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage));
+const profile = lazyPage(() => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo));
+const settingsPage = lazyPage(() =>
+  import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
+);
+
+// The home shell is the first screen's own code, so it opens without a wait.
+function home(
+  navigator: RouteNavigator,
+  { settings, tab }: Parameters<Routes['home']>[1],
+  how: HomeOpening,
+): void {
+  const shell = <Home settings={settings} initialTab={tab} />;
+  if (how === 'replace') void navigator.pushReplacement(shell);
+  else if (how === 'push') void navigator.push(shell);
+  else void navigator.pushAndRemoveUntil(shell, () => false);
+}
+
 const nothing = () => {};
 
 export const routes: Routes = {
+  home,
   productDetails,
   storeDetails,
   categoryDetails,
@@ -85,4 +105,21 @@ export const routes: Routes = {
   reviews: nothing,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
+  login,
+  profile,
+  settings: settingsPage,
+  // These pages come with the sign-up, the passwords, the addresses, the orders, the rewards and the
+  // help features; until each lands its entry opens nothing.
+  register: nothing,
+  forgetPassword: nothing,
+  addresses: nothing,
+  changePassword: nothing,
+  orders: nothing,
+  wallet: nothing,
+  points: nothing,
+  notifications: nothing,
+  faq: nothing,
+  support: nothing,
+  joinAsStore: nothing,
+  liveChat: nothing,
 };

@@ -9,8 +9,7 @@ import { ButtonCart } from './ButtonCart';
 import styles from './TopBar.module.css';
 
 // The home shell's app bar: search and notifications at its start, the logo in the middle, the cart
-// at its end. The notifications screen comes with a later feature; until then its button does
-// nothing.
+// at its end.
 
 /** 58 on the home tab, 64 on every other. */
 export function topBarHeight(selectedIndex: number): number {
@@ -34,7 +33,12 @@ export function TopBar({ settings, selectedIndex }: TopBarProps) {
         <button type="button" className={styles.iconButton} aria-label={s.search} onClick={openSearch}>
           <img src={searchIcon} alt="" width={24} height={24} />
         </button>
-        <button type="button" className={styles.iconButton} aria-label={s.titleNotifications}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={s.titleNotifications}
+          onClick={() => routes.notifications(navigator, { settings })}
+        >
           <img src={notificationsIcon} alt="" width={24} height={24} />
         </button>
       </div>
