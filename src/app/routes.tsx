@@ -1,8 +1,11 @@
+import { PageFrame } from '@app/widgets/stateless/PageFrame';
 import {
   AboutFrame,
   CategoryFrame,
+  LoginFrame,
   ProductDetailsFrame,
   SearchFrame,
+  SettingsFrame,
   StoreDetailsFrame,
   TermsFrame,
 } from '@app/widgets/stateless/pageFrames';
@@ -15,10 +18,13 @@ import { Home } from './widgets/stateful/Home';
 
 /**
  * A page whose code is fetched when first needed. Until it is in, the page's frame (its app bar on
- * its background) shows, so a tap answers at once; once it is in, the page opens without a fallback,
- * at its first frame.
+ * its background; a bare bar with the back arrow when none is given) shows, so a tap answers at once;
+ * once it is in, the page opens without a fallback, at its first frame.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>, Frame: ComponentType<P>) {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Frame: ComponentType<P> = BareFrame,
+) {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
   const preload = () => {
@@ -42,6 +48,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
   };
   return Object.assign(open, { preload: () => void preload() });
+}
+
+function BareFrame() {
+  return <PageFrame />;
 }
 
 const productDetails = lazyPage(
@@ -73,10 +83,17 @@ const terms = lazyPage(
   TermsFrame,
 );
 
-const login = lazyPage(() => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage));
-const profile = lazyPage(() => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo));
-const settingsPage = lazyPage(() =>
-  import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
+const login = lazyPage(
+  () => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage),
+  LoginFrame,
+);
+const profile = lazyPage(
+  () => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo),
+  SettingsFrame,
+);
+const settingsPage = lazyPage(
+  () => import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
+  SettingsFrame,
 );
 
 // The home shell is the first screen's own code, so it opens without a wait.

@@ -13,6 +13,7 @@ import { useNavigator } from '@platform/navigation/navigatorView';
 import type { ReactNode } from 'react';
 import { AppBarButton } from './BackAppBar';
 import { ButtonCart } from './ButtonCart';
+import { LoginHeader } from './LoginHeader';
 import { PageFrame } from './PageFrame';
 import styles from './pageFrames.module.css';
 
@@ -123,4 +124,15 @@ export function AboutFrame({ children }: { children?: ReactNode }) {
 export function TermsFrame({ children }: { children?: ReactNode }) {
   const s = useS();
   return <PageFrame title={s.termsAndConditions}>{children}</PageFrame>;
+}
+
+/** The profile and the settings pages, both titled with the settings. */
+export function SettingsFrame() {
+  const s = useS();
+  return <PageFrame title={s.settings} />;
+}
+
+/** The sign-in page's picture with its back arrow. */
+export function LoginFrame() {
+  return <LoginHeader />;
 }
