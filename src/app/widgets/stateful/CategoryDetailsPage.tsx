@@ -77,6 +77,8 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
         <PagewiseGridView
           controller={store.pagewiseLoadStoresController}
           childAspectRatio={STORE_CELL_RATIO}
+          mainAxisSpacing={8}
+          crossAxisSpacing={8}
           retryLabel={s.retry}
           className={styles.stores}
           itemBuilder={(item) => (
