@@ -23,6 +23,11 @@ const texts = {
     bin: 'حذف',
     allReviews: 'كل التقييمات',
     filter: 'فلتر',
+    offers: 'عروض',
+    more: 'المزيد',
+    about: 'عن زارنت',
+    addToWishList: 'أضف إلى المفضلة',
+    failure: 'حدث خطأ ما',
   },
   En: {
     home: 'Home',
@@ -37,6 +42,11 @@ const texts = {
     bin: 'Delete',
     allReviews: 'All Reviews',
     filter: 'Filter',
+    offers: 'Offers',
+    more: 'More',
+    about: 'About Zarnet',
+    addToWishList: 'Add to wishlist',
+    failure: 'Something went wrong',
   },
 } as const;
 
@@ -341,6 +351,79 @@ describe('the feel of a phone app', () => {
       const footer = await product.locator('footer').boundingBox();
       expect(footer && footer.y + footer.height).toBeLessThanOrEqual(844 - 28);
       await screenshot(`feel-safe-area-product-${language.toLowerCase()}`);
+    },
+  );
+
+  it.each(['Ar', 'En'] as const)("tells of a failed call in the app's language (%s)", async (language) => {
+    const t = texts[language];
+    const { page, screenshot } = await start(journeys, language, true);
+    await homeTab(page).getByRole('button', { name: t.tomatoes }).first().click({ timeout: 20_000 });
+    const product = topPage(page);
+    // The service carries the toggle out before the connection drops: its data is put back after.
+    await journeys.service.fault('/favorite', { kind: 'drop' }, 1);
+    await product.getByRole('button', { name: t.addToWishList }).click();
+    await page.getByRole('status').getByText(t.failure, { exact: true }).waitFor();
+    await screenshot(`feel-failure-toast-${language.toLowerCase()}`);
+    await journeys.service.reset();
+  });
+
+  it.each(['Ar', 'En'] as const)(
+    'draws grid cards whole, with room in their cells and no empty space inside (%s)',
+    async (language) => {
+      const t = texts[language];
+      const { page, screenshot } = await start(journeys, language);
+      await page.getByRole('tab', { name: t.offers, exact: true }).click();
+      const offers = page.locator('[role="tabpanel"][data-tab="2"]');
+      const cell = offers.locator('[class*="cell"]').first();
+      await cell.locator('button').waitFor({ timeout: 15_000 });
+      const fit = await cell.evaluate((element) => {
+        const card = element.querySelector('button') as HTMLElement;
+        const last = card.lastElementChild as HTMLElement;
+        const [outer, inner, end] = [element, card, last].map((box) => box.getBoundingClientRect());
+        return {
+          clips: getComputedStyle(element).overflow !== 'visible',
+          room: outer.bottom - inner.bottom,
+          // From the store line, the card's last part, to the card's bottom edge: its padding only.
+          emptyBelow: inner.bottom - end.bottom,
+          ratio: outer.width / outer.height,
+        };
+      });
+      expect(fit.clips).toBe(false);
+      expect(fit.room).toBeGreaterThan(4);
+      expect(fit.emptyBelow).toBeLessThanOrEqual(8);
+      expect(fit.ratio).toBeCloseTo(0.63, 2);
+      await screenshot(`feel-grid-offers-${language.toLowerCase()}`);
+    },
+  );
+
+  it.each(['Ar', 'En'] as const)(
+    'gives the about text 4.5 : 1 on white and a bar without buttons its whole width for the title (%s)',
+    async (language) => {
+      const t = texts[language];
+      const { page, screenshot } = await start(journeys, language);
+      await page.getByRole('tab', { name: t.more, exact: true }).click();
+      await page.locator('[role="tabpanel"][data-tab="3"]').getByRole('button', { name: t.about }).click();
+      const about = topPage(page);
+      const title = about.getByRole('heading', { name: t.about, level: 1 });
+      await title.waitFor();
+      const body = about.getByRole('listitem').nth(1);
+      await expect.poll(async () => (await body.innerText()).length).toBeGreaterThan(10);
+      const contrast = await body.evaluate((element) => {
+        const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+        const luminance = (colour: string) => {
+          const [r, g, b] = channels(colour).map((value) => {
+            const c = value / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const text = luminance(getComputedStyle(element).color);
+        return (1 + 0.05) / (text + 0.05);
+      });
+      expect(contrast).toBeGreaterThanOrEqual(4.5);
+      const [bar, heading] = await Promise.all([about.locator('header').boundingBox(), title.boundingBox()]);
+      expect(bar && heading && bar.width - heading.width).toBeLessThanOrEqual(2 * 56 + 1);
+      await screenshot(`feel-about-${language.toLowerCase()}`);
     },
   );
 });
