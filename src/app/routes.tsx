@@ -1,10 +1,21 @@
+import { PageFrame } from '@app/widgets/stateless/PageFrame';
+import {
+  AboutFrame,
+  CategoryFrame,
+  LoginFrame,
+  ProductDetailsFrame,
+  SearchFrame,
+  SettingsFrame,
+  StoreDetailsFrame,
+  TermsFrame,
+} from '@app/widgets/stateless/pageFrames';
 import { GetOrdersController } from '@core/stores/GetOrdersMobx';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { HomeOpening, PageOpening, Routes } from './routesContext';
 import { Home } from './widgets/stateful/Home';
 
-// The app's page openers. Each page's code loads on its first opening.
+// The app's page openers. Each page's code loads on its first opening, or earlier by `preload`.
 
 function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): void {
   if (how === 'replace') void navigator.pushReplacement(page);
@@ -12,51 +23,96 @@ function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): voi
   else void navigator.push(page);
 }
 
-/** A page whose code is fetched on its first opening; pushed unless told otherwise. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
-  return (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void =>
+/**
+ * A page whose code is fetched when first needed; pushed unless told otherwise. Until its code is
+ * in, the page's frame (its app bar on its background; a bare bar with the back arrow when none is
+ * given) shows, so a tap answers at once; once it is in, the page opens without a fallback.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Frame: ComponentType<P> = BareFrame,
+) {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  const preload = () => {
+    loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    });
+    return loading;
+  };
+  const Page = lazy(preload);
+  const opener = (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void => {
+    const Loaded = loaded;
     open(
       navigator,
-      <Suspense>
-        <Page {...props} />
-      </Suspense>,
+      Loaded ? (
+        <Loaded {...props} />
+      ) : (
+        <Suspense fallback={<Frame {...props} />}>
+          <Page {...props} />
+        </Suspense>
+      ),
       how,
     );
+  };
+  return Object.assign(opener, { preload: () => void preload() });
 }
 
-const productDetails = lazyPage(() =>
-  import('./widgets/stateful/ProductDetailsPage').then((page) => page.ProductDetailsPage),
+function BareFrame() {
+  return <PageFrame />;
+}
+
+const productDetails = lazyPage(
+  () => import('./widgets/stateful/ProductDetailsPage').then((page) => page.ProductDetailsPage),
+  ProductDetailsFrame,
 );
-const storeDetails = lazyPage(() =>
-  import('./widgets/stateful/StoreDetailsPage').then((page) => page.StoreDetailsPage),
+const storeDetails = lazyPage(
+  () => import('./widgets/stateful/StoreDetailsPage').then((page) => page.StoreDetailsPage),
+  StoreDetailsFrame,
 );
-const categoryDetails = lazyPage(() =>
-  import('./widgets/stateful/CategoryDetailsPage').then((page) => page.CategoryDetailsPage),
+const categoryDetails = lazyPage(
+  () => import('./widgets/stateful/CategoryDetailsPage').then((page) => page.CategoryDetailsPage),
+  CategoryFrame,
 );
-const products = lazyPage(() => import('./widgets/stateful/ProductsPage').then((page) => page.ProductsPage));
-const search = lazyPage(() => import('./widgets/stateful/SearchPage').then((page) => page.SearchPage));
+const products = lazyPage(
+  () => import('./widgets/stateful/ProductsPage').then((page) => page.ProductsPage),
+  CategoryFrame,
+);
+const search = lazyPage(
+  () => import('./widgets/stateful/SearchPage').then((page) => page.SearchPage),
+  () => <SearchFrame />,
+);
+const about = lazyPage(
+  () => import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
+  AboutFrame,
+);
+const terms = lazyPage(
+  () => import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
+  TermsFrame,
+);
+
+const login = lazyPage(
+  () => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage),
+  LoginFrame,
+);
+const profile = lazyPage(
+  () => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo),
+  SettingsFrame,
+);
+const settingsPage = lazyPage(
+  () => import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
+  SettingsFrame,
+);
+
 const cart = lazyPage(() => import('./widgets/stateful/MyCartPage').then((page) => page.MyCartPage));
 const editPayment = lazyPage(() => import('./widgets/stateful/EditPayment').then((page) => page.EditPayment));
 const addresses = lazyPage(() =>
   import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
 );
 const reviews = lazyPage(() => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage));
-const about = lazyPage(() =>
-  import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
-);
-const terms = lazyPage(() =>
-  import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
-);
-
 const myOrders = lazyPage(() => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen));
 const orderDetails = lazyPage(() => import('./orders/OrderDetails').then((page) => page.OrderDetails));
-
-const login = lazyPage(() => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage));
-const profile = lazyPage(() => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo));
-const settingsPage = lazyPage(() =>
-  import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
-);
 const register = lazyPage(() => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage));
 const forgetPassword = lazyPage(() =>
   import('./widgets/stateful/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),

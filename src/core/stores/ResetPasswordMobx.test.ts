@@ -87,7 +87,7 @@ describe('ResetPasswordMobx.resetPassword', () => {
     expect([events, done.mock.calls.length, toasts.current?.text]).toEqual([
       ['open dismissible', 'close'],
       0,
-      'Something went wrong',
+      'حدث خطأ ما',
     ]);
   });
 });

@@ -221,7 +221,7 @@ describe('SignupPageMobx.register', () => {
       '{"status":409,"message":"Taken","Account":{"apiToken":"t-1","phone":"+96899887766"}}',
       'Taken',
     ],
-    ['a welcome without an account', '{"status":200,"message":"Welcome"}', 'Something went wrong'],
+    ['a welcome without an account', '{"status":200,"message":"Welcome"}', 'حدث خطأ ما'],
   ])('keeps no account and stays on %s', async (_, body, text) => {
     await phone();
     const store = new SignupPageController(scripted.transport());
@@ -241,6 +241,6 @@ describe('SignupPageMobx.register', () => {
     scripted.reply({ body: 'not json' });
     const page = spinner();
     expect(await store.register(page, () => {})).toBeNull();
-    expect([page.closed, toasts.current?.text]).toEqual([1, 'Something went wrong']);
+    expect([page.closed, toasts.current?.text]).toEqual([1, 'حدث خطأ ما']);
   });
 });

@@ -147,7 +147,7 @@ describe('VerifyCodeMobx.validCode', () => {
     expect([events, done.mock.calls.length, shown()]).toEqual([
       ['open dismissible', 'close'],
       0,
-      { text: 'Something went wrong', long: true, top: true },
+      { text: 'حدث خطأ ما', long: true, top: true },
     ]);
   });
 });

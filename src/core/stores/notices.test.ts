@@ -14,7 +14,7 @@ import { ProductClickController } from './ProductClickMobx';
 import { StoreDetailsPageController } from './StoreDetailsPageMobx';
 import { NO_DIALOG_PAGE, storeHarness } from './storeHarness.fixture';
 
-const { scripted: server } = storeHarness({ scripted: true });
+const { scripted: server, phone } = storeHarness({ scripted: true });
 
 interface Checked {
   call(): Promise<{ status: number | null }>;
@@ -91,8 +91,16 @@ describe('the "registered with another mobile" rule', () => {
 });
 
 describe('the notices, long and at the top', () => {
+  it.each([
+    ['Ar', 'حدث خطأ ما'],
+    ['En', 'Something went wrong'],
+  ] as const)('the failure toast reads in the stored language: %s', async (language, text) => {
+    await phone({ language });
+    showFailure();
+    expect(toasts.current).toMatchObject({ text, long: true, top: true });
+  });
+
   it.each<[string, () => void, string | null]>([
-    ['the failure toast shows its fixed text', showFailure, 'Something went wrong'],
     [
       'a service message shows as it came',
       () => showServiceMessage('Your order is placed'),

@@ -81,7 +81,7 @@ describe('updatePassword', () => {
       '{"status":400,"message":"The current password is not correct"}',
       'The current password is not correct',
     ],
-    ['the failure toast without one', '{"status":400}', 'Something went wrong'],
+    ['the failure toast without one', '{"status":400}', 'حدث خطأ ما'],
   ])('on a refusal shows %s and keeps the page, filled, for the next visit', async (_, body, text) => {
     const { home, navigator } = await changePage();
     world.service.answer('/updatePassword', { body });

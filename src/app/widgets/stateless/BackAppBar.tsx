@@ -23,6 +23,8 @@ export interface BackAppBarProps {
 
 export function BackAppBar({ title, actions, transparent = false, accent = false, onBack }: BackAppBarProps) {
   const navigator = useNavigator();
+  // Without buttons at its end, the title may run up to the arrow's width from either edge.
+  const bare = actions == null || actions === false;
   return (
     <header className={`${styles.bar} ${transparent ? styles.transparent : ''}`}>
       <button
@@ -35,7 +37,11 @@ export function BackAppBar({ title, actions, transparent = false, accent = false
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
         </svg>
       </button>
-      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
+      {title !== undefined && (
+        <h1 className={`${styles.title} ${bare ? styles.wide : ''}`} dir="auto">
+          {title}
+        </h1>
+      )}
       <div className={styles.actions}>{actions}</div>
     </header>
   );
