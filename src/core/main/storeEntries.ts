@@ -3,7 +3,9 @@ import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '@core/st
 import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
 import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
 import { GetAdsController, GetAdsMobx } from '@core/stores/GetAdsMobx';
+import { GetFaqsController, GetFaqsMobx } from '@core/stores/GetFaqsMobx';
 import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/GetFavoritesMobx';
+import { GetPointsController, GetPointsMobx } from '@core/stores/GetPointsMobx';
 import { HomeController, HomeMobx } from '@core/stores/HomeMobx';
 import { MyCartController, MyCartMobx } from '@core/stores/MyCartMobx';
 import { ProductClickController, ProductClickMobx } from '@core/stores/ProductClickMobx';
@@ -28,10 +30,12 @@ export const storeEntries: readonly RegistryEntry[] = [
   entry(FreeDeliveryPageMobx, () => new FreeDeliveryPageController()), // 12
   entry(HomeMobx, () => new HomeController()), // 13
   entry(AppInfoMobx, () => new AppInfoController()), // 18
+  entry(GetFaqsMobx, () => new GetFaqsController()), // 20
   entry(GetAdsMobx, () => new GetAdsController()), // 21
   entry(FavoriteMobx, () => new FavoriteController()), // 22
   entry(GetFavoritesMobx, () => new GetFavoritesController()), // 23
   entry(ProductClickMobx, () => new ProductClickController()), // 24
+  entry(GetPointsMobx, () => new GetPointsController()), // 25
   entry(ReportMobx, () => new ReportController()), // 29
   entry(SearchProductMobx, () => new SearchProductController()), // 35
 ];

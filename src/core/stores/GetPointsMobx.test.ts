@@ -1,0 +1,54 @@
+import { startServer, type TestServer } from '@core/network/httpServer.fixture';
+import { GetPointsRequest } from '@core/network/requests';
+import { Transport } from '@core/network/transport';
+import { log } from '@platform/log';
+import { toasts } from '@platform/navigation/toast';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GetPointsController } from './GetPointsMobx';
+import { PageFailedError } from './listed';
+
+const logWasOn = log.enabled;
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+  log.configure({ enabled: false });
+});
+afterAll(async () => {
+  log.configure({ enabled: logWasOn });
+  await server.close();
+});
+beforeEach(() => {
+  server.received.length = 0;
+  toasts.clear();
+});
+
+const store = () => new GetPointsController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+const entry = '{"id":3,"image":"/p.svg","description":"Welcome gift","numberOfPoints":50}';
+
+describe('GetPointsMobx', () => {
+  it('sends the page, the language and the token (null for none) and keeps the answer', async () => {
+    server.reply({ body: `{"status":200,"points":[${entry}]}` });
+    const points = store();
+    const page = await points.getPointsMethod(new GetPointsRequest({ page: 2, language: 'Ar' }));
+    expect(JSON.parse(server.received[0].body.toString())).toEqual({
+      page: 2,
+      language: 'Ar',
+      apiToken: null,
+    });
+    expect(page).toMatchObject([{ description: 'Welcome gift', numberOfPoints: 50 }]);
+    expect(points.getPointsResponse?.status).toBe(200);
+  });
+
+  it('lists what a 403 carries without a toast, and fails a page that carries no list', async () => {
+    server.reply({ body: `{"status":403,"points":[${entry}]}` });
+    expect(await store().getPointsMethod(new GetPointsRequest({ page: 0, language: 'En' }))).toHaveLength(1);
+    expect(toasts.current).toBeNull();
+
+    server.reply({ status: 401, body: '{"status":401,"message":"Please sign in"}' });
+    const points = store();
+    await expect(
+      points.getPointsMethod(new GetPointsRequest({ page: 0, language: 'En', apiToken: 'old' })),
+    ).rejects.toBeInstanceOf(PageFailedError);
+    expect(points.getPointsResponse?.status).toBe(401);
+  });
+});
