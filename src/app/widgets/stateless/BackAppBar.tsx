@@ -15,12 +15,14 @@ export interface BackAppBarProps {
   /** The buttons at the bar's end. */
   actions?: ReactNode;
   transparent?: boolean;
+  /** Without the shadow under the bar. */
+  flat?: boolean;
 }
 
-export function BackAppBar({ title, actions, transparent = false }: BackAppBarProps) {
+export function BackAppBar({ title, actions, transparent = false, flat = false }: BackAppBarProps) {
   const navigator = useNavigator();
   return (
-    <header className={`${styles.bar} ${transparent ? styles.transparent : ''}`}>
+    <header className={`${styles.bar} ${transparent ? styles.transparent : ''} ${flat ? styles.flat : ''}`}>
       <button
         type="button"
         className={styles.button}
