@@ -34,6 +34,14 @@ const terms = lazyPage(() =>
   import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
 );
 
+const notifications = lazyPage(() =>
+  import('./widgets/stateful/NotificationsPage').then((page) => page.NotificationsPage),
+);
+const faq = lazyPage(() => import('./widgets/stateful/FaqPage').then((page) => page.FaqPage));
+const support = lazyPage(() => import('./widgets/stateful/Support').then((page) => page.Support));
+const joinAsStore = lazyPage(() => import('./widgets/stateful/JoinAsStore').then((page) => page.JoinAsStore));
+const liveChat = lazyPage(() => import('./widgets/stateful/LiveChat').then((page) => page.LiveChat));
+
 const nothing = () => {};
 
 export const routes: Routes = {
@@ -47,4 +55,9 @@ export const routes: Routes = {
   reviews: nothing,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
+  notifications,
+  faq: (navigator) => faq(navigator, {}),
+  support: (navigator) => support(navigator, {}),
+  joinAsStore: (navigator) => joinAsStore(navigator, {}),
+  liveChat: (navigator) => liveChat(navigator, {}),
 };

@@ -18,6 +18,11 @@ export interface Routes {
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
+  notifications(navigator: RouteNavigator, props: { settings: Settings }): void;
+  faq(navigator: RouteNavigator): void;
+  support(navigator: RouteNavigator): void;
+  joinAsStore(navigator: RouteNavigator): void;
+  liveChat(navigator: RouteNavigator): void;
 }
 
 const RoutesContext = createContext<Routes | null>(null);

@@ -174,3 +174,22 @@ describe('Home: the start tasks', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });
+
+describe('Home: the notifications button', () => {
+  it('shows the unseen count and follows it, and opens the notifications for a guest too', async () => {
+    world = await frameWorld();
+    world.service.answer('/unseenNotificationCount', { body: '{"status":200,"count":3}' });
+    const notifications = vi.fn();
+    await stage(<Home settings={world.settings} />, { routes: { notifications } });
+    act(() => vi.advanceTimersToNextFrame());
+    await settle();
+
+    const bell = screen.getByRole('button', { name: 'إشعارات 3' });
+    expect(within(bell).getByTestId('unseen-badge')).toHaveTextContent('3');
+    await act(() => world.settings.notificationCount.setValue(0));
+    expect(screen.queryByTestId('unseen-badge')).not.toBeInTheDocument();
+
+    click(screen.getByRole('button', { name: 'إشعارات' }));
+    expect(notifications).toHaveBeenCalledExactlyOnceWith(expect.anything(), { settings: world.settings });
+  });
+});
