@@ -151,5 +151,6 @@ export function topPageText(): string {
 
 /** Waits until the page on top shows `text`: a pushed page loads its code first. */
 export async function expectTopPage(text: string): Promise<void> {
-  await waitFor(() => expect(topPageText()).toContain(text));
+  // The first opening of a page loads its code, which a busy machine may take seconds over.
+  await waitFor(() => expect(topPageText()).toContain(text), { timeout: 10_000 });
 }

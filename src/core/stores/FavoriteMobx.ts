@@ -4,7 +4,7 @@ import { FavoritesResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
 import type { DialogHandle } from '@platform/navigation/dialogs';
-import { toast } from '@platform/navigation/toast';
+import { showFailure } from './notices';
 import type { PageContext } from './PageContext';
 
 // Toggles one product in or out of the signed-in shopper's favourites. The request names no
@@ -15,14 +15,12 @@ import type { PageContext } from './PageContext';
 export interface HeartIcon {
   readonly filled: boolean;
   readonly size: number;
-  /** A CSS colour. */
+  /** A CSS colour: a role of the theme. */
   readonly color: string;
 }
 
-export const FAVOURITE_HEART: HeartIcon = { filled: true, size: 20, color: '#015171' };
-export const PLAIN_HEART: HeartIcon = { filled: false, size: 20, color: '#000000' };
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const FAVOURITE_HEART: HeartIcon = { filled: true, size: 20, color: 'var(--color-heart-favourite)' };
+export const PLAIN_HEART: HeartIcon = { filled: false, size: 20, color: 'var(--color-heart)' };
 
 export abstract class FavoriteMobx {
   icon: HeartIcon | null = null;
@@ -42,7 +40,7 @@ export abstract class FavoriteMobx {
     try {
       answer = await this.transport.post('/favorite', request, FavoritesResponse);
     } catch (error) {
-      if (context) toast(SOMETHING_WENT_WRONG, { long: true, top: true });
+      if (context) showFailure();
       throw error;
     } finally {
       loading?.close();

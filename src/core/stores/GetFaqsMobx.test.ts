@@ -1,25 +1,12 @@
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import { GetFaqsRequest } from '@core/network/requests';
-import { Transport, TransportError } from '@core/network/transport';
-import { log } from '@platform/log';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransportError } from '@core/network/transport';
+import { describe, expect, it, vi } from 'vitest';
 import { GetFaqsController } from './GetFaqsMobx';
+import { storeHarness } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-  log.configure({ enabled: false });
-});
-afterAll(async () => {
-  log.configure({ enabled: logWasOn });
-  await server.close();
-});
-beforeEach(() => {
-  server.received.length = 0;
-});
+const { scripted: server } = storeHarness({ scripted: true });
 
-const store = () => new GetFaqsController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+const store = () => new GetFaqsController(server.transport());
 const faqs = '[{"question":"How long?","answer":"An hour"},{"question":"Cash?","answer":""}]';
 
 describe('GetFaqsMobx', () => {

@@ -1,28 +1,13 @@
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import { GetPointsRequest } from '@core/network/requests';
-import { Transport } from '@core/network/transport';
-import { log } from '@platform/log';
 import { toasts } from '@platform/navigation/toast';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GetPointsController } from './GetPointsMobx';
 import { PageFailedError } from './listed';
+import { storeHarness } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-  log.configure({ enabled: false });
-});
-afterAll(async () => {
-  log.configure({ enabled: logWasOn });
-  await server.close();
-});
-beforeEach(() => {
-  server.received.length = 0;
-  toasts.clear();
-});
+const { scripted: server } = storeHarness({ scripted: true });
 
-const store = () => new GetPointsController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+const store = () => new GetPointsController(server.transport());
 const entry = '{"id":3,"image":"/p.svg","description":"Welcome gift","numberOfPoints":50}';
 
 describe('GetPointsMobx', () => {

@@ -1,12 +1,10 @@
-import { S } from '@core/generated/l10n';
 import { makeStore } from '@core/main/makeStore';
 import type { NotificationModel } from '@core/models';
 import type { NotificationsRequest, UnSeenNotificationsCountRequest } from '@core/network/requests';
 import { NotificationsResponse, UnSeenNotificationsResponse } from '@core/network/responses';
-import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
-import { toast } from '@platform/navigation/toast';
 import { pageItems } from './listed';
+import { tellIfAccountRegistered } from './notices';
 
 // The notifications page's store: one page of the shopper's notifications at a time, and the unseen
 // count, which the page refreshes as it lists them. The page makes its own instance.
@@ -19,7 +17,7 @@ export abstract class NotificationsMobx {
   /** One page, as the service orders it; a 403 still shows what the answer carries. */
   async getNotificationsMethod(request: NotificationsRequest): Promise<NotificationModel[]> {
     const answer = await this.transport.post('/notifications', request, NotificationsResponse);
-    if (answer.status === Status.accountRegistered) showAccountRegistered();
+    tellIfAccountRegistered(answer.status);
     this.notificationsResponse = answer;
     return pageItems(answer.status, answer.notifications);
   }
@@ -34,14 +32,9 @@ export abstract class NotificationsMobx {
       UnSeenNotificationsResponse,
       { logRawBody: true },
     );
-    if (answer.status === Status.accountRegistered) showAccountRegistered();
+    tellIfAccountRegistered(answer.status);
     return answer;
   }
-}
-
-// The account stays signed in: the toast only tells the user.
-function showAccountRegistered(): void {
-  toast(new S().accountRegistered, { long: true, top: true });
 }
 
 export class NotificationsController extends NotificationsMobx {

@@ -49,7 +49,7 @@ export abstract class StoresPageMobx {
       store.distance = formatDistance(
         distanceBetween(userLatitude, userLongitude, location.latitude, location.longitude),
       );
-      log.write(store.distance);
+      log.write(`distance: ${store.distance}`);
     }
     return stores;
   }

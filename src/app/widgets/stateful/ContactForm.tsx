@@ -2,11 +2,11 @@ import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { showLoading } from '@app/widgets/stateless/loading';
 import { useS } from '@core/generated/l10n';
 import { SupportRequest } from '@core/network/requests';
+import { showFailure, showServiceMessage } from '@core/stores/notices';
 import { SupportController } from '@core/stores/SupportMobx';
 import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
-import { toast } from '@platform/navigation/toast';
 import { type FormEvent, type KeyboardEvent, type RefObject, useId, useRef, useState } from 'react';
 import { useAppInfoText } from './appInfoText';
 import styles from './ContactForm.module.css';
@@ -18,8 +18,6 @@ import styles from './ContactForm.module.css';
 
 const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 /** `S.insertValidEmail` for a text that is not an e-mail address; none for an empty one. */
 export function validateEmail(text: string, insertValidEmail: string): string | null {
@@ -100,15 +98,14 @@ export function ContactForm({ title, forStore }: { title: string; forStore: bool
       .getSupportMethod(() => {
         loading.close();
         setValues({ name: '', mobile: '', email: '', message: '' });
-        const message = store.supportResponse?.message;
-        if (message) toast(message, { long: true, top: true });
+        showServiceMessage(store.supportResponse?.message);
         route.close();
       }, request)
       .catch((error: unknown) => {
         // Nothing typed is lost: the fields keep their texts for another try.
         log.write(`The contact form was not sent: ${String(error)}`);
         loading.close();
-        toast(SOMETHING_WENT_WRONG, { long: true, top: true });
+        showFailure();
       });
   };
 

@@ -4,8 +4,8 @@ import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { GetFaqsRequest } from '@core/network/requests';
 import { GetFaqsController } from '@core/stores/GetFaqsMobx';
+import { showFailure } from '@core/stores/notices';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
-import { toast } from '@platform/navigation/toast';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -16,8 +16,6 @@ import styles from './FaqPage.module.css';
 
 /** The questions of the last answer, shared by every FAQ page of the run. */
 export const data = observable.array<Entry>([], { deep: false });
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 export const FaqPage = observer(function FaqPage() {
   const s = useS();
@@ -37,7 +35,7 @@ export const FaqPage = observer(function FaqPage() {
         request,
       )
       // The shopper opened the page for it: a list that could not come is worth a word.
-      .catch(() => toast(SOMETHING_WENT_WRONG, { long: true, top: true }));
+      .catch(() => showFailure());
   });
   return (
     <div className={styles.page}>

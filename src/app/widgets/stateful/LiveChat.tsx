@@ -1,5 +1,6 @@
 import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { useS } from '@core/generated/l10n';
+import { SOMETHING_WENT_WRONG } from '@core/stores/notices';
 import { config } from '@platform/config';
 import { WebView } from '@platform/device/webView';
 import { useRoute } from '@platform/navigation/navigatorView';
@@ -15,8 +16,6 @@ const PAGE = 0;
 // The chat runs its own scripts and forms on its own origin (where it keeps its session); it may
 // not open windows, move the app away or reach the device.
 const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-same-origin'] as const;
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 export function LiveChat() {
   const s = useS();
