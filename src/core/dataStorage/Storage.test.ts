@@ -1,6 +1,7 @@
 import { AccountModel, OrderModel, StoreModel } from '@core/models';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
-import { MemorySecureStore } from '@platform/device/secureStore';
+import { PreferenceStore } from '@platform/device/preferences';
+import { MemoryPreferencesPlugin } from '@platform/device/preferences.fake';
+import { MemorySecureStore } from '@platform/device/secureStore.fake';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Storage } from './Storage';
 

@@ -1,5 +1,6 @@
 import { Cart, ProductModel, Report, Review, StoreModel, User } from '@core/models';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { PreferenceStore } from '@platform/device/preferences';
+import { MemoryPreferencesPlugin } from '@platform/device/preferences.fake';
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Settings } from './Settings';

@@ -9,7 +9,7 @@ import { distanceBetween, formatDistance } from '@platform/format/distance';
 import { log } from '@platform/log';
 import { PagewiseLoadController } from '@platform/views/paged';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { listed } from './listed';
+import { listed, pageOf } from './listed';
 import { tellIfAccountRegistered } from './notices';
 
 // The category stores page's store: the category's ads and its stores page by page, each with its
@@ -53,7 +53,7 @@ export abstract class CategoryDetailsPageMobx {
   async getStoresMethod(request: GetStroresRequest): Promise<StoreModel[]> {
     const answer = await this.transport.post('/getStores', request, GetStoresResponse, { logRawBody: true });
     this.getStoresResponse = answer;
-    const stores = listed(answer.stores);
+    const stores = pageOf(answer.status, answer.stores);
     for (const store of stores) {
       store.distance = this.distanceTo(store);
       log.write(`distance: ${store.distance}`);

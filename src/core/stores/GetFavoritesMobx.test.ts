@@ -143,12 +143,13 @@ describe('GetFavoritesMobx', () => {
     expect(service.sentTo('/getFavorites').map((request) => request.page)).toEqual([0, 0]);
   });
 
-  it('takes any status as an answer and ends the list when the answer has no products', async () => {
+  it('fails the page, rather than ending the list, on a 401 without products', async () => {
     await phone({ apiToken: 'no-such-session' });
     const store = new GetFavoritesController(service.transport());
     store.pagewiseLoadController.bind();
 
-    expect(await loadAll(store)).toEqual([]);
+    await expect(loadAll(store)).rejects.toThrow('a page failed');
+    expect(store.pagewiseLoadController.loadedItems).toEqual([]);
     expect(store.getFavoritesResponse2?.status).toBe(401);
   });
 });

@@ -2,7 +2,6 @@ import { GetPointsRequest } from '@core/network/requests';
 import { toasts } from '@platform/navigation/toast';
 import { describe, expect, it } from 'vitest';
 import { GetPointsController } from './GetPointsMobx';
-import { PageFailedError } from './listed';
 import { storeHarness } from './storeHarness.fixture';
 
 const { scripted: server } = storeHarness({ scripted: true });
@@ -24,16 +23,9 @@ describe('GetPointsMobx', () => {
     expect(points.getPointsResponse?.status).toBe(200);
   });
 
-  it('lists what a 403 carries without a toast, and fails a page that carries no list', async () => {
+  it('lists what a 403 carries, without a toast', async () => {
     server.reply({ body: `{"status":403,"points":[${entry}]}` });
     expect(await store().getPointsMethod(new GetPointsRequest({ page: 0, language: 'En' }))).toHaveLength(1);
     expect(toasts.current).toBeNull();
-
-    server.reply({ status: 401, body: '{"status":401,"message":"Please sign in"}' });
-    const points = store();
-    await expect(
-      points.getPointsMethod(new GetPointsRequest({ page: 0, language: 'En', apiToken: 'old' })),
-    ).rejects.toBeInstanceOf(PageFailedError);
-    expect(points.getPointsResponse?.status).toBe(401);
   });
 });

@@ -3,7 +3,7 @@ import type { Points } from '@core/models';
 import type { GetPointsRequest } from '@core/network/requests';
 import { GetPointsResponse } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
-import { pageItems } from './listed';
+import { pageOf } from './listed';
 
 // The points history, page by page. The points page makes its own instance; the registry's is
 // never looked up.
@@ -17,7 +17,7 @@ export abstract class GetPointsMobx {
   async getPointsMethod(request: GetPointsRequest): Promise<Points[]> {
     const answer = await this.transport.post('/getPoints', request, GetPointsResponse);
     this.getPointsResponse = answer;
-    return pageItems(answer.status, answer.points);
+    return pageOf(answer.status, answer.points);
   }
 }
 

@@ -2,7 +2,7 @@ import { OrderModel } from '@core/models';
 import { nodeSocketFactory } from '@platform/device/socket.node';
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { OrdersPageError } from './deliveryOrders';
+import { FailedPageError } from './listed';
 import { NewOrderRequestMobxController } from './NewOrderRequestMobx';
 import { storeHarness, until } from './storeHarness.fixture';
 
@@ -62,7 +62,7 @@ describe('NewOrderRequestMobx', () => {
     const loader = store.sentToDeliveriesOrdersLoader;
     loader.bind();
     await until(() => loader.state === 'failed', 'the failed page');
-    expect(loader.error).toBeInstanceOf(OrdersPageError);
+    expect(loader.error).toBeInstanceOf(FailedPageError);
     expect(store.getOrdersResponse?.status).toBe(401);
   });
 });

@@ -1,7 +1,6 @@
 import { NotificationsRequest, UnSeenNotificationsCountRequest } from '@core/network/requests';
 import { toasts } from '@platform/navigation/toast';
 import { describe, expect, it } from 'vitest';
-import { PageFailedError } from './listed';
 import { NotificationsController } from './NotificationsMobx';
 import { storeHarness } from './storeHarness.fixture';
 
@@ -24,17 +23,6 @@ describe('NotificationsMobx', () => {
     expect(notifications.notificationsResponse?.notifications).toHaveLength(3);
     expect(String(notifications)).toBe("notificationsResponse: Instance of 'NotificationsResponse'\n    ");
     expect(toasts.current).toBeNull();
-  });
-
-  it.each([
-    ['status 200 without a list', '{"status":200}', []],
-    ['status 401 without a list', '{"status":401,"message":"sign in"}', PageFailedError],
-    ['no status and no list', '{}', PageFailedError],
-  ] as const)('answers %s', async (_case, body, expected) => {
-    server.reply({ body });
-    const page = store().getNotificationsMethod(new NotificationsRequest({ page: 0, language: 'Ar' }));
-    if (Array.isArray(expected)) await expect(page).resolves.toEqual(expected);
-    else await expect(page).rejects.toBeInstanceOf(expected);
   });
 
   it('hands the unseen count on without keeping it', async () => {

@@ -3,7 +3,7 @@ import type { NotificationModel } from '@core/models';
 import type { NotificationsRequest, UnSeenNotificationsCountRequest } from '@core/network/requests';
 import { NotificationsResponse, UnSeenNotificationsResponse } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
-import { pageItems } from './listed';
+import { pageOf } from './listed';
 import { tellIfAccountRegistered } from './notices';
 
 // The notifications page's store: one page of the shopper's notifications at a time, and the unseen
@@ -19,7 +19,7 @@ export abstract class NotificationsMobx {
     const answer = await this.transport.post('/notifications', request, NotificationsResponse);
     tellIfAccountRegistered(answer.status);
     this.notificationsResponse = answer;
-    return pageItems(answer.status, answer.notifications);
+    return pageOf(answer.status, answer.notifications);
   }
 
   /** As the home shell's: the answer is handed on, not kept. */

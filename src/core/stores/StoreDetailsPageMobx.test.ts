@@ -50,12 +50,12 @@ describe('StoreDetailsPageMobx', () => {
     expect(store.pagewiseLoadCategoriesController).toBe(loader);
   });
 
-  it('ends the list at once for a store whose answer has no categories', async () => {
+  it('fails the page, rather than ending the list, for a store answered 404 without categories', async () => {
     await phone();
     const store = new StoreDetailsPageController(service.transport());
     store.storeId = 999; // the service answers 404 without a list
     store.pagewiseLoadCategoriesController.bind();
-    await until(() => store.pagewiseLoadCategoriesController.state === 'ended', 'the end of the list');
+    await until(() => store.pagewiseLoadCategoriesController.state === 'failed', 'the failed page');
     expect(store.pagewiseLoadCategoriesController.loadedItems).toEqual([]);
     expect(store.getCategoriesResponse?.status).toBe(404);
   });

@@ -7,7 +7,7 @@ import { Transport } from '@core/network/transport';
 import { log } from '@platform/log';
 import { PagewiseLoadController } from '@platform/views/paged';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { listed } from './listed';
+import { listed, pageOf } from './listed';
 import { tellIfAccountRegistered } from './notices';
 
 // The store page's store: the ads of one store and its categories page by page. One instance serves
@@ -59,7 +59,7 @@ export abstract class StoreDetailsPageMobx {
   async getCategoriesMethod(request: CategoryRequest): Promise<CategoryModel[]> {
     const answer = await this.transport.post('/getCategories', request, CategoryResponse);
     this.getCategoriesResponse = answer;
-    return listed(answer.categories);
+    return pageOf(answer.status, answer.categories);
   }
 }
 

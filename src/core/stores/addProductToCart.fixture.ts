@@ -1,5 +1,5 @@
 import { AccountModel, Attribute, ProductModel, StoreModel, Variation } from '@core/models';
-import type { MemorySecureStore } from '@platform/device/secureStore';
+import type { MemorySecureStore } from '@platform/device/secureStore.fake';
 import { RadioItem } from './RadioItem';
 import { loadPhone, type Phone } from './storeHarness.fixture';
 

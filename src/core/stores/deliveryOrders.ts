@@ -6,26 +6,15 @@ import { Transport } from '@core/network/transport';
 import { log } from '@platform/log';
 import { RefreshController } from '@platform/views/refresh';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { listed } from './listed';
+import { pageOf } from './listed';
 
 // The order lists of the delivery side (the store owner's waiting, in-progress and recent orders, a
 // driver's finished ones): one page of the signed-in account's orders in the list's statuses at a
 // time, pulled to refresh from page 0 and loaded further at the end.
 
-/** A list answered with a status outside 200..399 and no orders: its page fails, it is not empty. */
-export class OrdersPageError extends Error {
-  override readonly name = 'OrdersPageError';
-
-  constructor(readonly status: number | null) {
-    super(`The orders were answered with status ${status ?? 'none'} and no list`);
-  }
-}
-
-/** The orders of one page; throws an OrdersPageError for a failed answer. */
+/** The orders of one page; throws a FailedPageError for a failed answer. */
 export function ordersOf(answer: GetOrdersResponse): OrderModel[] {
-  const { status, orders } = answer;
-  if (orders == null && (status == null || status < 200 || status > 399)) throw new OrdersPageError(status);
-  return listed(orders);
+  return pageOf(answer.status, answer.orders);
 }
 
 export abstract class DeliveryOrdersMobx {

@@ -4,9 +4,9 @@ export function listed<T>(items: readonly (T | null)[] | null | undefined): T[] 
   return (items ?? []).filter((item): item is T => item != null);
 }
 
-/** A page of a paged list answered with a status outside 200..399 and no list. */
-export class PageFailedError extends Error {
-  override readonly name = 'PageFailedError';
+/** A page of a list answered with a status outside 200..399 and no list: it failed, it is not empty. */
+export class FailedPageError extends Error {
+  override readonly name = 'FailedPageError';
 
   constructor(readonly status: number | null) {
     super(`The page was answered with status ${status ?? 'none'} and no list`);
@@ -14,11 +14,10 @@ export class PageFailedError extends Error {
 }
 
 /**
- * The items of one page of a paged list. An answer that carries no list and a status outside
- * 200..399 fails the page, so the list offers its retry instead of ending as if it were empty; an
- * answer with a list shows it, whatever its status.
+ * The items of one page of a paged list. An answer without its list and with a status outside
+ * 200..399 throws a FailedPageError, so the list shows its retry button rather than its end.
  */
-export function pageItems<T>(status: number | null, items: readonly (T | null)[] | null | undefined): T[] {
-  if (items == null && (status == null || status < 200 || status > 399)) throw new PageFailedError(status);
+export function pageOf<T>(status: number | null, items: readonly (T | null)[] | null | undefined): T[] {
+  if (items == null && (status == null || status < 200 || status > 399)) throw new FailedPageError(status);
   return listed(items);
 }

@@ -1,6 +1,7 @@
 import { log } from '@platform/log';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { followOtherTabs, MemoryPreferencesPlugin, PreferenceStore } from './preferences';
+import { followOtherTabs, PreferenceStore } from './preferences';
+import { MemoryPreferencesPlugin } from './preferences.fake';
 
 let lines: string[];
 beforeEach(() => {
