@@ -115,3 +115,16 @@ describe('what a stored cart line keeps of other shoppers', () => {
     expect(product.reviews?.[0]?.user?.phone).toBe('+96899887766');
   });
 });
+
+describe('a write by another tab of the browser', () => {
+  it('reaches the observers of the setting, as a write of this tab does', async () => {
+    const { settings, preferences } = await settingsWith();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(settings.cartCount.value));
+    preferences.receive('cartCount0', '4');
+    void settings.cartCount.setValue(5);
+    preferences.receive('cartCount0', null);
+    stop();
+    expect(seen).toEqual([0, 4, 5, 0]);
+  });
+});

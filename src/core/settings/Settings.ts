@@ -53,6 +53,8 @@ export class ObservablePreference<T> {
     private readonly adapter: Adapter<T>,
   ) {
     this.atom = createAtom(`Settings.${key}`);
+    // Every write of the key tells the observers: this tab's, and another tab's that the store follows.
+    store.listen(key, () => this.atom.reportChanged());
   }
 
   /** The stored value, or the default when the key is absent. */
@@ -63,16 +65,12 @@ export class ObservablePreference<T> {
 
   /** Writes the value, then tells the listeners; callers need not wait for the platform. */
   setValue(value: T): Promise<boolean> {
-    const written = this.adapter.write(this.store, this.key, value);
-    this.atom.reportChanged();
-    return written;
+    return this.adapter.write(this.store, this.key, value);
   }
 
   /** Removes the key; reading then gives the default. */
   clear(): Promise<boolean> {
-    const removed = this.store.remove(this.key);
-    this.atom.reportChanged();
-    return removed;
+    return this.store.remove(this.key);
   }
 
   /** Calls `listener` with the current value at once and after every later write or clear. */

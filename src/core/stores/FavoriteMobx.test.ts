@@ -50,6 +50,24 @@ describe('FavoriteMobx', () => {
   });
 
   it.each([
+    ['a 500', '{"status":500,"message":"fave"}'],
+    ['a 401', '{"status":401,"message":"You must login firstly"}'],
+  ])(
+    'tells the shopper who waited that the toggle failed on %s, the heart unchanged',
+    async (_case, body) => {
+      server.reply({ body });
+      const store = new FavoriteController(server.transport());
+      store.fav = true;
+      store.icon = FAVOURITE_HEART;
+      const { events, context } = spinnerPage();
+      await store.favoriteMethod(context, new FavoriteRequest({ apiToken: 't', productId: 1 }));
+      expect([store.fav, store.icon]).toEqual([true, FAVOURITE_HEART]);
+      expect(events).toEqual(['open', 'close']);
+      expect(toasts.current?.text).toBe('Something went wrong');
+    },
+  );
+
+  it.each([
     [
       'with a context: the spinner closes and the user is told',
       true,

@@ -30,9 +30,9 @@ export abstract class FavoriteMobx {
 
   /**
    * With a context the spinner covers the page until the answer is in. On status 200 `fav` becomes
-   * true for the message "fave" and false for any other; another status leaves the heart as it was.
-   * A call that gets no usable answer changes nothing and fails; with a context it also shows
-   * "Something went wrong", as the user waited for it.
+   * true for the message "fave" and false for any other; another status leaves the heart as it was
+   * and, with a context, shows the failure toast. A call that gets no usable answer changes nothing
+   * and fails; with a context it also shows the failure toast, as the user waited for it.
    */
   async favoriteMethod(context: PageContext | null, request: FavoriteRequest): Promise<FavoritesResponse> {
     const loading: DialogHandle | null = context ? context.showLoading() : null;
@@ -45,11 +45,12 @@ export abstract class FavoriteMobx {
     } finally {
       loading?.close();
     }
-    // Only a confirmed toggle moves the heart: an error answer says nothing about the favourites.
+    // Only a confirmed toggle moves the heart: an error answer says nothing about the favourites,
+    // and the shopper who waited for it is told that it failed.
     if (answer.status === Status.ok) {
       this.fav = answer.message === 'fave';
       this.icon = this.iconFav(this.fav);
-    }
+    } else if (context) showFailure();
     return answer;
   }
 
