@@ -26,8 +26,21 @@ export default defineConfig({
   },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
-  // A release ships no source maps: they would hand out the whole source next to the app.
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    // A release ships no source maps: they would hand out the whole source next to the app.
+    sourcemap: false,
+    // The phone-number library's own chunk (about 570 kB, fetched by the account pages only) is the
+    // largest; every other chunk stays well under this.
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // The phone-number library is compiled Closure code with an eval that never runs here.
+        if (warning.code === 'EVAL' && warning.id?.includes('google-libphonenumber')) return;
+        warn(warning);
+      },
+    },
+  },
   test: {
     projects: [
       {

@@ -351,6 +351,23 @@ describe('the fault switch', () => {
   });
 });
 
+describe('a failed request', () => {
+  it.each([
+    ['changes nothing on a plain 500', { kind: 'http500' }, 200],
+    ['is carried out when the 500 keeps the answer', { kind: 'http500', keepAnswer: true }, 401],
+  ])('%s', async (_case, fault, afterwards) => {
+    const { app, post, raw, signIn } = service();
+    const apiToken = await signIn('+96893456789', 'ahmed-2025');
+    await app.request('/control/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/deleteAccount', fault, times: 1 }),
+    });
+    expect((await raw('/deleteAccount', { apiToken })).status).toBe(500);
+    const again = await post('/getUserProfile', { apiToken });
+    expect(again.status).toBe(afterwards);
+  });
+});
+
 describe('accounts and reviews', () => {
   it('signs up, verifies the demo code and signs in with the new password', async () => {
     const { post } = service();

@@ -1,6 +1,7 @@
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, Suspense } from 'react';
-import type { Routes } from './routesContext';
+import type { HomeOpening, Routes } from './routesContext';
+import { Home } from './widgets/stateful/Home';
 
 // The app's page openers. Each page's code loads on its first opening.
 
@@ -41,10 +42,28 @@ const faq = lazyPage(() => import('./widgets/stateful/FaqPage').then((page) => p
 const support = lazyPage(() => import('./widgets/stateful/Support').then((page) => page.Support));
 const joinAsStore = lazyPage(() => import('./widgets/stateful/JoinAsStore').then((page) => page.JoinAsStore));
 const liveChat = lazyPage(() => import('./widgets/stateful/LiveChat').then((page) => page.LiveChat));
+const login = lazyPage(() => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage));
+const profile = lazyPage(() => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo));
+const settingsPage = lazyPage(() =>
+  import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
+);
+
+// The home shell is the first screen's own code, so it opens without a wait.
+function home(
+  navigator: RouteNavigator,
+  { settings, tab }: Parameters<Routes['home']>[1],
+  how: HomeOpening,
+): void {
+  const shell = <Home settings={settings} initialTab={tab} />;
+  if (how === 'replace') void navigator.pushReplacement(shell);
+  else if (how === 'push') void navigator.push(shell);
+  else void navigator.pushAndRemoveUntil(shell, () => false);
+}
 
 const nothing = () => {};
 
 export const routes: Routes = {
+  home,
   productDetails,
   storeDetails,
   categoryDetails,
@@ -55,9 +74,21 @@ export const routes: Routes = {
   reviews: nothing,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
+  login,
+  profile,
+  settings: settingsPage,
+  // These pages come with the sign-up, the passwords, the addresses and the orders; until each lands
+  // its entry opens nothing.
+  register: nothing,
+  forgetPassword: nothing,
+  addresses: nothing,
+  changePassword: nothing,
+  orders: nothing,
   notifications,
   faq: (navigator) => faq(navigator, {}),
   support: (navigator) => support(navigator, {}),
   joinAsStore: (navigator) => joinAsStore(navigator, {}),
   liveChat: (navigator) => liveChat(navigator, {}),
+  wallet: nothing,
+  points: nothing,
 };

@@ -6,7 +6,15 @@ import { createContext, type ReactNode, use } from 'react';
 // Every page the app pushes, opened one way. Screens reach the openers through the tree, never by
 // importing a page, so no page module depends on another.
 
+/**
+ * How a new home shell opens: in place of the page on top, pushed over it, or alone with every
+ * other page removed.
+ */
+export type HomeOpening = 'replace' | 'push' | 'alone';
+
 export interface Routes {
+  /** A new home shell; `tab` is the tab it opens on, the first unless told. */
+  home(navigator: RouteNavigator, props: { settings: Settings; tab?: number }, how: HomeOpening): void;
   productDetails(navigator: RouteNavigator, props: { product: ProductModel; settings: Settings }): void;
   storeDetails(navigator: RouteNavigator, props: { store: StoreModel; settings: Settings }): void;
   /** The stores of a category. */
@@ -18,6 +26,18 @@ export interface Routes {
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
+  login(navigator: RouteNavigator, props: { settings: Settings }): void;
+  register(navigator: RouteNavigator, props: { settings: Settings }): void;
+  forgetPassword(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The profile page. */
+  profile(navigator: RouteNavigator, props: { settings: Settings }): void;
+  settings(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The saved addresses, to manage them. */
+  addresses(navigator: RouteNavigator, props: { settings: Settings }): void;
+  changePassword(navigator: RouteNavigator, props: { settings: Settings }): void;
+  orders(navigator: RouteNavigator, props: { settings: Settings }): void;
+  wallet(navigator: RouteNavigator, props: { settings: Settings }): void;
+  points(navigator: RouteNavigator, props: { settings: Settings }): void;
   notifications(navigator: RouteNavigator, props: { settings: Settings }): void;
   faq(navigator: RouteNavigator): void;
   support(navigator: RouteNavigator): void;

@@ -150,7 +150,10 @@ export function topPageText(): string {
   return pages[pages.length - 1]?.textContent ?? '';
 }
 
-/** Waits until the page on top shows `text`: a pushed page loads its code first. */
+/**
+ * Waits until the page on top shows `text`: a pushed page loads its code first, which takes a while
+ * the first time a worker transforms it while the whole suite runs.
+ */
 export async function expectTopPage(text: string): Promise<void> {
   // The first opening of a page loads its code, which a busy machine may take seconds over.
   await waitFor(() => expect(topPageText()).toContain(text), { timeout: 10_000 });

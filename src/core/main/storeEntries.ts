@@ -1,6 +1,7 @@
 import { AcceptByDriverController, AcceptByDriverMobx } from '@core/stores/AcceptByDriverMobx';
 import { AppInfoController, AppInfoMobx } from '@core/stores/AppInfoMobx';
 import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '@core/stores/CategoryDetailsPageMobx';
+import { ChangeLanguageController, ChangeLanguageMobx } from '@core/stores/ChangeLanguageMobx';
 import { ContactController, ContactMobx } from '@core/stores/ContactMobx';
 import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
 import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
@@ -13,6 +14,7 @@ import {
   InProgressRequestPageController,
   InProgressRequestPageMobx,
 } from '@core/stores/InProgressRequestPageMobx';
+import { LoginController, LoginMobx } from '@core/stores/LoginMobx';
 import { MyCartController, MyCartMobx } from '@core/stores/MyCartMobx';
 import { NewOrderRequestMobx, NewOrderRequestMobxController } from '@core/stores/NewOrderRequestMobx';
 import { OrderTrackOnMapController, OrderTrackOnMapMobx } from '@core/stores/OrderTrackOnMapMobx';
@@ -29,6 +31,7 @@ import {
 } from '@core/stores/StoreDetailsCategoryProductsPageMobx';
 import { StoreDetailsPageController, StoreDetailsPageMobx } from '@core/stores/StoreDetailsPageMobx';
 import { StoreHomeController, StoreHomeMobx } from '@core/stores/StoreHomeMobx';
+import { UserProfileController, UserProfileMobx } from '@core/stores/UserProfileMobx';
 import { WaitingRequestPageController, WaitingRequestPageMobx } from '@core/stores/WaitingRequestPageMobx';
 import { entry, type RegistryEntry } from './registry';
 
@@ -36,6 +39,7 @@ import { entry, type RegistryEntry } from './registry';
 // in ascending order however they are written, so an entry takes its place by its number alone; a
 // type registered twice is found at its later entry.
 export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
+  0: entry(LoginMobx, () => new LoginController()),
   1: entry(FavoriteMobx, () => new FavoriteController()),
   2: entry(ProductClickMobx, () => new ProductClickController()),
   3: entry(MyCartMobx, () => new MyCartController()),
@@ -70,7 +74,9 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   27: entry(AcceptByDriverMobx, () => new AcceptByDriverController()),
   28: entry(StoreHomeMobx, () => new StoreHomeController()),
   29: entry(ReportMobx, () => new ReportController()),
+  31: entry(UserProfileMobx, () => new UserProfileController()),
   32: entry(RecentDriverMobx, () => new RecentDriverController()),
+  33: entry(ChangeLanguageMobx, () => new ChangeLanguageController()),
   35: entry(SearchProductMobx, () => new SearchProductController()),
 };
 

@@ -50,6 +50,17 @@ const bar = () => screen.getByRole('banner');
 const shellPaths = ['/unseenNotificationCount', '/setFireBaseToken', '/reports'];
 
 describe('Home: the tabs', () => {
+  it('opens on the tab it is given, with only that page built', async () => {
+    world = await frameWorld();
+    await stage(<Home settings={world.settings} initialTab={3} />);
+    act(() => vi.advanceTimersToNextFrame());
+    await settle();
+    expect(selectedTab()).toBe(tab('المزيد'));
+    const panels = [...document.querySelectorAll('[role="tabpanel"]')];
+    expect(panels.map((panel) => panel.childElementCount)).toEqual([0, 0, 0, 1]);
+    expect(panels[3]).toHaveTextContent('انضمام الى زارنت كمتجر');
+  });
+
   it('keeps a guest on the home tab with the login toast when favourites is tapped', async () => {
     await shell();
     click(tab('المفضلة'));

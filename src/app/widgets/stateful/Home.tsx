@@ -19,6 +19,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { FavoritesPage } from './FavoritesPage';
 import styles from './Home.module.css';
 import { HomePage } from './HomePage';
+import { MorePage } from './MorePage';
 import { AS_TAB, OffersPage } from './OffersPage';
 
 // The home shell: the top bar, four tab pages and the bottom bar. Each new shell refreshes the
@@ -29,10 +30,7 @@ const TABS = [0, 1, 2, 3] as const;
 const FAVOURITES = 1;
 export const RATING_PROMPT_MS = 2000;
 
-/**
- * The page of each tab. The home page, favourites, offers and More features put their pages here;
- * until one does, its tab is an empty white page.
- */
+/** The page of each tab. */
 function tabPage(index: number, settings: Settings): ReactNode {
   switch (index) {
     case 0:
@@ -42,7 +40,7 @@ function tabPage(index: number, settings: Settings): ReactNode {
     case 2:
       return <OffersPage value={AS_TAB} settings={settings} />;
     default:
-      return <div className={styles.emptyTab} />;
+      return <MorePage settings={settings} />;
   }
 }
 
@@ -51,7 +49,13 @@ function quietly(what: string) {
   return (error: unknown) => log.write(`${what} failed: ${String(error)}`);
 }
 
-export const Home = observer(function Home({ settings }: { settings: Settings }) {
+export interface HomeProps {
+  settings: Settings;
+  /** The tab to open on: the first, unless the shell takes the place of one that showed another. */
+  initialTab?: number;
+}
+
+export const Home = observer(function Home({ settings, initialTab = 0 }: HomeProps) {
   const s = useS();
   const navigator = useNavigator();
   const messaging = useMessagingClient();
@@ -59,9 +63,9 @@ export const Home = observer(function Home({ settings }: { settings: Settings })
   const reportMobx = useStore(ReportMobx);
   reportMobx.settings = settings;
 
-  const [selectedIndex, setSelected] = useState(0);
+  const [selectedIndex, setSelected] = useState(initialTab);
   // Pages are built when first shown, also when passed on the way to another tab, and then kept.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
 
   const ratingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(ratingTimer.current), []);
