@@ -42,6 +42,8 @@ const faq = lazyPage(() => import('./widgets/stateful/FaqPage').then((page) => p
 const support = lazyPage(() => import('./widgets/stateful/Support').then((page) => page.Support));
 const joinAsStore = lazyPage(() => import('./widgets/stateful/JoinAsStore').then((page) => page.JoinAsStore));
 const liveChat = lazyPage(() => import('./widgets/stateful/LiveChat').then((page) => page.LiveChat));
+const wallet = lazyPage(() => import('./widgets/stateful/YourWallet').then((page) => page.YourWallet));
+const points = lazyPage(() => import('./widgets/stateful/PointsDetails').then((page) => page.PointsDetails));
 const login = lazyPage(() => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage));
 const profile = lazyPage(() => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo));
 const settingsPage = lazyPage(() =>
@@ -89,6 +91,6 @@ export const routes: Routes = {
   support: (navigator) => support(navigator, {}),
   joinAsStore: (navigator) => joinAsStore(navigator, {}),
   liveChat: (navigator) => liveChat(navigator, {}),
-  wallet: nothing,
-  points: nothing,
+  wallet,
+  points,
 };
