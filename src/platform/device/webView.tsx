@@ -36,6 +36,14 @@ export function isWebAddress(url: string): boolean {
   return protocol === 'http:' || protocol === 'https:';
 }
 
+/**
+ * Whether `url` is on the app's own origin. A framed page there that may run scripts must not be
+ * given `allow-same-origin` too: together they let it reach into the app and lift its own sandbox.
+ */
+export function isAppOrigin(url: string): boolean {
+  return URL.canParse(url) && new URL(url).origin === globalThis.location?.origin;
+}
+
 // Media starts only on a tap in the page, and the page gets none of the app's device permissions.
 const PERMISSIONS = "autoplay 'none'; geolocation 'none'; camera 'none'; microphone 'none'";
 

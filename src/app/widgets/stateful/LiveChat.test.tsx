@@ -4,7 +4,7 @@ import { log } from '@platform/log';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LiveChat } from './LiveChat';
+import { chatSandbox, LiveChat } from './LiveChat';
 
 const logWasOn = log.enabled;
 const address = config.liveChatUrl;
@@ -26,12 +26,23 @@ describe('LiveChat', () => {
     expect(screen.getByRole('heading', { name: 'الدردشة المباشرة' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(frame()).toHaveAttribute('src', config.liveChatUrl);
-    expect(frame()).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    expect(frame()).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     expect(frame().closest('[hidden]')).not.toBeNull();
 
     fireEvent.load(frame());
     await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(frame().closest('[hidden]')).toBeNull();
+  });
+
+  it.each([
+    ["the app's own origin, opaque", `${location.origin}/web/chat`, 'allow-scripts allow-forms'],
+    [
+      'an origin of its own, kept',
+      'https://chat.example/zarnet',
+      'allow-scripts allow-forms allow-same-origin',
+    ],
+  ])('sandboxes a chat on %s', (_case, url, tokens) => {
+    expect(chatSandbox(url).join(' ')).toBe(tokens);
   });
 
   it('offers a way back when the chat address is no web address', async () => {

@@ -2,7 +2,7 @@ import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { useS } from '@core/generated/l10n';
 import { SOMETHING_WENT_WRONG } from '@core/stores/notices';
 import { config } from '@platform/config';
-import { WebView } from '@platform/device/webView';
+import { isAppOrigin, type SandboxToken, WebView } from '@platform/device/webView';
 import { useRoute } from '@platform/navigation/navigatorView';
 import { useState } from 'react';
 import styles from './LiveChat.module.css';
@@ -13,9 +13,15 @@ import styles from './LiveChat.module.css';
 const LOADING = 1;
 const PAGE = 0;
 
-// The chat runs its own scripts and forms on its own origin (where it keeps its session); it may
-// not open windows, move the app away or reach the device.
-const SANDBOX = ['allow-scripts', 'allow-forms', 'allow-same-origin'] as const;
+// The chat runs its scripts and forms; it may not open windows, move the app away or reach the
+// device. A chat hosted on an origin of its own keeps its session there; one served from the app's
+// own origin (the dev service behind the proxy) gets an opaque origin instead, so it cannot reach
+// into the app, and is shown once it has loaded, the first the frame can tell of it.
+export function chatSandbox(url: string): readonly SandboxToken[] {
+  return isAppOrigin(url)
+    ? ['allow-scripts', 'allow-forms']
+    : ['allow-scripts', 'allow-forms', 'allow-same-origin'];
+}
 
 export function LiveChat() {
   const s = useS();
@@ -31,7 +37,7 @@ export function LiveChat() {
           <WebView
             url={config.liveChatUrl}
             title={s.liveChat}
-            sandbox={SANDBOX}
+            sandbox={chatSandbox(config.liveChatUrl)}
             onPageStarted={handleLoad}
             onLoadError={() => setFailed(true)}
             onClosed={() => route.close()}
