@@ -22,7 +22,10 @@ async function moreTab(journeys: Journeys, { language = 'Ar', account = SALIM }:
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(muscat);
   if (language === 'En')
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'En'));
+    // The app's window only: a framed page (the live chat) may have no storage of its own.
+    await context.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('CapacitorStorage.language', 'En');
+    });
   if (account) await signIn(page, account);
   else await page.reload();
   const more = language === 'En' ? 'More' : 'المزيد';

@@ -15,7 +15,10 @@ async function start(journeys: Journeys, language: 'Ar' | 'En' = 'Ar') {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(muscat);
   if (language === 'En')
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'En'));
+    // The app's window only: a framed page (the live chat) may have no storage of its own.
+    await context.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('CapacitorStorage.language', 'En');
+    });
   await signIn(page);
   await page
     .getByRole('tab', { name: language === 'En' ? 'Home' : 'الرئيسية', selected: true })
