@@ -408,6 +408,23 @@ describe('accounts and reviews', () => {
     for (const { user } of tomatoes.reviews)
       expect(user).toMatchObject({ phone: null, balance: null, points: null, birthdate: null, gender: null });
   });
+
+  it("takes the order rating page's one rating per entry, and answers 413 to an order rated again", async () => {
+    const { post, signIn } = service();
+    const apiToken = await signIn();
+    // Written by hand: a rating is a real, "1.0" on the wire.
+    const rate = (entry: string) => post('/review', `{"apiToken":"${apiToken}",${entry}}`);
+    for (const entry of [
+      '"type":"store","targetId":22,"rating":4.0',
+      '"type":"product","targetId":119,"rating":3.5',
+      '"type":"order","targetId":1,"rating":1.0',
+    ])
+      expect((await rate(entry)).status).toBe(200);
+    expect((await rate('"type":"order","targetId":1,"rating":1.0')).status).toBe(413);
+    // Another shopper's order, and an entry without a target, are nothing to rate.
+    expect((await rate('"type":"order","targetId":7,"rating":1.0')).status).toBe(404);
+    expect((await rate('"type":"store","rating":2.0')).status).toBe(404);
+  });
 });
 
 describe('every path', () => {

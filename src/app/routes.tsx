@@ -28,6 +28,7 @@ const categoryDetails = lazyPage(() =>
 );
 const products = lazyPage(() => import('./widgets/stateful/ProductsPage').then((page) => page.ProductsPage));
 const search = lazyPage(() => import('./widgets/stateful/SearchPage').then((page) => page.SearchPage));
+const reviews = lazyPage(() => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage));
 const about = lazyPage(() =>
   import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
 );
@@ -71,9 +72,9 @@ export const routes: Routes = {
   categoryDetails,
   products,
   search,
-  // The cart and reviews pages come with the checkout and the ratings; until then these open nothing.
+  // The cart page comes with the checkout; until then this opens nothing.
   cart: nothing,
-  reviews: nothing,
+  reviews,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
   login,

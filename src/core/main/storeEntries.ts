@@ -19,6 +19,7 @@ import { MyCartController, MyCartMobx } from '@core/stores/MyCartMobx';
 import { NewOrderRequestMobx, NewOrderRequestMobxController } from '@core/stores/NewOrderRequestMobx';
 import { OrderTrackOnMapController, OrderTrackOnMapMobx } from '@core/stores/OrderTrackOnMapMobx';
 import { ProductClickController, ProductClickMobx } from '@core/stores/ProductClickMobx';
+import { RateProductsController, RateProductsMobx } from '@core/stores/RateProductsMobx';
 import { RecentDriverController, RecentDriverMobx } from '@core/stores/RecentDriverMobx';
 import { RecentRequestPageController, RecentRequestPageMobx } from '@core/stores/RecentRequestPageMobx';
 import { ReportController, ReportMobx } from '@core/stores/ReportMobx';
@@ -74,6 +75,7 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   27: entry(AcceptByDriverMobx, () => new AcceptByDriverController()),
   28: entry(StoreHomeMobx, () => new StoreHomeController()),
   29: entry(ReportMobx, () => new ReportController()),
+  30: entry(RateProductsMobx, () => new RateProductsController()),
   31: entry(UserProfileMobx, () => new UserProfileController()),
   32: entry(RecentDriverMobx, () => new RecentDriverController()),
   33: entry(ChangeLanguageMobx, () => new ChangeLanguageController()),

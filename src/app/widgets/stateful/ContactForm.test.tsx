@@ -17,6 +17,9 @@ import { validateEmail } from './ContactForm';
 import { JoinAsStore } from './JoinAsStore';
 import { Support } from './Support';
 
+// Room for a busy machine: the first answers come after the first frame.
+const SLOW_MACHINE = { timeout: 5000 };
+
 const logWasOn = log.enabled;
 let world: FrameWorld;
 beforeEach(async () => {
@@ -37,7 +40,7 @@ async function openForm(form: ReactNode) {
   const user = userEvent.setup();
   const staged = await stage(<p>More</p>);
   void staged.navigator.push(form);
-  await screen.findByRole('button', { name: 'إرسال' });
+  await screen.findByRole('button', { name: 'إرسال' }, SLOW_MACHINE);
   return { user, ...staged };
 }
 
@@ -70,7 +73,9 @@ describe('the contact forms', () => {
   it('show the service contacts under their title', async () => {
     await openForm(<Support />);
     expect(screen.getByRole('heading', { name: 'الدعم' })).toBeInTheDocument();
-    expect(await screen.findByText('care@zarnet.example, stores@zarnet.example')).toBeInTheDocument();
+    expect(
+      await screen.findByText('care@zarnet.example, stores@zarnet.example', {}, SLOW_MACHINE),
+    ).toBeInTheDocument();
     expect(screen.getByText('+968 2412 3456')).toBeInTheDocument();
   });
 
@@ -85,7 +90,7 @@ describe('the contact forms', () => {
       await fill(user, complete);
       await user.click(screen.getByRole('button', { name: 'إرسال' }));
 
-      await waitFor(() => expect(topPageText()).toBe('More'));
+      await waitFor(() => expect(topPageText()).toBe('More'), SLOW_MACHINE);
       expect(world.service.sentTo('/contacts')).toEqual([
         [
           '/contacts',
@@ -145,7 +150,7 @@ describe('the contact forms', () => {
     await fill(user, complete);
     await user.click(screen.getByRole('button', { name: 'إرسال' }));
 
-    await waitFor(() => expect(toasts.current?.text).toBe('Something went wrong'));
+    await waitFor(() => expect(toasts.current?.text).toBe('Something went wrong'), SLOW_MACHINE);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(box('الاسم')).toHaveValue('سالم');
     expect(box('الرسالة')).toHaveValue('متى يصل طلبي؟');

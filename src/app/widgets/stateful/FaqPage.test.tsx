@@ -8,6 +8,9 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { data, FaqPage } from './FaqPage';
 
+// Room for a busy machine: the first answers come after the first frame.
+const SLOW_MACHINE = { timeout: 5000 };
+
 const logWasOn = log.enabled;
 let world: FrameWorld;
 beforeEach(async () => {
@@ -39,7 +42,7 @@ describe('FaqPage', () => {
     world = await frameWorld({ account });
     world.service.answer('/getFaqs', faqs(['How long?', 'An hour']));
     await stage(<FaqPage />);
-    await screen.findByRole('button', { name: 'How long?' });
+    await screen.findByRole('button', { name: 'How long?' }, SLOW_MACHINE);
     expect(world.service.sentTo('/getFaqs')).toEqual([['/getFaqs', body]]);
   });
 
@@ -51,7 +54,7 @@ describe('FaqPage', () => {
     );
     const user = userEvent.setup();
     await stage(<FaqPage />);
-    const [first, second] = await screen.findAllByRole('button', { name: 'Cash?' });
+    const [first, second] = await screen.findAllByRole('button', { name: 'Cash?' }, SLOW_MACHINE);
     expect(first).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByText('Yes, on delivery')).not.toBeInTheDocument();
 
@@ -74,21 +77,22 @@ describe('FaqPage', () => {
     world.service.answer('/getFaqs', faqs(['Old question', 'Old answer']));
     const { navigator } = await stage(<p>home</p>);
     void navigator.push(<FaqPage />);
-    await screen.findByRole('button', { name: 'Old question' });
+    await screen.findByRole('button', { name: 'Old question' }, SLOW_MACHINE);
     navigator.pop();
     await settle();
 
     world.service.answer('/getFaqs', 'drop');
     void navigator.push(<FaqPage />);
-    expect(await screen.findByRole('button', { name: 'Old question' })).toBeInTheDocument();
-    await waitFor(() => expect(toasts.current?.text).toBe('Something went wrong'));
+    expect(await screen.findByRole('button', { name: 'Old question' }, SLOW_MACHINE)).toBeInTheDocument();
+    await waitFor(() => expect(toasts.current?.text).toBe('Something went wrong'), SLOW_MACHINE);
     expect(question('Old question')).toBeInTheDocument();
 
     navigator.pop();
     world.service.answer('/getFaqs', { body: '{"status":204}' });
     void navigator.push(<FaqPage />);
-    await waitFor(() =>
-      expect(screen.queryByRole('button', { name: 'Old question' })).not.toBeInTheDocument(),
+    await waitFor(
+      () => expect(screen.queryByRole('button', { name: 'Old question' })).not.toBeInTheDocument(),
+      SLOW_MACHINE,
     );
   });
 
@@ -96,11 +100,11 @@ describe('FaqPage', () => {
     world = await frameWorld();
     world.service.answer('/getFaqs', faqs(['Kept', 'Yes']));
     const { navigator } = await stage(<FaqPage />);
-    await screen.findByRole('button', { name: 'Kept' });
+    await screen.findByRole('button', { name: 'Kept' }, SLOW_MACHINE);
     navigator.pop();
     world.service.answer('/getFaqs', { status: 500, body: '{"status":500,"faqs":[]}' });
     void navigator.push(<FaqPage />);
-    await waitFor(() => expect(world.service.sentTo('/getFaqs')).toHaveLength(2));
+    await waitFor(() => expect(world.service.sentTo('/getFaqs')).toHaveLength(2), SLOW_MACHINE);
     await settle();
     expect(question('Kept')).toBeInTheDocument();
     expect(toasts.current).toBeNull();

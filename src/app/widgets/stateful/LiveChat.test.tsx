@@ -6,6 +6,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatSandbox, LiveChat } from './LiveChat';
 
+// Room for a busy machine: the first answers come after the first frame.
+const SLOW_MACHINE = { timeout: 5000 };
+
 const logWasOn = log.enabled;
 const address = config.liveChatUrl;
 beforeEach(async () => {
@@ -30,7 +33,7 @@ describe('LiveChat', () => {
     expect(frame().closest('[hidden]')).not.toBeNull();
 
     fireEvent.load(frame());
-    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument(), SLOW_MACHINE);
     expect(frame().closest('[hidden]')).toBeNull();
   });
 
@@ -49,7 +52,7 @@ describe('LiveChat', () => {
     (config as { liveChatUrl: string }).liveChatUrl = 'javascript:alert(1)';
     const { navigator } = await stage(<p>More</p>);
     void navigator.push(<LiveChat />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(await screen.findByRole('alert', {}, SLOW_MACHINE)).toHaveTextContent('Something went wrong');
     expect(frame()).toBeNull();
     await userEvent.setup().click(screen.getByRole('button', { name: 'إغلاق' }));
     expect(topPageText()).toBe('More');

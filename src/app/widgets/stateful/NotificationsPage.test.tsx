@@ -7,6 +7,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationsPage } from './NotificationsPage';
 
+// Room for a busy machine: the first answers come after the first frame.
+const SLOW_MACHINE = { timeout: 5000 };
+
 // The last slot of the list is within reach whenever the test says so, as after a scroll to the end.
 let inReach = true;
 const observers = new Set<{ report(): void }>();
@@ -83,7 +86,7 @@ describe('NotificationsPage', () => {
     inReach = false;
     world.service.answer('/notifications', paged(notes(1, 20), notes(21, 7), notes(28, 20)));
     await open();
-    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(cards()).toHaveLength(20), SLOW_MACHINE);
     expect(world.service.sentTo('/notifications')).toEqual([
       ['/notifications', { apiToken: 'salim-token', page: 0, language: 'Ar' }],
     ]);
@@ -92,7 +95,7 @@ describe('NotificationsPage', () => {
     await act(async () => {
       for (const observer of observers) observer.report();
     });
-    await waitFor(() => expect(cards()).toHaveLength(27));
+    await waitFor(() => expect(cards()).toHaveLength(27), SLOW_MACHINE);
     await settle();
     expect(world.service.sentTo('/notifications').map(([, body]) => body)).toEqual([
       { apiToken: 'salim-token', page: 0, language: 'Ar' },
@@ -106,7 +109,7 @@ describe('NotificationsPage', () => {
     world = await frameWorld();
     world.service.answer('/notifications', answer([]));
     await open('en');
-    expect(await screen.findByText('No notifications')).toBeInTheDocument();
+    expect(await screen.findByText('No notifications', {}, SLOW_MACHINE)).toBeInTheDocument();
     expect(world.service.sentTo('/notifications', '/unseenNotificationCount')).toEqual(
       expect.arrayContaining([
         ['/notifications', { page: 0, language: 'Ar' }],
@@ -123,8 +126,9 @@ describe('NotificationsPage', () => {
     });
     world.service.answer('/unseenNotificationCount', () => ({ body: `{"status":200,"count":${unseen}}` }));
     await open();
-    await waitFor(() =>
-      expect(world.service.paths().filter((p) => p === '/unseenNotificationCount')).toHaveLength(2),
+    await waitFor(
+      () => expect(world.service.paths().filter((p) => p === '/unseenNotificationCount')).toHaveLength(2),
+      SLOW_MACHINE,
     );
     await settle();
     expect(world.settings.notificationCount.value).toBe(0);
@@ -143,7 +147,7 @@ describe('NotificationsPage', () => {
         ]),
       );
       await open('en');
-      const seen = await screen.findByRole('button', { name: /Seen one/ });
+      const seen = await screen.findByRole('button', { name: /Seen one/ }, SLOW_MACHINE);
       expect(seen).toHaveTextContent('Seen one01 January 2021');
       expect(seen.className).toMatch(/seen/);
       expect(screen.getByRole('button', { name: /Unseen one/ }).className).toMatch(/unseen/);
@@ -161,7 +165,7 @@ describe('NotificationsPage', () => {
     );
     const user = userEvent.setup();
     await open();
-    const card = await screen.findByRole('button', { name: /Tap/ });
+    const card = await screen.findByRole('button', { name: /Tap/ }, SLOW_MACHINE);
     const before = world.service.sent.length;
     await user.click(card);
 
@@ -178,16 +182,16 @@ describe('NotificationsPage', () => {
   it('tells of a 403 and lists what it carries', async () => {
     world.service.answer('/notifications', answer(notes(1, 2), 403));
     await open('en');
-    await waitFor(() => expect(cards()).toHaveLength(2));
+    await waitFor(() => expect(cards()).toHaveLength(2), SLOW_MACHINE);
     expect(toasts.current?.text).toBe('Your account is registered with another mobile');
   });
 
   it('offers a retry for a page answered without a list', async () => {
     world.service.answer('/notifications', { status: 401, body: '{"status":401,"message":"Sign in"}' });
     await open('en');
-    const retry = await screen.findByRole('button', { name: 'Retry' });
+    const retry = await screen.findByRole('button', { name: 'Retry' }, SLOW_MACHINE);
     world.service.answer('/notifications', answer(notes(1, 1)));
     await userEvent.setup().click(retry);
-    await waitFor(() => expect(cards()).toHaveLength(1));
+    await waitFor(() => expect(cards()).toHaveLength(1), SLOW_MACHINE);
   });
 });

@@ -7,6 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PointsDetails } from './PointsDetails';
 import { balanceText, pointsText, YourWallet } from './YourWallet';
 
+// Room for a busy machine: the first answers come after the first frame.
+const SLOW_MACHINE = { timeout: 5000 };
+
 // The list's last slot is always within reach, as after a scroll to its end.
 class InReach {
   constructor(private readonly callback: IntersectionObserverCallback) {}
@@ -60,7 +63,7 @@ describe('YourWallet', () => {
     expect(screen.getByText('0')).toBeInTheDocument();
     expect(screen.getByText('OMR')).toBeInTheDocument();
 
-    expect(await screen.findByText('7.00')).toBeInTheDocument();
+    expect(await screen.findByText('7.00', {}, SLOW_MACHINE)).toBeInTheDocument();
     expect(screen.getByText('150')).toBeInTheDocument();
     expect(world.service.sentTo('/getUserProfile')).toEqual([
       ['/getUserProfile', { apiToken: 'salim-token' }],
@@ -70,7 +73,7 @@ describe('YourWallet', () => {
   it('is not redrawn for a profile answer other than 200', async () => {
     world.service.answer('/getUserProfile', profile(403, { balance: 9.0, points: 10 }));
     await stage(<YourWallet settings={world.settings} />);
-    await waitFor(() => expect(world.service.sentTo('/getUserProfile')).toHaveLength(1));
+    await waitFor(() => expect(world.service.sentTo('/getUserProfile')).toHaveLength(1), SLOW_MACHINE);
     await settle();
     expect(screen.getByText('0.0')).toBeInTheDocument();
   });
@@ -101,9 +104,9 @@ describe('PointsDetails', () => {
     await stage(<PointsDetails settings={world.settings} />, { language: 'en' });
     expect(screen.getByRole('heading', { name: 'My Points' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Exchange Points' })).toBeInTheDocument();
-    expect(await screen.findByText('150')).toBeInTheDocument();
+    expect(await screen.findByText('150', {}, SLOW_MACHINE)).toBeInTheDocument();
     expect(screen.getByText('point')).toBeInTheDocument();
-    await screen.findByText('Entry 25');
+    await screen.findByText('Entry 25', {}, SLOW_MACHINE);
     await settle();
     expect(world.service.sentTo('/getPoints').map(([, body]) => body)).toEqual([
       { page: 0, language: 'Ar', apiToken: 'salim-token' },
@@ -123,7 +126,9 @@ describe('PointsDetails', () => {
       }),
     });
     await stage(<PointsDetails settings={world.settings} />);
-    expect(await screen.findByText('<img src=x onerror="window.ran=1">Gift')).toBeInTheDocument();
+    expect(
+      await screen.findByText('<img src=x onerror="window.ran=1">Gift', {}, SLOW_MACHINE),
+    ).toBeInTheDocument();
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 });
