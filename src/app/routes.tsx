@@ -28,6 +28,11 @@ const categoryDetails = lazyPage(() =>
 );
 const products = lazyPage(() => import('./widgets/stateful/ProductsPage').then((page) => page.ProductsPage));
 const search = lazyPage(() => import('./widgets/stateful/SearchPage').then((page) => page.SearchPage));
+const cart = lazyPage(() => import('./widgets/stateful/MyCartPage').then((page) => page.MyCartPage));
+const editPayment = lazyPage(() => import('./widgets/stateful/EditPayment').then((page) => page.EditPayment));
+const addresses = lazyPage(() =>
+  import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
+);
 const reviews = lazyPage(() => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage));
 const about = lazyPage(() =>
   import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
@@ -72,19 +77,21 @@ export const routes: Routes = {
   categoryDetails,
   products,
   search,
-  // The cart page comes with the checkout; until then this opens nothing.
-  cart: nothing,
+  cart,
+  // The order confirmation comes with the rest of the checkout; until then this opens nothing.
+  orderConfirm: nothing,
+  editPayment,
+  addresses,
   reviews,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
   login,
   profile,
   settings: settingsPage,
-  // These pages come with the sign-up, the passwords, the addresses and the orders; until each lands
-  // its entry opens nothing.
+  // These pages come with the sign-up, the passwords and the orders; until each lands its entry
+  // opens nothing.
   register: nothing,
   forgetPassword: nothing,
-  addresses: nothing,
   changePassword: nothing,
   orders: nothing,
   notifications,

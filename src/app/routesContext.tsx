@@ -1,4 +1,11 @@
-import type { CategoryModel, NCategory, ProductModel, StoreModel } from '@core/models';
+import type {
+  AddressModel,
+  CategoryModel,
+  NCategory,
+  PaymentMethod,
+  ProductModel,
+  StoreModel,
+} from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { createContext, type ReactNode, use } from 'react';
@@ -23,6 +30,22 @@ export interface Routes {
   products(navigator: RouteNavigator, props: { category: NCategory; settings: Settings }): void;
   search(navigator: RouteNavigator, props: { settings: Settings }): void;
   cart(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The last step before an order: address, payment method and totals. */
+  orderConfirm(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The payment choice; Save hands the chosen method to `callback`, the back arrow nothing. */
+  editPayment(navigator: RouteNavigator, props: { callback: (method: PaymentMethod) => void }): void;
+  /**
+   * The saved addresses: managed from the settings, or picked from at checkout (`manageMode`
+   * false), where a tap hands the address to `onAddressSelected` and closes the page.
+   */
+  addresses(
+    navigator: RouteNavigator,
+    props: {
+      settings: Settings;
+      onAddressSelected?: ((address: AddressModel) => void) | null;
+      manageMode: boolean;
+    },
+  ): void;
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
@@ -32,8 +55,6 @@ export interface Routes {
   /** The profile page. */
   profile(navigator: RouteNavigator, props: { settings: Settings }): void;
   settings(navigator: RouteNavigator, props: { settings: Settings }): void;
-  /** The saved addresses, to manage them. */
-  addresses(navigator: RouteNavigator, props: { settings: Settings }): void;
   changePassword(navigator: RouteNavigator, props: { settings: Settings }): void;
   orders(navigator: RouteNavigator, props: { settings: Settings }): void;
   wallet(navigator: RouteNavigator, props: { settings: Settings }): void;

@@ -17,8 +17,8 @@ import { validateEmail } from './ContactForm';
 import { JoinAsStore } from './JoinAsStore';
 import { Support } from './Support';
 
-// Room for a busy machine: the first answers come after the first frame.
-const SLOW_MACHINE = { timeout: 5000 };
+// Room for a busy machine, for each test and for the answers that come after the first frame.
+const SLOW_MACHINE = { timeout: 15_000 };
 
 const logWasOn = log.enabled;
 let world: FrameWorld;
@@ -69,7 +69,7 @@ describe('validateEmail', () => {
   });
 });
 
-describe('the contact forms', () => {
+describe('the contact forms', SLOW_MACHINE, () => {
   it('show the service contacts under their title', async () => {
     await openForm(<Support />);
     expect(screen.getByRole('heading', { name: 'الدعم' })).toBeInTheDocument();

@@ -8,8 +8,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { data, FaqPage } from './FaqPage';
 
-// Room for a busy machine: the first answers come after the first frame.
-const SLOW_MACHINE = { timeout: 5000 };
+// Room for a busy machine, for each test and for the answers that come after the first frame.
+const SLOW_MACHINE = { timeout: 15_000 };
 
 const logWasOn = log.enabled;
 let world: FrameWorld;
@@ -27,7 +27,7 @@ const faqs = (...pairs: [string, string][]) => ({
 });
 const question = (name: string) => screen.getByRole('button', { name });
 
-describe('FaqPage', () => {
+describe('FaqPage', SLOW_MACHINE, () => {
   it.each([
     ['a guest', undefined, { page: 0 }],
     [

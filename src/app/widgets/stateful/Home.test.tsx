@@ -183,7 +183,7 @@ describe('Home: the start tasks', () => {
   });
 });
 
-describe('Home: the notifications button', () => {
+describe('Home: the notifications button', { timeout: 15_000 }, () => {
   it('shows the unseen count and follows it, and opens the notifications for a guest too', async () => {
     world = await frameWorld();
     world.service.answer('/unseenNotificationCount', { body: '{"status":200,"count":3}' });

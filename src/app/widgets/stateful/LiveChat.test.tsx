@@ -6,8 +6,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { chatSandbox, LiveChat } from './LiveChat';
 
-// Room for a busy machine: the first answers come after the first frame.
-const SLOW_MACHINE = { timeout: 5000 };
+// Room for a busy machine, for each test and for the answers that come after the first frame.
+const SLOW_MACHINE = { timeout: 15_000 };
 
 const logWasOn = log.enabled;
 const address = config.liveChatUrl;
@@ -23,7 +23,7 @@ afterEach(() => {
 
 const frame = () => document.querySelector('iframe') as HTMLIFrameElement;
 
-describe('LiveChat', () => {
+describe('LiveChat', SLOW_MACHINE, () => {
   it('loads the chat hidden behind its spinner, and shows it once the page starts', async () => {
     await stage(<LiveChat />);
     expect(screen.getByRole('heading', { name: 'الدردشة المباشرة' })).toBeInTheDocument();

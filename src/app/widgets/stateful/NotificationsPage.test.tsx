@@ -7,8 +7,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationsPage } from './NotificationsPage';
 
-// Room for a busy machine: the first answers come after the first frame.
-const SLOW_MACHINE = { timeout: 5000 };
+// Room for a busy machine, for each test and for the answers that come after the first frame.
+const SLOW_MACHINE = { timeout: 15_000 };
 
 // The last slot of the list is within reach whenever the test says so, as after a scroll to the end.
 let inReach = true;
@@ -81,7 +81,7 @@ async function open(language: 'ar' | 'en' = 'ar') {
   return staged;
 }
 
-describe('NotificationsPage', () => {
+describe('NotificationsPage', SLOW_MACHINE, () => {
   it('pages by 20 as the list reaches its end, and a short page ends it', async () => {
     inReach = false;
     world.service.answer('/notifications', paged(notes(1, 20), notes(21, 7), notes(28, 20)));

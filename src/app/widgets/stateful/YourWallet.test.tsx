@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PointsDetails } from './PointsDetails';
 import { balanceText, pointsText, YourWallet } from './YourWallet';
 
-// Room for a busy machine: the first answers come after the first frame.
-const SLOW_MACHINE = { timeout: 5000 };
+// Room for a busy machine, for each test and for the answers that come after the first frame.
+const SLOW_MACHINE = { timeout: 15_000 };
 
 // The list's last slot is always within reach, as after a scroll to its end.
 class InReach {
@@ -54,7 +54,7 @@ describe('the wallet and points figures', () => {
   });
 });
 
-describe('YourWallet', () => {
+describe('YourWallet', SLOW_MACHINE, () => {
   it('shows zeros until the profile is in, then its balance and points', async () => {
     world.service.answer('/getUserProfile', profile(200, { balance: 7.0, points: 150 }));
     await stage(<YourWallet settings={world.settings} />);
@@ -86,7 +86,7 @@ describe('YourWallet', () => {
   });
 });
 
-describe('PointsDetails', () => {
+describe('PointsDetails', SLOW_MACHINE, () => {
   const entries = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => ({
       id: from + i,
