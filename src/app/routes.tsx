@@ -125,6 +125,16 @@ const changePassword = lazyPage(() =>
   import('./widgets/stateful/updatePassword').then((page) => page.updatePassword),
 );
 
+const notifications = lazyPage(() =>
+  import('./widgets/stateful/NotificationsPage').then((page) => page.NotificationsPage),
+);
+const faq = lazyPage(() => import('./widgets/stateful/FaqPage').then((page) => page.FaqPage));
+const support = lazyPage(() => import('./widgets/stateful/Support').then((page) => page.Support));
+const joinAsStore = lazyPage(() => import('./widgets/stateful/JoinAsStore').then((page) => page.JoinAsStore));
+const liveChat = lazyPage(() => import('./widgets/stateful/LiveChat').then((page) => page.LiveChat));
+const wallet = lazyPage(() => import('./widgets/stateful/YourWallet').then((page) => page.YourWallet));
+const points = lazyPage(() => import('./widgets/stateful/PointsDetails').then((page) => page.PointsDetails));
+
 const nothing = () => {};
 
 export const routes: Routes = {
@@ -155,12 +165,11 @@ export const routes: Routes = {
   profile,
   settings: settingsPage,
   changePassword,
-  // These pages come with the rewards and the help features; until each lands its entry opens nothing.
-  wallet: nothing,
-  points: nothing,
-  notifications: nothing,
-  faq: nothing,
-  support: nothing,
-  joinAsStore: nothing,
-  liveChat: nothing,
+  notifications,
+  faq: (navigator) => faq(navigator, {}),
+  support: (navigator) => support(navigator, {}),
+  joinAsStore: (navigator) => joinAsStore(navigator, {}),
+  liveChat: (navigator) => liveChat(navigator, {}),
+  wallet,
+  points,
 };

@@ -7,7 +7,9 @@ import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
 import { ForgetPasswordController, ForgetPasswordMobx } from '@core/stores/ForgetPasswordMobx';
 import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
 import { GetAdsController, GetAdsMobx } from '@core/stores/GetAdsMobx';
+import { GetFaqsController, GetFaqsMobx } from '@core/stores/GetFaqsMobx';
 import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/GetFavoritesMobx';
+import { GetPointsController, GetPointsMobx } from '@core/stores/GetPointsMobx';
 import { HomeController, HomeMobx } from '@core/stores/HomeMobx';
 import {
   InProgressRequestPageController,
@@ -70,10 +72,12 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   17: entry(SetLocationMobx, () => new SetLocationController()),
   18: entry(AppInfoMobx, () => new AppInfoController()),
   19: entry(ContactMobx, () => new ContactController()),
+  20: entry(GetFaqsMobx, () => new GetFaqsController()),
   21: entry(GetAdsMobx, () => new GetAdsController()),
   22: entry(FavoriteMobx, () => new FavoriteController()),
   23: entry(GetFavoritesMobx, () => new GetFavoritesController()),
   24: entry(ProductClickMobx, () => new ProductClickController()),
+  25: entry(GetPointsMobx, () => new GetPointsController()),
   26: entry(NewOrderRequestMobx, () => new NewOrderRequestMobxController()),
   27: entry(AcceptByDriverMobx, () => new AcceptByDriverController()),
   28: entry(StoreHomeMobx, () => new StoreHomeController()),

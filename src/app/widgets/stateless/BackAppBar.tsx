@@ -19,14 +19,23 @@ export interface BackAppBarProps {
   accent?: boolean;
   /** What the back arrow does, when not closing the page; the system back still closes it. */
   onBack?: () => void;
+  /** Without the shadow under the bar. */
+  flat?: boolean;
 }
 
-export function BackAppBar({ title, actions, transparent = false, accent = false, onBack }: BackAppBarProps) {
+export function BackAppBar({
+  title,
+  actions,
+  transparent = false,
+  accent = false,
+  onBack,
+  flat = false,
+}: BackAppBarProps) {
   const navigator = useNavigator();
   // Without buttons at its end, the title may run up to the arrow's width from either edge.
   const bare = actions == null || actions === false;
   return (
-    <header className={`${styles.bar} ${transparent ? styles.transparent : ''}`}>
+    <header className={`${styles.bar} ${transparent ? styles.transparent : ''} ${flat ? styles.flat : ''}`}>
       <button
         type="button"
         className={`${styles.button} ${accent ? styles.accent : ''}`}
