@@ -24,9 +24,14 @@ export function showNotice(text: string): void {
   toast(text, LONG_TOP);
 }
 
+/** The app's own failure text, in the stored language. */
+export function failureText(): string {
+  return FAILURE[Storage.storage.language];
+}
+
 /** The failure toast of a call the shopper waited for that got no usable answer, in the app's language. */
 export function showFailure(): void {
-  showNotice(FAILURE[Storage.storage.language]);
+  showNotice(failureText());
 }
 
 /** The "message" text of an answer whose response message does not keep it; null when it has none. */

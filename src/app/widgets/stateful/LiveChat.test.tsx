@@ -52,7 +52,7 @@ describe('LiveChat', SLOW_MACHINE, () => {
     (config as { liveChatUrl: string }).liveChatUrl = 'javascript:alert(1)';
     const { navigator } = await stage(<p>More</p>);
     void navigator.push(<LiveChat />);
-    expect(await screen.findByRole('alert', {}, SLOW_MACHINE)).toHaveTextContent('Something went wrong');
+    expect(await screen.findByRole('alert', {}, SLOW_MACHINE)).toHaveTextContent('حدث خطأ ما');
     expect(frame()).toBeNull();
     await userEvent.setup().click(screen.getByRole('button', { name: 'إغلاق' }));
     expect(topPageText()).toBe('More');

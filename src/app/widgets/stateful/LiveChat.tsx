@@ -1,6 +1,6 @@
 import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { useS } from '@core/generated/l10n';
-import { SOMETHING_WENT_WRONG } from '@core/stores/notices';
+import { failureText } from '@core/stores/notices';
 import { config } from '@platform/config';
 import { isAppOrigin, type SandboxToken, WebView } from '@platform/device/webView';
 import { useRoute } from '@platform/navigation/navigatorView';
@@ -47,7 +47,7 @@ export function LiveChat() {
           <div className={styles.layer}>
             {failed ? (
               <div className={styles.failed} role="alert">
-                <p>{SOMETHING_WENT_WRONG}</p>
+                <p>{failureText()}</p>
                 <button type="button" className={styles.back} onClick={() => route.close()}>
                   {s.close}
                 </button>
