@@ -2,17 +2,24 @@ import { PageFrame } from '@app/widgets/stateless/PageFrame';
 import {
   AboutFrame,
   CategoryFrame,
+  FaqFrame,
+  JoinAsStoreFrame,
+  LiveChatFrame,
   LoginFrame,
+  NotificationsFrame,
+  PointsFrame,
   ProductDetailsFrame,
   SearchFrame,
   SettingsFrame,
   StoreDetailsFrame,
+  SupportFrame,
   TermsFrame,
+  WalletFrame,
 } from '@app/widgets/stateless/pageFrames';
 import { GetOrdersController } from '@core/stores/GetOrdersMobx';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
-import type { HomeOpening, PageOpening, Routes } from './routesContext';
+import type { PageOpening, Routes } from './routesContext';
 import { Home } from './widgets/stateful/Home';
 
 // The app's page openers. Each page's code loads on its first opening, or earlier by `preload`.
@@ -125,15 +132,31 @@ const changePassword = lazyPage(() =>
   import('./widgets/stateful/updatePassword').then((page) => page.updatePassword),
 );
 
-const notifications = lazyPage(() =>
-  import('./widgets/stateful/NotificationsPage').then((page) => page.NotificationsPage),
+const notifications = lazyPage(
+  () => import('./widgets/stateful/NotificationsPage').then((page) => page.NotificationsPage),
+  NotificationsFrame,
 );
-const faq = lazyPage(() => import('./widgets/stateful/FaqPage').then((page) => page.FaqPage));
-const support = lazyPage(() => import('./widgets/stateful/Support').then((page) => page.Support));
-const joinAsStore = lazyPage(() => import('./widgets/stateful/JoinAsStore').then((page) => page.JoinAsStore));
-const liveChat = lazyPage(() => import('./widgets/stateful/LiveChat').then((page) => page.LiveChat));
-const wallet = lazyPage(() => import('./widgets/stateful/YourWallet').then((page) => page.YourWallet));
-const points = lazyPage(() => import('./widgets/stateful/PointsDetails').then((page) => page.PointsDetails));
+const faq = lazyPage(() => import('./widgets/stateful/FaqPage').then((page) => page.FaqPage), FaqFrame);
+const support = lazyPage(
+  () => import('./widgets/stateful/Support').then((page) => page.Support),
+  SupportFrame,
+);
+const joinAsStore = lazyPage(
+  () => import('./widgets/stateful/JoinAsStore').then((page) => page.JoinAsStore),
+  JoinAsStoreFrame,
+);
+const liveChat = lazyPage(
+  () => import('./widgets/stateful/LiveChat').then((page) => page.LiveChat),
+  LiveChatFrame,
+);
+const wallet = lazyPage(
+  () => import('./widgets/stateful/YourWallet').then((page) => page.YourWallet),
+  WalletFrame,
+);
+const points = lazyPage(
+  () => import('./widgets/stateful/PointsDetails').then((page) => page.PointsDetails),
+  PointsFrame,
+);
 
 const nothing = () => {};
 

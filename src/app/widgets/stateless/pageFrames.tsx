@@ -16,6 +16,7 @@ import { ButtonCart } from './ButtonCart';
 import { LoginHeader } from './LoginHeader';
 import { PageFrame } from './PageFrame';
 import styles from './pageFrames.module.css';
+import { RewardsHeader } from './RewardsHeader';
 
 // The frame of each pushed page: the page draws itself inside it, and its opener shows it empty
 // while the page's code loads. These are in the first bundle, so the frame never waits.
@@ -135,4 +136,48 @@ export function SettingsFrame() {
 /** The sign-in page's picture with its back arrow. */
 export function LoginFrame() {
   return <LoginHeader />;
+}
+
+export function NotificationsFrame() {
+  const s = useS();
+  return <PageFrame title={s.titleNotifications} />;
+}
+
+export function FaqFrame() {
+  const s = useS();
+  return <PageFrame title={s.faq} flat />;
+}
+
+export function SupportFrame() {
+  const s = useS();
+  return <PageFrame title={s.support.toUpperCase()} />;
+}
+
+export function JoinAsStoreFrame() {
+  const s = useS();
+  return <PageFrame title={s.joinAsStore} />;
+}
+
+export function LiveChatFrame() {
+  const s = useS();
+  return <PageFrame title={s.liveChat} flat />;
+}
+
+/** The wallet's green header with its figures at zero, as the page shows them until the profile is in. */
+export function WalletFrame() {
+  const s = useS();
+  return (
+    <div className={styles.rewards}>
+      <RewardsHeader title={s.yourWallet} figure="0.0" unit="OMR" />
+    </div>
+  );
+}
+
+export function PointsFrame() {
+  const s = useS();
+  return (
+    <div className={styles.rewards}>
+      <RewardsHeader title={s.myPoints} figure="0" unit={s.point} />
+    </div>
+  );
 }
