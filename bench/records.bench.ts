@@ -1,4 +1,5 @@
 import { type JsonObject, type JsonValue, jsonDecode, jsonEncode } from '@core/json';
+import { decodeAnswer, readDecoded } from '@core/models';
 import { GetProductsRequest } from '@core/network/requests';
 import { GetProductsResponse } from '@core/network/responses';
 import { JSON_HEADERS } from '@core/network/transport';
@@ -65,7 +66,7 @@ for (const { name, body } of answers) {
     bench(
       'strict decode + records',
       () => {
-        GetProductsResponse.fromJson(jsonDecode(body) as JsonObject);
+        readDecoded(decodeAnswer(body), (json) => GetProductsResponse.fromJson(json as JsonObject));
       },
       TIMES,
     );
