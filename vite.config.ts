@@ -26,7 +26,8 @@ export default defineConfig({
   },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
-  build: { target: 'es2022', sourcemap: true },
+  // A release ships no source maps: they would hand out the whole source next to the app.
+  build: { target: 'es2022', sourcemap: false },
   test: {
     projects: [
       {
@@ -34,7 +35,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'dev-service/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev-service/**/*.test.ts', 'scripts/**/*.test.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },

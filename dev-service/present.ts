@@ -89,6 +89,21 @@ export class Presenter {
     };
   }
 
+  /** A review's author as anyone may see it: the name and picture, none of the account. */
+  private reviewer(account: Account): Wire {
+    return {
+      id: account.id,
+      image: account.image,
+      name: account.name,
+      phone: null,
+      fees: null,
+      balance: null,
+      points: null,
+      birthdate: null,
+      gender: null,
+    };
+  }
+
   account(account: Account, token: string | null): Wire {
     return {
       apiToken: token,
@@ -170,7 +185,7 @@ export class Presenter {
       createdAt: review.createdAt,
       products_id: review.product,
       users_id: review.account,
-      user: author ? this.user(author) : null,
+      user: author ? this.reviewer(author) : null,
     };
   }
 

@@ -21,12 +21,12 @@ export interface Bill {
   productsPrice: number;
 }
 
-/** A cart line as the app sends it. */
+/** A cart line as the app sends it: every key is written, null included. */
 export interface CartLine {
-  productId: number;
-  quantity: number;
-  features: { id: number }[];
-  attribute: { id: number }[];
+  productId: number | null;
+  quantity: number | null;
+  features: { id: number | null }[] | null;
+  attribute: { id: number | null }[] | null;
 }
 
 export interface Quote {
@@ -77,22 +77,25 @@ export function quote(
   const wanted = new Map<number, number>();
   let subtotal = 0;
   for (const line of cart) {
-    const product = catalogue.products.get(line.productId);
+    const product = line.productId === null ? undefined : catalogue.products.get(line.productId);
     if (!product)
       return {
         problem: 'product',
         message: { ar: `المنتج ${line.productId} غير موجود`, en: `There is no product ${line.productId}` },
       };
-    const groups = line.features.map((feature) => feature.id);
-    const values = line.attribute.map((attribute) => attribute.id);
+    // The app writes the option lists of a product that has none as null.
+    const groups = (line.features ?? []).map((feature) => feature.id);
+    const chosen = (line.attribute ?? []).map((attribute) => attribute.id);
+    const values = chosen.filter((value): value is number => value !== null);
     const offered = new Set(product.variations ?? []);
     const matches =
-      groups.length === values.length &&
-      values.every(
-        (value, index) =>
-          catalogue.valueGroups.get(value)?.id === groups[index] && offered.has(groups[index]),
-      );
-    if (!matches || line.quantity < 1)
+      groups.length === chosen.length &&
+      values.length === chosen.length &&
+      values.every((value, index) => {
+        const group = groups[index];
+        return group !== null && catalogue.valueGroups.get(value)?.id === group && offered.has(group);
+      });
+    if (!matches || line.quantity === null || line.quantity < 1)
       return {
         problem: 'product',
         message: {

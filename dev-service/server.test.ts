@@ -3,7 +3,7 @@ import { accountEndpoints } from './api/account';
 import { catalogueEndpoints } from './api/catalogue';
 import { infoEndpoints } from './api/info';
 import { orderEndpoints } from './api/orders';
-import { createService } from './server';
+import { BODY_LIMIT, createService, MALFORMED_KEPT } from './server';
 import { requests } from './wire/messages';
 
 // The rules the journeys rely on, through the service's own HTTP front (no port is opened).
@@ -102,6 +102,36 @@ describe('cart pricing and order placement', () => {
     expect(answer.message_error).toEqual(expect.any(String));
   });
 
+  // The app writes a product's missing option lists as null.
+  it.each([
+    ['"features"', { features: null }],
+    ['"attribute"', { attribute: null }],
+    ['both option lists', { features: null, attribute: null }],
+  ])('prices and places a line with %s null as a line without options', async (_case, nulls) => {
+    const { raw, post, signIn } = service();
+    const apiToken = await signIn();
+    const carts = [{ ...line(117, 1), ...nulls }];
+    const plain = await post('/calcPriceCart', { apiToken, carts: [line(117, 1)] });
+
+    const priced = await raw('/calcPriceCart', { apiToken, carts });
+    expect(priced.status).toBe(200);
+    expect(JSON.parse(priced.text)).toEqual(plain);
+    const order = { apiToken, carts, LocationId: 1, paymentMethod: 'cash', deliveryTime: '2021-04-20' };
+    expect(await post('/makeOrder', order)).toMatchObject({ status: 200, order: { status: 'waiting' } });
+  });
+
+  it('answers a null option list beside chosen values with a status, when pricing and when ordering', async () => {
+    const { raw, post, signIn } = service();
+    const apiToken = await signIn();
+    const carts = [{ productId: 101, quantity: 1, features: null, attribute: [{ id: 102 }] }];
+
+    const priced = await raw('/calcPriceCart', { apiToken, carts });
+    expect(priced.status).toBe(200);
+    expect(JSON.parse(priced.text)).toEqual({ status: 404, message_error: expect.any(String) });
+    const order = { apiToken, carts, LocationId: 1, paymentMethod: 'cash', deliveryTime: '2021-04-20' };
+    expect(await post('/makeOrder', order)).toEqual({ status: 404, message: expect.any(String) });
+  });
+
   it.each([
     ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 400],
     ['more than the stock', {}, [line(111, 4)], 430],
@@ -169,15 +199,80 @@ describe('cart pricing and order placement', () => {
     const confirm = { paid: 1, orderId, language: 'En', apiToken };
     expect(await post('/onlinePaymentConfirm', confirm)).toMatchObject({ status: 402, check: false });
 
-    const page = await (await app.request(payment.pathname)).text();
+    const key = payment.searchParams.get('key');
+    const page = await (await app.request(`${payment.pathname}${payment.search}`)).text();
     for (const result of ['successPayment', 'paymentResponse', 'paymentNext', 'cancelPayment'])
-      expect(page).toContain(`/web/dashboard/${result}?order=${orderId}`);
-    await app.request(`/web/dashboard/successPayment?order=${orderId}`);
+      expect(page).toContain(`/web/dashboard/${result}?order=${orderId}&key=${key}`);
+    await app.request(`/web/dashboard/successPayment?order=${orderId}&key=${key}`);
     expect(await post('/onlinePaymentConfirm', confirm)).toMatchObject({ status: 200, check: true });
+    // Ended once: its result pages cannot cancel it afterwards.
+    const again = await app.request(`/web/dashboard/cancelPayment?order=${orderId}&key=${key}`);
+    expect(again.status).toBe(404);
+    expect(await post('/onlinePaymentConfirm', confirm)).toMatchObject({ status: 200, check: true });
+  });
+
+  it('ends a payment only from its own payment page, once, and only for an order paid online', async () => {
+    const { app, post, signIn } = service();
+    const apiToken = await signIn();
+    const place = async (paymentMethod: string) =>
+      (
+        await post('/makeOrder', {
+          apiToken,
+          carts: [line(119, 1, [[7, 701]])],
+          LocationId: 1,
+          paymentMethod,
+          deliveryTime: '2021-04-20',
+        })
+      ).order.id as number;
+    const statusOf = async (orderId: number) =>
+      ((await post('/getOrders', { apiToken, page: 0 })).orders as { id: number; status: string }[]).find(
+        (order) => order.id === orderId,
+      )?.status;
+    const cash = await place('cash');
+    const online = await place('visa');
+
+    for (const address of [
+      `/web/dashboard/constructor?order=${online}`,
+      `/web/dashboard/cancelPayment?order=${online}`,
+      `/web/dashboard/cancelPayment?order=${online}&key=guessed`,
+      `/web/dashboard/cancelPayment?order=${cash}&key=`,
+      `/web/payment/${online}`,
+    ])
+      expect((await app.request(address)).status, address).toBe(404);
+    expect(await statusOf(online)).toBe('waiting');
+    expect(await statusOf(cash)).toBe('waiting');
   });
 });
 
 describe('the request checker at the door', () => {
+  it('refuses a body over 1 MB with 413 before reading it, and stays up', async () => {
+    const { raw, post } = service();
+    const huge = await raw('/getProducts', `{"page":0,"language":"Ar","x":"${'a'.repeat(BODY_LIMIT)}"}`);
+    expect(huge.status).toBe(413);
+    expect(JSON.parse(huge.text)).toMatchObject({ status: 413 });
+    expect((await post('/getProducts', { page: 0, language: 'Ar' })).status).toBe(200);
+  });
+
+  it('answers a body of a hundred thousand unknown keys with a status, and records it shortly', async () => {
+    const { app, raw } = service();
+    const keys = Object.fromEntries(Array.from({ length: 100_000 }, (_, index) => [index.toString(36), 0]));
+    const flood = await raw('/getProducts', { page: 0, language: 'Ar', ...keys });
+    expect(flood.status).toBe(400);
+    expect(JSON.parse(flood.text)).toMatchObject({ status: 422 });
+    const recorded = (await (await app.request('/control/malformed')).json()).requests;
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0].problems.length).toBeLessThan(30);
+    expect(recorded[0].body.length).toBeLessThanOrEqual(4096);
+  });
+
+  it('keeps only the latest malformed requests', async () => {
+    const { app, raw } = service();
+    for (let round = 0; round < MALFORMED_KEPT + 5; round++) await raw('/getProducts', `{"page":${round}.5}`);
+    const recorded = (await (await app.request('/control/malformed')).json()).requests;
+    expect(recorded).toHaveLength(MALFORMED_KEPT);
+    expect(recorded.at(-1).body).toBe(`{"page":${MALFORMED_KEPT + 4}.5}`);
+  });
+
   it('refuses and records a real where an integer belongs, and a missing header', async () => {
     const { app, raw } = service();
     const bad = await raw('/getProducts', '{"page":0.0,"language":"Ar"}');
@@ -292,6 +387,9 @@ describe('accounts and reviews', () => {
     expect(tomatoes.reviews).toContainEqual(
       expect.objectContaining({ rate: 4.5, user: expect.objectContaining({ id: 1 }) }),
     );
+    // Anyone may read a review: its author shows a name and a picture, nothing of the account.
+    for (const { user } of tomatoes.reviews)
+      expect(user).toMatchObject({ phone: null, balance: null, points: null, birthdate: null, gender: null });
   });
 });
 

@@ -1,5 +1,6 @@
 import { type HttpBindings, type ServerType, serve } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { accountEndpoints } from './api/account';
 import { catalogueEndpoints } from './api/catalogue';
 import type { Call, Endpoint, ServiceSettings } from './api/endpoint';
@@ -13,6 +14,15 @@ import { webApp } from './web';
 import { MALFORMED, responses } from './wire/messages';
 import { NCATEGORY } from './wire/records';
 import { checkMessage, parseStrict, WireError, writeList, writeMessage } from './wire/schema';
+
+/** The largest request body the service reads. */
+export const BODY_LIMIT = 1024 * 1024;
+/** How many malformed requests the record keeps. */
+export const MALFORMED_KEPT = 200;
+/** How much of a malformed body the record keeps. */
+const BODY_KEPT = 4096;
+/** How many problems of one request are named. */
+const PROBLEMS_NAMED = 20;
 
 // The stand-in marketplace service. The API lives under /api, the service's web address under
 // /web, and /control lets the tests reset the state, switch faults on and read the requests
@@ -90,6 +100,9 @@ export class DevService {
 
   record(request: MalformedRequest): void {
     this.malformed.push(request);
+    // A journey reads the record after each step; a run that floods it keeps only the latest.
+    if (this.malformed.length > MALFORMED_KEPT)
+      this.malformed.splice(0, this.malformed.length - MALFORMED_KEPT);
     console.warn(
       `dev service: malformed request ${request.method} ${request.path}: ${request.problems.join('; ')}`,
     );
@@ -163,7 +176,10 @@ function post(service: DevService, endpoint: Endpoint) {
         body = checkMessage(messages.request, parsed);
       } catch (error) {
         if (!(error instanceof WireError)) throw error;
-        problems.push(...error.problems);
+        // A body of many thousand unknown keys has as many problems: name the first ones.
+        for (const problem of error.problems.slice(0, PROBLEMS_NAMED)) problems.push(problem);
+        if (error.problems.length > PROBLEMS_NAMED)
+          problems.push(`and ${error.problems.length - PROBLEMS_NAMED} more problems`);
       }
     }
     if (problems.length > 0 || body === undefined)
@@ -171,7 +187,8 @@ function post(service: DevService, endpoint: Endpoint) {
         method: 'POST',
         path: endpoint.path,
         problems,
-        body: text === '' ? null : masked(text),
+        // Masked first, so no secret is cut in two and left half readable.
+        body: text === '' ? null : masked(text).slice(0, BODY_KEPT),
       });
     const result = endpoint.handle(body as never, service.call(c));
     return answer(c, fault, writeMessage(messages.response, result));
@@ -185,6 +202,21 @@ export function createApp(options: ServiceOptions = {}): Hono<Env> {
 export function createService(options: ServiceOptions = {}): { app: Hono<Env>; service: DevService } {
   const service = new DevService(options);
   const api = new Hono<Env>();
+  // Refused before it is read, so a huge body cannot stall the service.
+  api.use(
+    '*',
+    bodyLimit({
+      maxSize: BODY_LIMIT,
+      onError: (c) =>
+        c.body(
+          writeMessage(MALFORMED, { status: 413, message: 'request body too large', problems: [] }),
+          413,
+          {
+            'Content-Type': JSON_TYPE,
+          },
+        ),
+    }),
+  );
   const endpoints = [...catalogueEndpoints, ...orderEndpoints, ...accountEndpoints, ...infoEndpoints];
   for (const endpoint of endpoints) api.post(endpoint.path, post(service, endpoint));
 

@@ -76,6 +76,8 @@ export interface Order {
   /** Online payments: what the payment page ended on, and whether the app confirmed it. */
   payment: PaymentResult | null;
   confirmed: boolean;
+  /** Given to the payment page alone, so only the one who placed the order can end its payment. */
+  paymentKey: string | null;
 }
 
 export interface Notification {
@@ -183,6 +185,7 @@ export class State {
         bill: billOf(catalogue, lines, store, promo, order.id),
         payment: null,
         confirmed: false,
+        paymentKey: null,
       });
     }
     for (const note of data.notifications)

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import type { Catalogue } from './catalogue';
 import type { Order, PaymentResult, State } from './state';
 
@@ -70,7 +70,8 @@ const RESULTS: Record<string, { result: PaymentResult; ar: string; en: string }>
 
 function paymentPage(order: Order, method: string): string {
   const amount = order.bill.totalPrice.toFixed(3);
-  const link = (result: string) => `/web/dashboard/${result}?order=${order.id}`;
+  const link = (result: string) =>
+    `/web/dashboard/${result}?order=${order.id}&key=${encodeURIComponent(order.paymentKey ?? '')}`;
   const button = (result: string, style: string, ar: string, en: string) =>
     `<a class="button ${style}" href="${link(result)}">${ar}<br><small dir="ltr">${en}</small></a>`;
   const gateway = method === 'dhofar' ? ['بنك ظفار', 'Dhofar'] : ['ثواني', 'Thawani'];
@@ -124,9 +125,19 @@ function chatPage(): string {
 }
 
 /** Ends an online payment as the page the shopper chose tells; returns the order it ended. */
-function endPayment(state: State, orderId: number, result: PaymentResult): Order | undefined {
+/**
+ * The order whose online payment the page may end: paid online, still waiting for its payment, and
+ * named with the key that only its payment page was given.
+ */
+function awaitingPayment(state: State, catalogue: Catalogue, orderId: number, key: string | undefined) {
   const order = state.orders.get(orderId);
-  if (!order || order.payment === 'success' || order.status === 'cancel') return order;
+  if (!order?.paymentKey || key !== order.paymentKey) return undefined;
+  if (!catalogue.payments.get(order.paymentMethod)?.online) return undefined;
+  if (order.payment !== null || order.status !== 'waiting') return undefined;
+  return order;
+}
+
+function endPayment(order: Order, state: State, result: PaymentResult): Order {
   order.payment = result;
   if (result !== 'success') {
     order.status = 'cancel';
@@ -160,23 +171,26 @@ export function webApp(catalogue: Catalogue, state: () => State): Hono {
   web.get('/images/:folder/:name', (c) => svg(`${c.req.param('folder')}/${c.req.param('name')}`));
   web.get('/images/:name', (c) => svg(c.req.param('name')));
 
+  const noOrder = (c: Context) =>
+    c.html(page('Zarnet payment', '<h1>لا يوجد طلب للدفع</h1><p class="en">No order to pay.</p>'), 404);
+
   web.get('/payment/:order', (c) => {
-    const order = state().orders.get(Number(c.req.param('order')));
+    const order = awaitingPayment(state(), catalogue, Number(c.req.param('order')), c.req.query('key'));
     const method = order ? catalogue.payments.get(order.paymentMethod) : undefined;
-    if (!order || !method?.online)
-      return c.html(
-        page('Zarnet payment', '<h1>لا يوجد طلب للدفع</h1><p class="en">No order to pay.</p>'),
-        404,
-      );
+    if (!order || !method) return noOrder(c);
     return c.html(paymentPage(order, method.key));
   });
 
   web.get('/dashboard/:result', (c) => {
-    const ending = RESULTS[c.req.param('result')];
+    const name = c.req.param('result');
+    const ending = Object.hasOwn(RESULTS, name) ? RESULTS[name] : undefined;
     if (!ending) return c.html(page('Zarnet', '<h1>الصفحة غير موجودة</h1><p class="en">Not found.</p>'), 404);
-    const order = endPayment(state(), Number(c.req.query('order')), ending.result);
-    const code = order ? ` ${escapeHtml(order.code)}` : '';
-    return c.html(page('Zarnet payment', `<h1>${ending.ar}</h1><p class="en">${ending.en}${code}</p>`));
+    const order = awaitingPayment(state(), catalogue, Number(c.req.query('order')), c.req.query('key'));
+    if (!order) return noOrder(c);
+    endPayment(order, state(), ending.result);
+    return c.html(
+      page('Zarnet payment', `<h1>${ending.ar}</h1><p class="en">${ending.en} ${escapeHtml(order.code)}</p>`),
+    );
   });
 
   web.get('/chat', (c) => c.html(chatPage()));

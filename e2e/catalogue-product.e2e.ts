@@ -198,5 +198,6 @@ describe('the favourites tab', () => {
 
 /** An option chip: the chip is what the shopper taps; its radio button stays for keyboards. */
 function chip(product: Locator, name: string): Locator {
-  return product.locator('label', { has: product.getByRole('radio', { name }) });
+  // The inner locator is matched inside each label, so it starts from the page.
+  return product.locator('label', { has: product.page().getByRole('radio', { name, exact: true }) });
 }

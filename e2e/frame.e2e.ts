@@ -130,3 +130,22 @@ describe('app frame', () => {
     await screenshot(`frame-${name}`);
   });
 });
+
+describe('the release build', () => {
+  const journeys = useJourneys();
+
+  it('serves no source maps next to the app', async () => {
+    const { page } = await journeys.open();
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => script.src),
+    );
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const address of scripts) {
+      const code = await (await fetch(address)).text();
+      expect(code).not.toMatch(/sourceMappingURL=/);
+      // The preview answers an unknown address with the app's page, never with a map.
+      const map = await fetch(`${address}.map`);
+      expect(map.ok && (await map.text()).includes('"mappings"')).toBe(false);
+    }
+  });
+});

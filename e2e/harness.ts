@@ -5,8 +5,9 @@ import type { Fault } from '../dev-service/faults';
 import type { MalformedRequest } from '../dev-service/server';
 
 // One browser per journey file, a fresh phone-sized context per journey. A journey fails on a
-// console error or an uncaught exception in the page, and when the dev service received a
-// request that does not follow the wire format.
+// console error or an uncaught exception in the page, when the page opens a WebSocket (the order
+// feeds belong to the service's other apps), and when the dev service received a request that does
+// not follow the wire format.
 
 export const phone = { width: 390, height: 844 };
 export const muscat = { latitude: 23.588, longitude: 58.3829 };
@@ -105,7 +106,7 @@ export function useJourneys(): Journeys {
     const malformed = await takeMalformed();
     await service.clearFaults();
     expect(malformed, 'requests the dev service found malformed').toEqual([]);
-    expect(seen, 'console errors in the page').toEqual([]);
+    expect(seen, 'console errors and WebSockets in the page').toEqual([]);
   });
 
   return {
@@ -131,6 +132,7 @@ export function useJourneys(): Journeys {
         if (message.type() === 'error') problems.push(message.text());
       });
       page.on('pageerror', (error) => problems.push(String(error)));
+      page.on('websocket', (socket) => problems.push(`a WebSocket was opened to ${socket.url()}`));
       await page.goto(new URL(path, inject('appUrl')).href);
       return {
         page,

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { type Lang, langOf } from '../catalogue';
 import type { Texts } from '../data';
 import { type CartLine, isQuoteError, type Quote, quote, round3 } from '../pricing';
@@ -43,7 +44,9 @@ const ADDRESS_MISSING: Texts = { ar: 'العنوان غير موجود', en: 'Th
 
 /** The online payment page of an order, on the service's web address. */
 export function paymentPageAddress(origin: string, order: Order): string {
-  return new URL(`/web/payment/${order.id}`, origin).href;
+  const address = new URL(`/web/payment/${order.id}`, origin);
+  if (order.paymentKey) address.searchParams.set('key', order.paymentKey);
+  return address.href;
 }
 
 function placeOrder(call: Call, account: Account, priced: Quote, body: MakeOrderBody): Order {
@@ -77,6 +80,7 @@ function placeOrder(call: Call, account: Account, priced: Quote, body: MakeOrder
     },
     payment: null,
     confirmed: false,
+    paymentKey: catalogue.payments.get(body.paymentMethod ?? '')?.online ? randomUUID() : null,
   };
   state.orders.set(id, order);
   for (const line of priced.lines) {

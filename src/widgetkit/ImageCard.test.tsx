@@ -1,4 +1,5 @@
 import { log } from '@platform/log';
+import noImage from '@platform/views/no_image.png';
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageCard } from './ImageCard';
@@ -13,7 +14,7 @@ afterEach(() => log.configure({ enabled: false }));
 describe('ImageCard', () => {
   it('shows the local placeholder for a product without images', () => {
     const { container } = render(<ImageCard url={null} />);
-    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/no_image.png');
+    expect(container.querySelector('img')).toHaveAttribute('src', noImage);
     expect(lines).toEqual(['url ======= null']);
   });
 

@@ -1,4 +1,4 @@
-import { Storage } from '@core/dataStorage/Storage';
+import { useTextDirection } from '@core/generated/LocalizationScope';
 import { formatMoney } from '@platform/format/money';
 import * as Slider from '@radix-ui/react-slider';
 import { useState } from 'react';
@@ -21,6 +21,7 @@ export interface SliderBottomSheetProps {
 
 export function SliderBottomSheet({ min, max, onChanged }: SliderBottomSheetProps) {
   // The full span at the first build; later builds keep what the shopper chose.
+  const direction = useTextDirection();
   const [values, setValues] = useState<[number, number]>(() => [min, max]);
   const [dragging, setDragging] = useState(false);
   const [start, end] = values;
@@ -39,7 +40,7 @@ export function SliderBottomSheet({ min, max, onChanged }: SliderBottomSheetProp
       <Slider.Root
         className={styles.slider}
         data-vaul-no-drag=""
-        dir={Storage.storage.language === 'Ar' ? 'rtl' : 'ltr'}
+        dir={direction}
         min={min}
         max={max}
         step={STEP}

@@ -9,10 +9,11 @@ import { StoreRegistry, StoreRegistryProvider } from '@core/main/registry';
 import { storeEntries } from '@core/main/storeEntries';
 import type { AccountModel } from '@core/models';
 import { Settings } from '@core/settings/Settings';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { PreferenceStore } from '@platform/device/preferences';
+import { MemoryPreferencesPlugin } from '@platform/device/preferences.fake';
 import type { MessagingClient } from '@platform/device/push';
 import { FakeMessagingClient } from '@platform/device/push.fake';
-import { MemorySecureStore } from '@platform/device/secureStore';
+import { MemorySecureStore } from '@platform/device/secureStore.fake';
 import { createNavigator, type NavigatorStore } from '@platform/navigation/navigator';
 import { NavigatorProvider, NavigatorView } from '@platform/navigation/navigatorView';
 import { Toasts, toasts } from '@platform/navigation/toast';
@@ -150,5 +151,6 @@ export function topPageText(): string {
 
 /** Waits until the page on top shows `text`: a pushed page loads its code first. */
 export async function expectTopPage(text: string): Promise<void> {
-  await waitFor(() => expect(topPageText()).toContain(text));
+  // The first opening of a page loads its code, which a busy machine may take seconds over.
+  await waitFor(() => expect(topPageText()).toContain(text), { timeout: 10_000 });
 }

@@ -1,6 +1,7 @@
 import { AccountModel, OrderModel, StoreModel } from '@core/models';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
-import { MemorySecureStore } from '@platform/device/secureStore';
+import { PreferenceStore } from '@platform/device/preferences';
+import { MemoryPreferencesPlugin } from '@platform/device/preferences.fake';
+import { MemorySecureStore } from '@platform/device/secureStore.fake';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Storage } from './Storage';
 
@@ -56,6 +57,24 @@ describe('Storage', () => {
     await storage.setAccount(new AccountModel());
     expect(storage.account.apiToken).toBeNull();
     expect(secrets.data.has('apiToken')).toBe(false);
+  });
+
+  it.each([
+    ['absent (a fresh install under an old Keychain)', {}],
+    ['not JSON', { account: 'not json' }],
+    ['not an object', { account: '[1,2]' }],
+  ])('reads the guest when the account is %s, and deletes the token left behind', async (_case, initial) => {
+    const secrets = new MemorySecureStore();
+    secrets.data.set('apiToken', 'left-behind');
+    await load(initial, secrets);
+
+    expect(storage.account.apiToken).toBeNull();
+    expect(secrets.data.has('apiToken')).toBe(false);
+
+    // The next start finds nothing to join either.
+    storage.reset();
+    await load({}, secrets);
+    expect(storage.account.apiToken).toBeNull();
   });
 
   it('moves a token stored in the clear by an older install into the secure store', async () => {

@@ -1,5 +1,11 @@
 import { isJsonObject, type JsonObject, jsonDecode, jsonEncode } from '@core/json';
-import { AccountModel, type AppInfo, OrderModel, setMarketProvider } from '@core/models';
+import {
+  AccountModel,
+  type AppInfo,
+  OrderModel,
+  setMarketProvider,
+  withoutReviewerDetails,
+} from '@core/models';
 import { config } from '@platform/config';
 import { openPreferences, type PreferenceStore } from '@platform/device/preferences';
 import { createSecureStore, type SecureStore } from '@platform/device/secureStore';
@@ -34,6 +40,7 @@ export class Storage {
     this.preferences = preferences;
     this.secrets = secrets;
     this.moveTokenOutOfAccount();
+    await this.dropOrphanedToken();
   }
 
   /** The loaded preference store, shared with `Settings`. */
@@ -54,9 +61,10 @@ export class Storage {
     return this.preferences?.setString('language', value) ?? Promise.resolve(false);
   }
 
-  /** The signed-in account, or an empty one (the guest). */
+  /** The signed-in account, or an empty one (the guest); the token joins only a stored account. */
   get account(): AccountModel {
-    const account = this.readRecord('account', AccountModel.fromJson) ?? new AccountModel();
+    const account = this.readRecord('account', AccountModel.fromJson);
+    if (account === null) return new AccountModel();
     account.apiToken = this.token;
     return account;
   }
@@ -75,7 +83,10 @@ export class Storage {
   }
 
   setRatedOrder(value: OrderModel): Promise<boolean> {
-    return this.preferences?.setString('ratedOrder', jsonEncode(value.toJson())) ?? Promise.resolve(false);
+    return (
+      this.preferences?.setString('ratedOrder', jsonEncode(withoutReviewerDetails(value.toJson()))) ??
+      Promise.resolve(false)
+    );
   }
 
   get lastOrderId(): number | null {
@@ -151,6 +162,15 @@ export class Storage {
     if (stored?.apiToken == null) return;
     if (this.token == null) this.token = stored.apiToken;
     void this.setAccount(Object.assign(stored, { apiToken: this.token }));
+  }
+
+  // A token whose account is absent or did not decode belongs to an install that is gone (on iOS the
+  // Keychain outlives an uninstall): a fresh install must not start signed in with nobody's token.
+  private async dropOrphanedToken(): Promise<void> {
+    if (this.token === null || this.readRecord('account', AccountModel.fromJson) !== null) return;
+    this.token = null;
+    log.write('Storage: dropped an API token that has no stored account');
+    await this.secrets?.remove(TOKEN);
   }
 }
 

@@ -5,7 +5,7 @@ import { Component, memo, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyDocumentLocale } from './documentLocale';
 import { I10nHelper } from './I10nHelper';
-import { LocalizationScope, useLocaleSwitch } from './LocalizationScope';
+import { LocalizationScope, useLocaleSwitch, useTextDirection } from './LocalizationScope';
 import { S, useS } from './l10n';
 import { Locale } from './locale';
 import { SpecificLocalizationsDelegate } from './SpecificLocalizationsDelegate';
@@ -25,6 +25,12 @@ const CartButton = memo(function CartButton() {
     </button>
   );
 });
+
+// Memoised too: the direction must follow a switch without help from a parent.
+const Direction = memo(function Direction() {
+  return <output>{useTextDirection()}</output>;
+});
+const direction = () => screen.getByRole('status').textContent;
 
 const page = document.documentElement;
 const switchTo = (language: string) => act(() => I10nHelper.helper.onChangeLocale?.(new Locale(language)));
@@ -80,20 +86,24 @@ describe('LocalizationScope with the language switch', () => {
     render(
       <Root initial={new Locale('ar')}>
         <CartButton />
+        <Direction />
       </Root>,
     );
     await userEvent.click(await screen.findByRole('button', { name: 'سلة التسوق 0' }));
+    expect(direction()).toBe('rtl');
     const before = await S.load(new Locale('ar'));
 
     switchTo('en');
     expect(await screen.findByRole('button', { name: 'My Cart 1' })).toBeInTheDocument();
     expect(page).toHaveAttribute('dir', 'ltr');
+    expect(direction()).toBe('ltr');
     expect(before.myCart).toBe('My Cart');
 
     switchTo('ar');
     expect(await screen.findByRole('button', { name: 'سلة التسوق 1' })).toBeInTheDocument();
     expect(page).toHaveAttribute('lang', 'ar');
     expect(page).toHaveAttribute('dir', 'rtl');
+    expect(direction()).toBe('rtl');
     expect(I10nHelper.instance()).toBe(I10nHelper.helper);
   });
 
@@ -128,17 +138,20 @@ describe('LocalizationScope when texts fail to load', () => {
     const { rerender } = render(
       <LocalizationScope delegate={new SpecificLocalizationsDelegate(new Locale('ar'))}>
         <CartButton />
+        <Direction />
       </LocalizationScope>,
     );
     await screen.findByRole('button', { name: 'سلة التسوق 0' });
     rerender(
       <LocalizationScope delegate={new Failing(new Locale('en'))}>
         <CartButton />
+        <Direction />
       </LocalizationScope>,
     );
     await vi.waitFor(() => expect(lines).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'سلة التسوق 0' })).toBeInTheDocument();
     expect(page).toHaveAttribute('dir', 'rtl');
+    expect(direction()).toBe('rtl');
   });
 });
 

@@ -2,8 +2,9 @@ import { log } from '@platform/log';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { applyDocumentLocale } from './documentLocale';
 import { I10nHelper } from './I10nHelper';
-import { type S, SContext } from './l10n';
-import type { Locale } from './locale';
+import { type S, SContext, useS } from './l10n';
+import { type Locale, type TextDirection, textDirectionOf } from './locale';
+import { defaultLocale } from './messageLookup';
 import { SpecificLocalizationsDelegate } from './SpecificLocalizationsDelegate';
 
 /**
@@ -21,6 +22,18 @@ export function useLocaleSwitch(initialLocale: Locale): SpecificLocalizationsDel
 interface Loaded {
   readonly s: S;
   readonly locale: Locale;
+}
+
+/**
+ * Which way the texts on screen run, 'rtl' in Arabic and 'ltr' in English: the one answer for every
+ * part that lays itself out in code (a carousel, a slider). Style sheets read the document's dir,
+ * which the scope sets from the same locale.
+ */
+export function useTextDirection(): TextDirection {
+  // The texts answer in the default locale, and their context changes with every switch.
+  useS();
+  // Before any load the texts are the English defaults.
+  return textDirectionOf(defaultLocale() ?? 'en');
 }
 
 /**

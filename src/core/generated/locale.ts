@@ -1,3 +1,11 @@
+/** Which way a language's text runs. */
+export type TextDirection = 'rtl' | 'ltr';
+
+/** Arabic runs right to left, the app's other language left to right: "ar", "ar_OM", "en". */
+export function textDirectionOf(localeName: string): TextDirection {
+  return localeName.split(/[-_]/)[0].toLowerCase() === 'ar' ? 'rtl' : 'ltr';
+}
+
 /** A language with an optional country, as the language switch and the texts pass it around. */
 export class Locale {
   readonly languageCode: string;

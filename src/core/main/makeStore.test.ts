@@ -1,5 +1,5 @@
-import { autorun, flowResult, isObservable, observable, runInAction, spy } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { autorun, configure, flowResult, isObservable, observable, reaction, runInAction, spy } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from './makeStore';
 
 // Stands in for the transport: records what was sent and answers when the test says so.
@@ -246,6 +246,19 @@ describe('makeStore', () => {
     expect(String(store)).toBe(expected);
   });
 
+  it('leaves an unlisted cell out of the store text, and still observes it', () => {
+    class PickerMobx {
+      zoom = 10.4746;
+      _controller: string | null = null;
+    }
+    const store = new PickerMobx();
+    makeStore(store, 'PickerMobx', { observables: ['zoom', '_controller'], unlisted: ['_controller'] });
+    const seen = runs(() => store._controller);
+    store._controller = 'map';
+    expect(seen.count).toBe(1);
+    expect(String(store)).toBe('zoom: 10.4746\n    ');
+  });
+
   it('leaves the fields it is not told about plain, and keeps methods bound to the store', () => {
     const store = new LoginController();
     expect(isObservable(store.transport)).toBe(false);
@@ -265,5 +278,93 @@ describe('makeStore', () => {
   ] as const)('refuses %s', (_, members, message) => {
     class Wrong extends LoginMobx {}
     expect(() => makeStore(new Wrong(), 'LoginMobx', members)).toThrow(message);
+  });
+});
+
+describe('makeStore with actions enforced', () => {
+  let warnings: string[];
+  let stops: Array<() => void>;
+  beforeEach(() => {
+    configure({ enforceActions: 'always' });
+    warnings = [];
+    stops = [];
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      warnings.push(args.map(String).join(' '));
+    });
+  });
+  afterEach(() => {
+    for (const stop of stops) stop();
+    configure({ enforceActions: 'observed' });
+    vi.restoreAllMocks();
+  });
+
+  // Each case writes "mobileMessage" once, after the store was made.
+  it.each<[string, (store: LoginController) => (() => void) | undefined, string]>([
+    [
+      'outside any action',
+      (store) => {
+        store.mobileMessage = 'written';
+        return undefined;
+      },
+      'action LoginMobx.mobileMessage_set',
+    ],
+    [
+      'inside runInAction',
+      (store) => {
+        runInAction(() => {
+          store.mobileMessage = 'written';
+        });
+        return undefined;
+      },
+      'action <unnamed action>',
+    ],
+    [
+      "inside a reaction's effect",
+      (store) => {
+        const stop = reaction(
+          () => store.remember,
+          () => {
+            store.mobileMessage = 'written';
+          },
+          { name: 'effect' },
+        );
+        store.remember = false;
+        return stop;
+      },
+      'action effect',
+    ],
+    [
+      "inside a reaction's expression",
+      (store) =>
+        reaction(
+          () => {
+            store.mobileMessage = 'written';
+            return store.remember;
+          },
+          () => {},
+        ),
+      'action LoginMobx.mobileMessage_set',
+    ],
+    [
+      'inside an autorun',
+      (store) =>
+        autorun(() => {
+          if (store.remember) store.mobileMessage = 'written';
+        }),
+      'action LoginMobx.mobileMessage_set',
+    ],
+  ])('takes a write %s in an action, without a warning', (_case, write, enclosing) => {
+    const store = new LoginController();
+    const events = record();
+    const stop = write(store);
+    if (stop) stops.push(stop);
+
+    expect(store.mobileMessage).toBe('written');
+    expect(warnings).toEqual([]);
+    // The write lands in the action named, the last one started before its update.
+    const update = events.indexOf('update LoginMobx.mobileMessage');
+    expect(update).toBeGreaterThan(0);
+    const started = events.slice(0, update).filter((e) => e.startsWith('action'));
+    expect(started.at(-1)).toBe(enclosing);
   });
 });

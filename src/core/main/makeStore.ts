@@ -7,8 +7,9 @@ import { _getGlobalState, action, computed, flow, isObservableMap, isObservableS
 //
 // - each observable field becomes a cell named "LoginMobx.passwordMassage". Every write reports a change,
 //   also of an equal value, so a screen that reads the field rebuilds on each write. A write outside any
-//   action runs in the action "LoginMobx.passwordMassage_set". Cells hold references: a list whose items
-//   change in place is itself an observable array;
+//   action (also one made while a reaction or a render runs) runs in the action
+//   "LoginMobx.passwordMassage_set". Cells hold references: a list whose items change in place is
+//   itself an observable array;
 // - each action becomes the action "LoginMobx.loginMethod". For an async method the action covers the
 //   part before its first await; each write after it reports its change at once;
 // - each flow is a generator method that yields the promises it waits for, and becomes the flow
@@ -16,7 +17,7 @@ import { _getGlobalState, action, computed, flow, isObservableMap, isObservableS
 //   `await flowResult(store.initPlatformState())`;
 // - the computed value is a getter, cached until a value it read changes;
 // - `toString` lists the observables, then the computed value, as "name: value" joined by ",\n" and
-//   ended by "\n    "; the masked ones show "***" in place of their value.
+//   ended by "\n    "; the masked ones show "***" in place of their value, the unlisted ones are left out.
 // Fields that are not listed (the transport, the settings) stay plain.
 
 type Member<T> = keyof T & string;
@@ -28,6 +29,8 @@ export interface StoreMembers<T> {
   computed?: readonly Member<T>[];
   /** Observables that `toString` must not show, such as keys. */
   masked?: readonly Member<T>[];
+  /** Observables that `toString` leaves out: a store's private cells ("_controller"). */
+  unlisted?: readonly Member<T>[];
 }
 
 const MASK = '***';
@@ -35,6 +38,7 @@ const MASK = '***';
 export function makeStore<T extends object>(store: T, name: string, members: StoreMembers<T>): void {
   const target = store as Record<string, unknown>;
   const listing: Array<[string, () => unknown]> = [];
+  const unlisted = new Set<string>(members.unlisted ?? []);
 
   for (const field of members.observables ?? []) {
     const cell = observable.box(target[field], {
@@ -49,7 +53,7 @@ export function makeStore<T extends object>(store: T, name: string, members: Sto
       enumerable: true,
       configurable: true,
     });
-    listing.push([field, () => cell.get()]);
+    if (!unlisted.has(field)) listing.push([field, () => cell.get()]);
   }
 
   for (const method of members.flows ?? []) {
@@ -89,10 +93,14 @@ export function makeStore<T extends object>(store: T, name: string, members: Sto
   });
 }
 
-// Actions, flow steps and transactions all run inside a MobX batch; a write there needs no action
-// of its own.
+// Whether MobX takes a write here without an action: inside an action, a flow step or runInAction.
+// A batch alone says nothing (a reaction, an autorun or an observer render runs in one too, with
+// state changes not allowed), so this asks what MobX itself checks before it warns. MobX keeps that
+// flag only in its development build; in a release build every write gets its own action, which
+// costs a nested batch and changes nothing else.
 function inAction(): boolean {
-  return _getGlobalState().inBatch > 0;
+  const state = _getGlobalState();
+  return state.allowStateChanges && state.inBatch > 0 && state.trackingDerivation === null;
 }
 
 function hide(store: object, key: string, value: unknown): void {

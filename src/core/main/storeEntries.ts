@@ -1,37 +1,73 @@
+import { AcceptByDriverController, AcceptByDriverMobx } from '@core/stores/AcceptByDriverMobx';
 import { AppInfoController, AppInfoMobx } from '@core/stores/AppInfoMobx';
 import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '@core/stores/CategoryDetailsPageMobx';
+import { ContactController, ContactMobx } from '@core/stores/ContactMobx';
 import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
 import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
 import { GetAdsController, GetAdsMobx } from '@core/stores/GetAdsMobx';
 import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/GetFavoritesMobx';
 import { HomeController, HomeMobx } from '@core/stores/HomeMobx';
+import {
+  InProgressRequestPageController,
+  InProgressRequestPageMobx,
+} from '@core/stores/InProgressRequestPageMobx';
 import { MyCartController, MyCartMobx } from '@core/stores/MyCartMobx';
+import { NewOrderRequestMobx, NewOrderRequestMobxController } from '@core/stores/NewOrderRequestMobx';
+import { OrderTrackOnMapController, OrderTrackOnMapMobx } from '@core/stores/OrderTrackOnMapMobx';
 import { ProductClickController, ProductClickMobx } from '@core/stores/ProductClickMobx';
+import { RecentDriverController, RecentDriverMobx } from '@core/stores/RecentDriverMobx';
+import { RecentRequestPageController, RecentRequestPageMobx } from '@core/stores/RecentRequestPageMobx';
 import { ReportController, ReportMobx } from '@core/stores/ReportMobx';
 import { SearchProductController, SearchProductMobx } from '@core/stores/SearchProductMobx';
+import { SetLocationController, SetLocationMobx } from '@core/stores/SetLocationMobx';
+import { SocketMobx, SocketMobxController } from '@core/stores/SocketMobx';
 import {
   StoreDetailsCategoryProductsPageController,
   StoreDetailsCategoryProductsPageMobx,
 } from '@core/stores/StoreDetailsCategoryProductsPageMobx';
 import { StoreDetailsPageController, StoreDetailsPageMobx } from '@core/stores/StoreDetailsPageMobx';
+import { StoreHomeController, StoreHomeMobx } from '@core/stores/StoreHomeMobx';
+import { WaitingRequestPageController, WaitingRequestPageMobx } from '@core/stores/WaitingRequestPageMobx';
 import { entry, type RegistryEntry } from './registry';
 
-// The app's store registry, in its fixed order. Each store has its number in the table; stores of
-// later features join at their numbered place, so a type registered twice is found at its later entry.
-export const storeEntries: readonly RegistryEntry[] = [
-  entry(FavoriteMobx, () => new FavoriteController()), // 1
-  entry(ProductClickMobx, () => new ProductClickController()), // 2
-  entry(MyCartMobx, () => new MyCartController()), // 3
-  entry(StoreDetailsCategoryProductsPageMobx, () => new StoreDetailsCategoryProductsPageController()), // 9
-  entry(StoreDetailsPageMobx, () => new StoreDetailsPageController()), // 10
-  entry(CategoryDetailsPageMobx, () => new CategoryDetailsPageController()), // 11
-  entry(FreeDeliveryPageMobx, () => new FreeDeliveryPageController()), // 12
-  entry(HomeMobx, () => new HomeController()), // 13
-  entry(AppInfoMobx, () => new AppInfoController()), // 18
-  entry(GetAdsMobx, () => new GetAdsController()), // 21
-  entry(FavoriteMobx, () => new FavoriteController()), // 22
-  entry(GetFavoritesMobx, () => new GetFavoritesController()), // 23
-  entry(ProductClickMobx, () => new ProductClickController()), // 24
-  entry(ReportMobx, () => new ReportController()), // 29
-  entry(SearchProductMobx, () => new SearchProductController()), // 35
-];
+// The app's store registry in its fixed order, each entry under its number. Integer keys are listed
+// in ascending order however they are written, so an entry takes its place by its number alone; a
+// type registered twice is found at its later entry.
+export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
+  1: entry(FavoriteMobx, () => new FavoriteController()),
+  2: entry(ProductClickMobx, () => new ProductClickController()),
+  3: entry(MyCartMobx, () => new MyCartController()),
+  4: entry(
+    OrderTrackOnMapMobx,
+    () => new OrderTrackOnMapController(),
+    (store) => store.dispose(),
+  ),
+  5: entry(InProgressRequestPageMobx, () => new InProgressRequestPageController()),
+  6: entry(RecentRequestPageMobx, () => new RecentRequestPageController()),
+  7: entry(
+    SocketMobx,
+    () => new SocketMobxController(),
+    (store) => store.dispose(),
+  ),
+  8: entry(WaitingRequestPageMobx, () => new WaitingRequestPageController()),
+  9: entry(StoreDetailsCategoryProductsPageMobx, () => new StoreDetailsCategoryProductsPageController()),
+  10: entry(StoreDetailsPageMobx, () => new StoreDetailsPageController()),
+  11: entry(CategoryDetailsPageMobx, () => new CategoryDetailsPageController()),
+  12: entry(FreeDeliveryPageMobx, () => new FreeDeliveryPageController()),
+  13: entry(HomeMobx, () => new HomeController()),
+  17: entry(SetLocationMobx, () => new SetLocationController()),
+  18: entry(AppInfoMobx, () => new AppInfoController()),
+  19: entry(ContactMobx, () => new ContactController()),
+  21: entry(GetAdsMobx, () => new GetAdsController()),
+  22: entry(FavoriteMobx, () => new FavoriteController()),
+  23: entry(GetFavoritesMobx, () => new GetFavoritesController()),
+  24: entry(ProductClickMobx, () => new ProductClickController()),
+  26: entry(NewOrderRequestMobx, () => new NewOrderRequestMobxController()),
+  27: entry(AcceptByDriverMobx, () => new AcceptByDriverController()),
+  28: entry(StoreHomeMobx, () => new StoreHomeController()),
+  29: entry(ReportMobx, () => new ReportController()),
+  32: entry(RecentDriverMobx, () => new RecentDriverController()),
+  35: entry(SearchProductMobx, () => new SearchProductController()),
+};
+
+export const storeEntries: readonly RegistryEntry[] = Object.values(numberedStoreEntries);

@@ -80,6 +80,7 @@ export { OfferModel } from './OfferModel';
 export { Point } from './Point';
 export { ProductModel } from './ProductModel';
 export { Review } from './Review';
+export { withoutReviewerDetails } from './reviewers';
 export { User } from './User';
 export { Variation } from './Variation';
 export { VariationResultModel } from './VariationResultModel';

@@ -1,5 +1,6 @@
-import { Cart, ProductModel, Report, StoreModel } from '@core/models';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
+import { Cart, ProductModel, Report, Review, StoreModel, User } from '@core/models';
+import { PreferenceStore } from '@platform/device/preferences';
+import { MemoryPreferencesPlugin } from '@platform/device/preferences.fake';
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Settings } from './Settings';
@@ -82,5 +83,48 @@ describe('Settings', () => {
     const { settings, preferences } = await settingsWith({ [key]: stored });
     expect(() => [settings.carts.value, settings.cartStore.value, settings.report.value]).not.toThrow();
     expect(preferences.has(key)).toBe(false);
+  });
+});
+
+describe('what a stored cart line keeps of other shoppers', () => {
+  it('keeps each reviewer’s id, name and image, and nothing else of their account', async () => {
+    const { settings, preferences } = await settingsWith();
+    const reviewer = new User({
+      id: 9,
+      name: 'Aisha',
+      image: '/web/images/avatar-woman.svg',
+      phone: '+96899887766',
+      balance: 12.5,
+      points: 40,
+      birthdate: '1990-01-01',
+      gender: 'female',
+    });
+    const product = new ProductModel({
+      id: 5,
+      reviews: [new Review(4, 5, 'product', { comment: 'Good', user: reviewer })],
+    });
+    await settings.carts.setValue([new Cart(product, 1)]);
+
+    const stored = preferences.getString('carts0') ?? '';
+    for (const secret of ['+96899887766', '12.5', '1990-01-01', 'female'])
+      expect(stored).not.toContain(secret);
+    const [line] = settings.carts.value;
+    expect(line?.product?.reviews?.[0]?.user).toMatchObject({ id: 9, name: 'Aisha', image: reviewer.image });
+    expect(line?.product?.reviews?.[0]?.comment).toBe('Good');
+    // The product in memory, which the open page shows, is left as it was.
+    expect(product.reviews?.[0]?.user?.phone).toBe('+96899887766');
+  });
+});
+
+describe('a write by another tab of the browser', () => {
+  it('reaches the observers of the setting, as a write of this tab does', async () => {
+    const { settings, preferences } = await settingsWith();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(settings.cartCount.value));
+    preferences.receive('cartCount0', '4');
+    void settings.cartCount.setValue(5);
+    preferences.receive('cartCount0', null);
+    stop();
+    expect(seen).toEqual([0, 4, 5, 0]);
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue, jsonDecode, jsonEncode } from '@core/json';
-import { Cart, Report, StoreModel } from '@core/models';
+import { Cart, Report, StoreModel, withoutReviewerDetails } from '@core/models';
 import type { PreferenceStore } from '@platform/device/preferences';
 import { log } from '@platform/log';
 import { createAtom } from 'mobx';
@@ -53,6 +53,8 @@ export class ObservablePreference<T> {
     private readonly adapter: Adapter<T>,
   ) {
     this.atom = createAtom(`Settings.${key}`);
+    // Every write of the key tells the observers: this tab's, and another tab's that the store follows.
+    store.listen(key, () => this.atom.reportChanged());
   }
 
   /** The stored value, or the default when the key is absent. */
@@ -63,16 +65,12 @@ export class ObservablePreference<T> {
 
   /** Writes the value, then tells the listeners; callers need not wait for the platform. */
   setValue(value: T): Promise<boolean> {
-    const written = this.adapter.write(this.store, this.key, value);
-    this.atom.reportChanged();
-    return written;
+    return this.adapter.write(this.store, this.key, value);
   }
 
   /** Removes the key; reading then gives the default. */
   clear(): Promise<boolean> {
-    const removed = this.store.remove(this.key);
-    this.atom.reportChanged();
-    return removed;
+    return this.store.remove(this.key);
   }
 
   /** Calls `listener` with the current value at once and after every later write or clear. */
@@ -80,6 +78,24 @@ export class ObservablePreference<T> {
     return this.store.listen(this.key, () => listener(this.value));
   }
 }
+
+/** The units in the cart: the sum of the lines' quantities. */
+export function cartUnits(lines: readonly (Cart | null)[]): number {
+  let units = 0;
+  for (const line of lines) units += Math.max(0, line?.quantity ?? 0);
+  return units;
+}
+
+const cartCount = (carts: () => (Cart | null)[]): Adapter<number> => ({
+  // A count that is absent, unreadable or negative is out of step with the lines, whose sum serves.
+  read: (store, key) => {
+    const count = store.getInt(key);
+    if (count !== null && count >= 0) return count;
+    const units = cartUnits(carts());
+    return Number.isSafeInteger(units) ? units : 0;
+  },
+  write: wholeNumber.write,
+});
 
 export class Settings {
   readonly cartCount: ObservablePreference<number>;
@@ -89,7 +105,12 @@ export class Settings {
   readonly report: ObservablePreference<Report>;
 
   constructor(preferences: PreferenceStore) {
-    this.cartCount = new ObservablePreference(preferences, 'cartCount0', () => 0, wholeNumber);
+    this.cartCount = new ObservablePreference(
+      preferences,
+      'cartCount0',
+      () => 0,
+      cartCount(() => this.carts.value),
+    );
     this.notificationCount = new ObservablePreference(
       preferences,
       'notification_count',
@@ -101,10 +122,23 @@ export class Settings {
       'carts0',
       () => [],
       json<(Cart | null)[]>(
-        (lines) => lines.map((line) => line?.toJson() ?? null),
+        (lines) => lines.map((line) => (line ? withoutReviewerDetails(line.toJson()) : null)),
         (value) => {
           if (!Array.isArray(value)) throw new TypeError('not a JSON array');
-          return value.map((line) => (line === null ? null : object(Cart.fromJson)(line)));
+          // A line that does not decode is dropped alone; the others stay.
+          const lines: (Cart | null)[] = [];
+          for (const line of value) {
+            if (line === null) lines.push(null);
+            else
+              try {
+                lines.push(object(Cart.fromJson)(line));
+              } catch (error) {
+                log.write(
+                  `Settings: dropped a cart line: ${error instanceof Error ? error.message : String(error)}`,
+                );
+              }
+          }
+          return lines;
         },
       ),
     );

@@ -1,41 +1,17 @@
-import { Storage } from '@core/dataStorage/Storage';
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import { AppInfoRequest } from '@core/network/requests';
-import { Transport } from '@core/network/transport';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
-import { MemorySecureStore } from '@platform/device/secureStore';
-import { log } from '@platform/log';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PreferenceStore } from '@platform/device/preferences';
+import { describe, expect, it, vi } from 'vitest';
 import { AppInfoController } from './AppInfoMobx';
+import { storeHarness } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-let server: TestServer;
-let plugin: MemoryPreferencesPlugin;
+const { scripted: server, phone } = storeHarness({ scripted: true });
+
 let preferences: PreferenceStore;
-beforeAll(async () => {
-  server = await startServer();
-  log.configure({ enabled: false });
-});
-afterAll(async () => {
-  log.configure({ enabled: logWasOn });
-  await server.close();
-});
-
 async function start(initial: Record<string, string> = {}) {
-  plugin = new MemoryPreferencesPlugin(initial);
-  preferences = await PreferenceStore.load(plugin);
-  await Storage.storage.getPreferences(
-    async () => preferences,
-    () => new MemorySecureStore(),
-  );
+  ({ preferences } = await phone({ preferences: initial }));
 }
 
-beforeEach(() => {
-  server.received.length = 0;
-});
-afterEach(() => Storage.storage.reset());
-
-const store = () => new AppInfoController(new Transport({ indent: 1, baseUrl: server.baseUrl }));
+const store = () => new AppInfoController(server.transport(1));
 const record = '{"about":"About us","policy":"Our terms","email":["a@z.om"],"phones":["+96824000000"]}';
 
 describe('AppInfoMobx.appInfo', () => {
@@ -48,7 +24,7 @@ describe('AppInfoMobx.appInfo', () => {
     const info = store();
     info.appInfo();
     await expect.poll(() => preferences.getString('appInfo')).not.toBeNull();
-    expect(server.received.map((request) => JSON.parse(request.body.toString()))).toEqual([{ language }]);
+    expect(server.bodies()).toEqual([{ language }]);
     expect(JSON.parse(preferences.getString('appInfo') ?? '')).toMatchObject({
       about: 'About us',
       email: ['a@z.om'],

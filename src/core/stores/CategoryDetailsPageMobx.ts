@@ -1,18 +1,16 @@
 import { Storage } from '@core/dataStorage/Storage';
-import { S } from '@core/generated/l10n';
 import { makeStore } from '@core/main/makeStore';
 import type { Ad, CategoryModel, StoreModel } from '@core/models';
 import { AdsRequest, GetStroresRequest } from '@core/network/requests';
 import { AdsResponse, GetStoresResponse } from '@core/network/responses';
-import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
 import { launchUrl } from '@platform/device/urlLauncher';
 import { distanceBetween, formatDistance } from '@platform/format/distance';
 import { log } from '@platform/log';
-import { toast } from '@platform/navigation/toast';
 import { PagewiseLoadController } from '@platform/views/paged';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { listed } from './listed';
+import { listed, pageOf } from './listed';
+import { tellIfAccountRegistered } from './notices';
 
 // The category stores page's store: the category's ads and its stores page by page, each with its
 // distance from the shopper. One instance for the whole run: the last position, answers and loader
@@ -45,9 +43,7 @@ export abstract class CategoryDetailsPageMobx {
 
   async adsMethod(request: AdsRequest): Promise<AdsResponse> {
     const answer = await this.transport.post('/Ads', request, AdsResponse);
-    // The account stays signed in: the toast only tells the user.
-    if (answer.status === Status.accountRegistered)
-      toast(new S().accountRegistered, { long: true, top: true });
+    tellIfAccountRegistered(answer.status);
     this.adsResponse = answer;
     runInAction(() => this.ads.replace(listed(answer.Ads)));
     return answer;
@@ -57,7 +53,7 @@ export abstract class CategoryDetailsPageMobx {
   async getStoresMethod(request: GetStroresRequest): Promise<StoreModel[]> {
     const answer = await this.transport.post('/getStores', request, GetStoresResponse, { logRawBody: true });
     this.getStoresResponse = answer;
-    const stores = listed(answer.stores);
+    const stores = pageOf(answer.status, answer.stores);
     for (const store of stores) {
       store.distance = this.distanceTo(store);
       log.write(`distance: ${store.distance}`);

@@ -4,7 +4,7 @@ import { FavoritesResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
 import type { DialogHandle } from '@platform/navigation/dialogs';
-import { toast } from '@platform/navigation/toast';
+import { showFailure } from './notices';
 import type { PageContext } from './PageContext';
 
 // Toggles one product in or out of the signed-in shopper's favourites. The request names no
@@ -15,14 +15,12 @@ import type { PageContext } from './PageContext';
 export interface HeartIcon {
   readonly filled: boolean;
   readonly size: number;
-  /** A CSS colour. */
+  /** A CSS colour: a role of the theme. */
   readonly color: string;
 }
 
-export const FAVOURITE_HEART: HeartIcon = { filled: true, size: 20, color: '#015171' };
-export const PLAIN_HEART: HeartIcon = { filled: false, size: 20, color: '#000000' };
-
-const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const FAVOURITE_HEART: HeartIcon = { filled: true, size: 20, color: 'var(--color-heart-favourite)' };
+export const PLAIN_HEART: HeartIcon = { filled: false, size: 20, color: 'var(--color-heart)' };
 
 export abstract class FavoriteMobx {
   icon: HeartIcon | null = null;
@@ -32,9 +30,9 @@ export abstract class FavoriteMobx {
 
   /**
    * With a context the spinner covers the page until the answer is in. On status 200 `fav` becomes
-   * true for the message "fave" and false for any other; another status leaves the heart as it was.
-   * A call that gets no usable answer changes nothing and fails; with a context it also shows
-   * "Something went wrong", as the user waited for it.
+   * true for the message "fave" and false for any other; another status leaves the heart as it was
+   * and, with a context, shows the failure toast. A call that gets no usable answer changes nothing
+   * and fails; with a context it also shows the failure toast, as the user waited for it.
    */
   async favoriteMethod(context: PageContext | null, request: FavoriteRequest): Promise<FavoritesResponse> {
     const loading: DialogHandle | null = context ? context.showLoading() : null;
@@ -42,16 +40,17 @@ export abstract class FavoriteMobx {
     try {
       answer = await this.transport.post('/favorite', request, FavoritesResponse);
     } catch (error) {
-      if (context) toast(SOMETHING_WENT_WRONG, { long: true, top: true });
+      if (context) showFailure();
       throw error;
     } finally {
       loading?.close();
     }
-    // Only a confirmed toggle moves the heart: an error answer says nothing about the favourites.
+    // Only a confirmed toggle moves the heart: an error answer says nothing about the favourites,
+    // and the shopper who waited for it is told that it failed.
     if (answer.status === Status.ok) {
       this.fav = answer.message === 'fave';
       this.icon = this.iconFav(this.fav);
-    }
+    } else if (context) showFailure();
     return answer;
   }
 

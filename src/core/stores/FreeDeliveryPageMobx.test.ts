@@ -1,20 +1,15 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { GetProductsRequest } from '@core/network/requests';
 import { TransportError } from '@core/network/transport';
-import { log } from '@platform/log';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { until, useCatalogueService } from './catalogueService.fixture';
+import { describe, expect, it } from 'vitest';
 import { FreeDeliveryPageController } from './FreeDeliveryPageMobx';
+import { storeHarness, until } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-beforeAll(() => log.configure({ enabled: false }));
-afterAll(() => log.configure({ enabled: logWasOn }));
+const { service, phone } = storeHarness({ service: true });
 
 describe('FreeDeliveryPageMobx', () => {
-  const service = useCatalogueService();
-
   it('posts nothing until a view binds its loader, then pages with the token of that moment', async () => {
-    await service.prepare();
+    await phone();
     const store = new FreeDeliveryPageController(service.transport());
     const loader = store.pagewiseLoadProductsFreeDeliveryController;
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -26,7 +21,7 @@ describe('FreeDeliveryPageMobx', () => {
 
     // A later home page binds the same loader again, after a sign-in.
     Storage.storage.reset();
-    await service.prepare({ language: 'En', apiToken: 'token-2' });
+    await phone({ language: 'En', apiToken: 'token-2' });
     loader.bind();
     await until(
       () => service.sentTo('/getProducts').length === 2 && loader.numberOfLoadedPages === 1,
@@ -42,7 +37,7 @@ describe('FreeDeliveryPageMobx', () => {
   });
 
   it('fails the page, for the retry button, when a key holds the wrong kind', async () => {
-    await service.prepare();
+    await phone();
     await service.fault('/getProducts', { kind: 'wrongKinds' }, 1);
     const store = new FreeDeliveryPageController(service.transport());
     const failed = store.getProductsMethod(

@@ -5,7 +5,7 @@ import { GetProductsRequest } from '@core/network/requests';
 import { GetProductsResponse } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
 import { PagewiseLoadController } from '@platform/views/paged';
-import { listed } from './listed';
+import { pageOf } from './listed';
 
 // The products delivered free of charge, for the home page's rail. One store serves the whole run;
 // its loader is made once and each newly built rail binds it again, which starts it over from page
@@ -31,7 +31,7 @@ export abstract class FreeDeliveryPageMobx {
   async getProductsMethod(request: GetProductsRequest): Promise<ProductModel[]> {
     const answer = await this.transport.post('/getProducts', request, GetProductsResponse);
     this.getProductsResponse = answer;
-    return listed(answer.products);
+    return pageOf(answer.status, answer.products);
   }
 }
 

@@ -1,33 +1,23 @@
-import { FavoriteRequest, LoginRequest } from '@core/network/requests';
-import { LoginResponse } from '@core/network/responses';
+import type { Language } from '@core/dataStorage/Storage';
+import { FavoriteRequest } from '@core/network/requests';
 import { describe, expect, it } from 'vitest';
-import { type CatalogueService, until, useCatalogueService } from './catalogueService.fixture';
 import { FavoriteController } from './FavoriteMobx';
 import { GetFavoritesController } from './GetFavoritesMobx';
+import { SALIM, storeHarness, until } from './storeHarness.fixture';
+
+const { service, phone } = storeHarness({ service: true });
 
 // Salim's favourites in the demo data, in the order he marked them.
 const SALIM_FAVOURITES = [119, 301, 601];
 
-async function signInSalim(service: CatalogueService, language: 'Ar' | 'En' = 'Ar'): Promise<string> {
-  const answer = await service.transport().post(
-    '/login',
-    new LoginRequest({
-      phone: '+96891234567',
-      password: 'salim-2025',
-      type: 'user',
-      language,
-      isAndroid: false,
-    }),
-    LoginResponse,
-  );
-  const token = answer.Account?.apiToken;
-  if (token == null) throw new Error('the demo account did not sign in');
-  await service.prepare({ language, apiToken: token });
+async function signInSalim(language: Language = 'Ar'): Promise<string> {
+  const token = await service.signIn(SALIM, language);
+  await phone({ language, apiToken: token });
   return token;
 }
 
 /** Marks more products as favourites on the service, after the ones the account has. */
-async function markFavourites(service: CatalogueService, token: string, productIds: readonly number[]) {
+async function markFavourites(token: string, productIds: readonly number[]) {
   const toggle = new FavoriteController(service.transport());
   for (const productId of productIds) {
     const answer = await toggle.favoriteMethod(null, new FavoriteRequest({ apiToken: token, productId }));
@@ -55,10 +45,8 @@ const MORE = [
 ];
 
 describe('GetFavoritesMobx', () => {
-  const service = useCatalogueService();
-
   it('pages through the signed-in shopper favourites until an empty page', async () => {
-    const token = await signInSalim(service, 'En');
+    const token = await signInSalim('En');
     const store = new GetFavoritesController(service.transport());
     store.pagewiseLoadController.bind();
 
@@ -72,7 +60,7 @@ describe('GetFavoritesMobx', () => {
   });
 
   it('asks with the guest token of the build for a guest, and shows what the service gives it', async () => {
-    await service.prepare();
+    await phone();
     const store = new GetFavoritesController(service.transport());
     store.pagewiseLoadController.bind();
 
@@ -83,8 +71,8 @@ describe('GetFavoritesMobx', () => {
   });
 
   it('after a confirmed removal loads again from page 0, so no favourite is skipped', async () => {
-    const token = await signInSalim(service);
-    await markFavourites(service, token, MORE);
+    const token = await signInSalim();
+    await markFavourites(token, MORE);
     const all = [...SALIM_FAVOURITES, ...MORE];
     expect(all).toHaveLength(45);
 
@@ -118,8 +106,8 @@ describe('GetFavoritesMobx', () => {
   });
 
   it('drops a page that was on its way when the removal came', async () => {
-    const token = await signInSalim(service);
-    await markFavourites(service, token, MORE);
+    const token = await signInSalim();
+    await markFavourites(token, MORE);
     const store = new GetFavoritesController(service.transport());
     const loader = store.pagewiseLoadController;
     loader.bind();
@@ -141,7 +129,7 @@ describe('GetFavoritesMobx', () => {
     ['not JSON', { kind: 'notJson' }],
     ['of the wrong kinds', { kind: 'wrongKinds' }],
   ])('fails a page whose answer is %s, and asks for the same page on retry', async (_what, fault) => {
-    await signInSalim(service);
+    await signInSalim();
     await service.fault('/getFavorites', fault, 1);
     const store = new GetFavoritesController(service.transport());
     const loader = store.pagewiseLoadController;
@@ -155,12 +143,13 @@ describe('GetFavoritesMobx', () => {
     expect(service.sentTo('/getFavorites').map((request) => request.page)).toEqual([0, 0]);
   });
 
-  it('takes any status as an answer and ends the list when the answer has no products', async () => {
-    await service.prepare({ apiToken: 'no-such-session' });
+  it('fails the page, rather than ending the list, on a 401 without products', async () => {
+    await phone({ apiToken: 'no-such-session' });
     const store = new GetFavoritesController(service.transport());
     store.pagewiseLoadController.bind();
 
-    expect(await loadAll(store)).toEqual([]);
+    await expect(loadAll(store)).rejects.toThrow('a page failed');
+    expect(store.pagewiseLoadController.loadedItems).toEqual([]);
     expect(store.getFavoritesResponse2?.status).toBe(401);
   });
 });

@@ -6,7 +6,7 @@ import { GetFavoritesResponse2 } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
 import { config } from '@platform/config';
 import { PagewiseLoadController } from '@platform/views/paged';
-import { listed } from './listed';
+import { pageOf } from './listed';
 
 // The favourites tab's store: the signed-in shopper's favourites, page by page. A guest's pages go
 // out with the build's guest token, since the shell builds the tab on its way to the More tab.
@@ -34,7 +34,7 @@ export abstract class GetFavoritesMobx {
   async getFavoritesMethod(request: GetFavoritesRequest): Promise<ProductModel[]> {
     const answer = await this.transport.post('/getFavorites', request, GetFavoritesResponse2);
     this.getFavoritesResponse2 = answer;
-    return listed(answer.products);
+    return pageOf(answer.status, answer.products);
   }
 
   /**

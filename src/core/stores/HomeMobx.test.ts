@@ -1,34 +1,19 @@
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import {
   DeleteAccountRequest,
   LogoutRequest,
   SetFireBaseTokenRequest,
   UnSeenNotificationsCountRequest,
 } from '@core/network/requests';
-import { Transport, TransportError } from '@core/network/transport';
-import { log } from '@platform/log';
+import { TransportError } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HomeController } from './HomeMobx';
+import { storeHarness } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-  log.configure({ enabled: false });
-});
-afterAll(async () => {
-  log.configure({ enabled: logWasOn });
-  await server.close();
-});
-beforeEach(() => {
-  server.received.length = 0;
-  toasts.clear();
-});
+const { scripted: server } = storeHarness({ scripted: true });
 
-const store = () => new HomeController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+const store = () => new HomeController(server.transport());
 const sent = () => server.received.map((request) => [request.url, JSON.parse(request.body.toString())]);
-const accountRegistered = 'Your account is registered with another mobile';
 
 describe('HomeMobx', () => {
   it("asks a guest's unseen count with an empty object and hands the answer on", async () => {
@@ -37,24 +22,6 @@ describe('HomeMobx', () => {
     expect(sent()).toEqual([['/api/unseenNotificationCount', {}]]);
     expect(answer.count).toBe(4);
     expect(toasts.current).toBeNull();
-  });
-
-  it.each([
-    [
-      'unseen count',
-      (home: HomeController) =>
-        home.unseenNotificationsMethod(new UnSeenNotificationsCountRequest({ apiToken: 't' })),
-    ],
-    [
-      'push token',
-      (home: HomeController) =>
-        home.setFireBaseTokenMethod(new SetFireBaseTokenRequest({ apiToken: 't', fireToken: 'f' })),
-    ],
-  ])('tells of a 403 on the %s with the toast and still answers', async (_call, call) => {
-    server.reply({ body: '{"status":403,"count":0}' });
-    const answer = await call(store());
-    expect(answer.status).toBe(403);
-    expect(toasts.current).toMatchObject({ text: accountRegistered, long: true, top: true });
   });
 
   it('keeps the push-token answer and sends both tokens', async () => {

@@ -1,4 +1,3 @@
-import { S } from '@core/generated/l10n';
 import { makeStore } from '@core/main/makeStore';
 import type {
   DeleteAccountRequest,
@@ -11,9 +10,8 @@ import {
   SetFireBaseTokenResponse,
   UnSeenNotificationsResponse,
 } from '@core/network/responses';
-import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
-import { toast } from '@platform/navigation/toast';
+import { tellIfAccountRegistered } from './notices';
 
 // The home shell's store: sign-out, account deletion, the unseen-notification count and the push
 // token. What an answer means for the stored account or the count is the caller's to do. A call that
@@ -55,21 +53,16 @@ export abstract class HomeMobx {
         logRawBody: true,
       },
     );
-    if (answer.status === Status.accountRegistered) showAccountRegistered();
+    tellIfAccountRegistered(answer.status);
     return answer;
   }
 
   async setFireBaseTokenMethod(request: SetFireBaseTokenRequest): Promise<SetFireBaseTokenResponse> {
     const answer = await this.transport.post('/setFireBaseToken', request, SetFireBaseTokenResponse);
-    if (answer.status === Status.accountRegistered) showAccountRegistered();
+    tellIfAccountRegistered(answer.status);
     this.setFireBaseTokenResponse = answer;
     return answer;
   }
-}
-
-// The account stays signed in: the toast only tells the user.
-function showAccountRegistered(): void {
-  toast(new S().accountRegistered, { long: true, top: true });
 }
 
 export class HomeController extends HomeMobx {

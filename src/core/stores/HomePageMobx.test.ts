@@ -1,16 +1,12 @@
-import { startServer } from '@core/network/httpServer.fixture';
 import { GetProductsRequest } from '@core/network/requests';
-import { Transport, TransportError } from '@core/network/transport';
-import { log } from '@platform/log';
+import { TransportError } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
 import { flowResult } from 'mobx';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { until, useCatalogueService } from './catalogueService.fixture';
+import { describe, expect, it } from 'vitest';
 import { HomePageController } from './HomePageMobx';
+import { storeHarness, until } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-beforeAll(() => log.configure({ enabled: false }));
-afterAll(() => log.configure({ enabled: logWasOn }));
+const { service, scripted: server, phone } = storeHarness({ service: true, scripted: true });
 
 const constructed = (store: HomePageController) =>
   until(
@@ -20,15 +16,13 @@ const constructed = (store: HomePageController) =>
   );
 
 describe('HomePageMobx', () => {
-  const service = useCatalogueService();
-
   it.each([
     ['a guest in Arabic', undefined, undefined, {}, 'Ar'],
     ['a signed-in shopper in English', 'En' as const, 'token-1', { apiToken: 'token-1' }, 'En'],
   ])(
     'asks %s for the welcome ads, the market store and the free-delivery products',
     async (_who, language, apiToken, token, sentLanguage) => {
-      await service.prepare({ language, apiToken });
+      await phone({ language, apiToken });
       const store = new HomePageController(service.transport());
       await constructed(store);
 
@@ -47,7 +41,7 @@ describe('HomePageMobx', () => {
   );
 
   it('pages the popular and trending rails with the token, the page and the language', async () => {
-    await service.prepare({ language: 'En', apiToken: 'token-1' });
+    await phone({ language: 'En', apiToken: 'token-1' });
     const store = new HomePageController(service.transport());
     await constructed(store);
     const request = (page: number) => new GetProductsRequest({ apiToken: 'token-1', page, language: 'En' });
@@ -71,7 +65,7 @@ describe('HomePageMobx', () => {
   ] as const)(
     'reads the category tree in the language %s, once while it holds categories',
     async (language, query) => {
-      await service.prepare({ language });
+      await phone({ language });
       const store = new HomePageController(service.transport());
       await flowResult(store.getAllCategories());
       await flowResult(store.getAllCategories());
@@ -84,7 +78,7 @@ describe('HomePageMobx', () => {
   );
 
   it('keeps the tiles empty when the category tree answers HTTP 500, and asks again next time', async () => {
-    await service.prepare();
+    await phone();
     await service.fault('GET /getCategories', { kind: 'http500' }, 1);
     const store = new HomePageController(service.transport());
     await flowResult(store.getAllCategories());
@@ -95,7 +89,7 @@ describe('HomePageMobx', () => {
   });
 
   it('leaves every field as it was when the answers do not come, and fails the rail page', async () => {
-    await service.prepare();
+    await phone();
     for (const path of ['/Ads', '/getStores', '/getProducts', '/getCommonProducts'])
       await service.fault(path, { kind: 'drop' }, 1);
     const store = new HomePageController(service.transport());
@@ -114,7 +108,7 @@ describe('HomePageMobx', () => {
   });
 
   it('lists its observables in their order', async () => {
-    await service.prepare();
+    await phone();
     const store = new HomePageController(service.transport());
     await constructed(store);
     const names = String(store)
@@ -140,26 +134,21 @@ describe('HomePageMobx', () => {
 
 describe('HomePageMobx on answers the service does not give', () => {
   it('fills a rail whatever the status and notes 204 for anything but 200; a 403 ads answer adds its ads quietly', async () => {
-    const server = await startServer();
-    try {
-      server.reply({ body: '{"status":403,"Ads":[{"id":7},null,{"id":8}],"products":[{"id":5},null]}' });
-      toasts.clear();
-      const store = new HomePageController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
-      await until(() => store.adsResponse !== null && store.freeDeliveryResponse !== null, 'the answers');
-      server.reply({ body: '{"status":500,"products":[{"id":1},{"id":2}]}' });
-      const trending = await store.getTrendingProducts(new GetProductsRequest({ page: 0, language: 'Ar' }));
-      server.reply({ body: '{"products":[]}' });
-      await store.getMostViewProducts(new GetProductsRequest({ page: 0, language: 'Ar' }));
+    server.reply({ body: '{"status":403,"Ads":[{"id":7},null,{"id":8}],"products":[{"id":5},null]}' });
+    toasts.clear();
+    const store = new HomePageController(server.transport());
+    await until(() => store.adsResponse !== null && store.freeDeliveryResponse !== null, 'the answers');
+    server.reply({ body: '{"status":500,"products":[{"id":1},{"id":2}]}' });
+    const trending = await store.getTrendingProducts(new GetProductsRequest({ page: 0, language: 'Ar' }));
+    server.reply({ body: '{"products":[]}' });
+    await store.getMostViewProducts(new GetProductsRequest({ page: 0, language: 'Ar' }));
 
-      expect(store.ads.map((ad) => ad.id)).toEqual([7, 8]);
-      expect(toasts.current).toBeNull();
-      expect(store.freeDeliveryList.map((product) => product.id)).toEqual([5]);
-      expect(trending.map((product) => product.id)).toEqual([1, 2]);
-      expect([store.freeDeliveryStatus, store.trendingProductsStatus, store.mostViewStatus]).toEqual([
-        204, 204, 204,
-      ]);
-    } finally {
-      await server.close();
-    }
+    expect(store.ads.map((ad) => ad.id)).toEqual([7, 8]);
+    expect(toasts.current).toBeNull();
+    expect(store.freeDeliveryList.map((product) => product.id)).toEqual([5]);
+    expect(trending.map((product) => product.id)).toEqual([1, 2]);
+    expect([store.freeDeliveryStatus, store.trendingProductsStatus, store.mostViewStatus]).toEqual([
+      204, 204, 204,
+    ]);
   });
 });

@@ -7,7 +7,7 @@ import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
 import { launchUrl } from '@platform/device/urlLauncher';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { listed } from './listed';
+import { listed, pageOf } from './listed';
 
 // The home page's store: the welcome ads, the category tree and the popular and trending rails.
 // Made with each home page, it also asks for the market store and the first free-delivery page,
@@ -112,7 +112,7 @@ export abstract class HomePageMobx {
       this.trendingProductsStatus = status;
       this.trendingProductsResponse = answer;
     }
-    return listed(answer.products);
+    return pageOf(answer.status, answer.products);
   }
 }
 

@@ -1,51 +1,18 @@
-import { Storage } from '@core/dataStorage/Storage';
 import { AddressModel, Cart, Feature, ID, OfferModel, ProductModel, StoreModel } from '@core/models';
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import { Transport, TransportError } from '@core/network/transport';
 import type { Settings } from '@core/settings/Settings';
-import { log } from '@platform/log';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type RunningService, startDevService } from '../../../dev-service/server';
-import { startPhone } from './addProductToCart.fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyCartController } from './MyCartMobx';
+import { SALIM, storeHarness } from './storeHarness.fixture';
 
 // The store against the dev service: its demo products, sessions, promo codes and low stock.
 
-let service: RunningService;
+const { service, scripted: server, phone } = storeHarness({ service: true, scripted: true });
+
+// Every test starts from the demo data, so each signs in afresh.
 let apiToken: string;
-
-const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Accept-Type': 'application/json' };
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  await fetch(`${service.url}/control${path}`, {
-    method,
-    headers: JSON_HEADERS,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
-
-beforeAll(async () => {
-  log.configure({ sink: () => {} });
-  service = await startDevService({ port: 0 });
-  const answer = await fetch(`${service.url}/api/login`, {
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: JSON.stringify({
-      phone: '+96891234567',
-      password: 'salim-2025',
-      type: 'user',
-      language: 'En',
-      isAndroid: true,
-    }),
-  });
-  apiToken = (await answer.json()).Account.apiToken;
-});
-
-afterAll(() => service.close());
-
-afterEach(async () => {
-  await control('DELETE', '/faults');
-  Storage.storage.reset();
+beforeEach(async () => {
+  apiToken = await service.signIn(SALIM, 'En');
 });
 
 // Tomatoes 0.450 with 10 % off, with their weight option; rice 3.900 with 5 % off; the watermelon,
@@ -77,12 +44,12 @@ const watermelon = () =>
   });
 
 async function cartWith(lines: Cart[], options: { baseUrl?: string } = {}) {
-  const { settings } = await startPhone();
+  const { settings } = await phone({ apiToken: 'token-1' });
   void settings.carts.setValue(lines);
   void settings.cartCount.setValue(lines.reduce((sum, line) => sum + (line.quantity ?? 0), 0));
   void settings.cartStore.setValue(new StoreModel({ id: 22 }));
   const store = new MyCartController(
-    new Transport({ indent: 2, baseUrl: options.baseUrl ?? `${service.url}/api` }),
+    new Transport({ indent: 2, baseUrl: options.baseUrl ?? service.baseUrl }),
   );
   store.settings = settings;
   store.apiToken = apiToken;
@@ -146,7 +113,7 @@ describe('MyCartMobx line operations', () => {
 
   it('keeps the cart line when a tap cannot be priced, and says nothing', async () => {
     const { settings, store, answered } = await cartWith([new Cart(tomatoes(), 1)]);
-    await control('POST', '/faults', { path: '/calcPriceCart', fault: { kind: 'drop' } });
+    await service.fault('/calcPriceCart', { kind: 'drop' });
     tap(store, settings, ['plus', 0]);
     await answered();
 
@@ -277,7 +244,7 @@ describe('MyCartMobx.calcCart', () => {
       const { store } = await cartWith([new Cart(tomatoes(), 2)]);
       await store.calcCart();
       const before = [store.total, store.calcCartStatus, store.calcCartResponse];
-      await control('POST', '/faults', { path: '/calcPriceCart', fault: { kind }, times: 1 });
+      await service.fault('/calcPriceCart', { kind }, 1);
       const onResponse = vi.fn();
 
       await expect(store.calcCart({ onResponse })).rejects.toBeInstanceOf(TransportError);
@@ -288,12 +255,6 @@ describe('MyCartMobx.calcCart', () => {
 });
 
 describe('MyCartMobx.calcCart answers the dev service does not give', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
-
   it('takes a 405 whose "message" is a text as a refused code', async () => {
     const { store } = await cartWith([new Cart(tomatoes(), 1)], { baseUrl: server.baseUrl });
     server.reply({ body: '{"status":405,"message":"Invalid promo code"}' });

@@ -1,21 +1,16 @@
 import { GetProductsRequest } from '@core/network/requests';
-import { log } from '@platform/log';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { until, useCatalogueService } from './catalogueService.fixture';
+import { describe, expect, it } from 'vitest';
 import { OffersPageController } from './OffersPageMobx';
+import { storeHarness, until } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-beforeAll(() => log.configure({ enabled: false }));
-afterAll(() => log.configure({ enabled: logWasOn }));
+const { service, phone } = storeHarness({ service: true });
 
 describe('OffersPageMobx', () => {
-  const service = useCatalogueService();
-
   it.each([
     ['a guest', undefined, {}],
     ['a signed-in shopper', 'token-1', { apiToken: 'token-1' }],
   ])('asks for the offer ads as %s when it is made', async (_who, apiToken, token) => {
-    await service.prepare({ apiToken });
+    await phone({ apiToken });
     const store = new OffersPageController(service.transport());
     await until(() => store.adsResponse !== null, 'the offer ads');
 
@@ -27,7 +22,7 @@ describe('OffersPageMobx', () => {
   });
 
   it('posts a grid page as it is asked and keeps the latest answer', async () => {
-    await service.prepare({ language: 'En' });
+    await phone({ language: 'En' });
     const store = new OffersPageController(service.transport());
     const page = (i: number) => new GetProductsRequest({ hasOffer: true, page: i, language: 'En' });
 
@@ -47,7 +42,7 @@ describe('OffersPageMobx', () => {
   it.each([['notJson'], ['array'], ['drop']])(
     'shows no ads and keeps no answer on a %s answer',
     async (kind) => {
-      await service.prepare();
+      await phone();
       await service.fault('/Ads', { kind }, 1);
       const store = new OffersPageController(service.transport());
       await until(() => service.sent.length === 1, 'the ads request');

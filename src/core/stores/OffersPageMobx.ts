@@ -6,7 +6,7 @@ import { AdsResponse, GetProductsResponse } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
 import { launchUrl } from '@platform/device/urlLauncher';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { listed } from './listed';
+import { listed, pageOf } from './listed';
 
 // The offers tab's store: it asks for the offer ads when it is made, and posts the product pages of
 // whichever view it serves (the offers grid, or the home page's new-offers rail). No status is
@@ -40,7 +40,7 @@ export abstract class OffersPageMobx {
   async getProductsMethod(request: GetProductsRequest): Promise<ProductModel[]> {
     const answer = await this.transport.post('/getProducts', request, GetProductsResponse);
     this.getProductsResponse = answer;
-    return listed(answer.products);
+    return pageOf(answer.status, answer.products);
   }
 
   /** Fails with "Could not launch <link>" when the link cannot be opened. */

@@ -1,39 +1,18 @@
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
 import { ProductClickRequest } from '@core/network/requests';
-import { Transport, TransportError } from '@core/network/transport';
-import { log } from '@platform/log';
-import type { DialogHandle } from '@platform/navigation/dialogs';
+import { TransportError } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { useCatalogueService } from './catalogueService.fixture';
-import type { PageContext } from './PageContext';
+import { describe, expect, it } from 'vitest';
 import { ProductClickController } from './ProductClickMobx';
+import { NO_DIALOG_PAGE, storeHarness } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-let server: TestServer;
-beforeAll(async () => {
-  log.configure({ enabled: false });
-  server = await startServer();
-});
-afterAll(async () => {
-  log.configure({ enabled: logWasOn });
-  await server.close();
-});
-afterEach(() => toasts.clear());
+const { service, scripted: server } = storeHarness({ service: true, scripted: true });
 
 // The click report opens no dialog: a context that would fail the test if it did.
-const context: PageContext = {
-  showLoading: (): DialogHandle => {
-    throw new Error('the click report opened a dialog');
-  },
-};
+const context = NO_DIALOG_PAGE;
 
 const click = (productId: number) => new ProductClickRequest({ productId, device_id: 'device-1' });
-const accountRegistered = 'Your account is registered with another mobile';
 
 describe('ProductClickMobx', () => {
-  const service = useCatalogueService();
-
   it('reports a click with the product and the device, and runs the callback on 200', async () => {
     const store = new ProductClickController(service.transport());
     let called = 0;
@@ -47,12 +26,11 @@ describe('ProductClickMobx', () => {
   });
 
   it.each([
-    ['403 with a context: the account toast', 403, context, accountRegistered],
     ['403 without a context: nothing', 403, null, null],
     ['404: nothing', 404, context, null],
   ])('keeps an answer of %s, and runs no callback', async (_case, status, given, shown) => {
     server.reply({ body: JSON.stringify({ status }) });
-    const store = new ProductClickController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+    const store = new ProductClickController(server.transport());
     let called = false;
     const answer = await store.productClickMethod(
       given,
@@ -68,7 +46,7 @@ describe('ProductClickMobx', () => {
 
   it('changes nothing, shows nothing and runs no callback when no answer comes', async () => {
     server.reply({ drop: true });
-    const store = new ProductClickController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
+    const store = new ProductClickController(server.transport());
     let called = false;
     const report = store.productClickMethod(
       context,

@@ -1,10 +1,9 @@
-import { S } from '@core/generated/l10n';
 import { makeStore } from '@core/main/makeStore';
 import type { ProductClickRequest } from '@core/network/requests';
 import { ProductClickResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
-import { toast } from '@platform/navigation/toast';
+import { tellIfAccountRegistered } from './notices';
 import type { PageContext } from './PageContext';
 
 // Tells the service that a shopper opened a product. Every road into the product page goes through
@@ -22,9 +21,7 @@ export abstract class ProductClickMobx {
     request: ProductClickRequest,
   ): Promise<ProductClickResponse> {
     const answer = await this.transport.post('/productClick', request, ProductClickResponse);
-    // The account stays signed in: the toast only tells the user.
-    if (answer.status === Status.accountRegistered && context)
-      toast(new S().accountRegistered, { long: true, top: true });
+    if (context) tellIfAccountRegistered(answer.status);
     this.productClickResponse = answer;
     if (answer.status === Status.ok) callback?.();
     return answer;

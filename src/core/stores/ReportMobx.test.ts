@@ -1,45 +1,20 @@
-import { Storage } from '@core/dataStorage/Storage';
-import { AccountModel, Report } from '@core/models';
-import { startServer, type TestServer } from '@core/network/httpServer.fixture';
-import { Transport } from '@core/network/transport';
-import { Settings } from '@core/settings/Settings';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
-import { MemorySecureStore } from '@platform/device/secureStore';
-import { log } from '@platform/log';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Report } from '@core/models';
+import type { Settings } from '@core/settings/Settings';
+import { describe, expect, it } from 'vitest';
 import { ReportController } from './ReportMobx';
+import { storeHarness } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-let server: TestServer;
+const { scripted: server, phone } = storeHarness({ scripted: true });
+
 let settings: Settings;
-beforeAll(async () => {
-  server = await startServer();
-  log.configure({ enabled: false });
-});
-afterAll(async () => {
-  log.configure({ enabled: logWasOn });
-  await server.close();
-});
-
 async function start(apiToken: string | null) {
-  const preferences = await PreferenceStore.load(new MemoryPreferencesPlugin());
-  await Storage.storage.getPreferences(
-    async () => preferences,
-    () => new MemorySecureStore(),
-  );
-  if (apiToken) await Storage.storage.setAccount(new AccountModel({ apiToken }));
-  settings = new Settings(preferences);
+  ({ settings } = await phone({ apiToken }));
   void settings.report.setValue(new Report({ points: 7 }));
 }
 
-beforeEach(() => {
-  server.received.length = 0;
-});
-afterEach(() => Storage.storage.reset());
-
 // As the home shell does: creates the store and hands it the settings at once.
 function created(): ReportController {
-  const store = new ReportController(new Transport({ indent: 1, baseUrl: server.baseUrl }));
+  const store = new ReportController(server.transport(1));
   store.settings = settings;
   return store;
 }
@@ -84,7 +59,7 @@ describe('ReportMobx', () => {
   it('writes nothing while it has no settings, and survives a failed call', async () => {
     await start('token-1');
     server.reply({ body: `{"status":200,"report":${fullReport}}` });
-    const store = new ReportController(new Transport({ indent: 1, baseUrl: server.baseUrl }));
+    const store = new ReportController(server.transport(1));
     await answered(store);
     expect(settings.report.value.points).toBe(7);
 

@@ -1,22 +1,20 @@
 import { ID } from '@core/models';
-import { startServer } from '@core/network/httpServer.fixture';
 import {
   FilterRequest,
   GetPopularSearchesRequest,
   GetVariationFilterRequest,
   SearchProductRequest,
 } from '@core/network/requests';
-import { Transport } from '@core/network/transport';
 import { describe, expect, it } from 'vitest';
-import { useCatalogueService } from './catalogueService.fixture';
 import { SearchFailedError, SearchProductController } from './SearchProductMobx';
+import { storeHarness } from './storeHarness.fixture';
+
+const { service, scripted: server } = storeHarness({ service: true, scripted: true });
 
 const search = (text: string, page = 0) =>
   new SearchProductRequest({ search: text, page, type: 'product', language: 'En' });
 
 describe('SearchProductMobx', () => {
-  const service = useCatalogueService();
-
   it('finds products by text and keeps the answer', async () => {
     const store = new SearchProductController(service.transport());
     const products = await store.getProducts(search('dates'));
@@ -36,19 +34,14 @@ describe('SearchProductMobx', () => {
     [500, false],
     [null, false],
   ])('takes a text search answered with status %s as a page: %s', async (status, taken) => {
-    const server = await startServer();
-    try {
-      const body = status === null ? { products: [{ id: 7 }] } : { status, products: [{ id: 7 }] };
-      server.reply({ body: JSON.stringify(body) });
-      const store = new SearchProductController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
-      const answer = store.getProducts(search('milk'));
-      if (taken) expect((await answer).map((product) => product.id)).toEqual([7]);
-      else await expect(answer).rejects.toBeInstanceOf(SearchFailedError);
-      // The answer is kept either way.
-      expect(store.searchResponse?.status).toBe(status);
-    } finally {
-      await server.close();
-    }
+    const body = status === null ? { products: [{ id: 7 }] } : { status, products: [{ id: 7 }] };
+    server.reply({ body: JSON.stringify(body) });
+    const store = new SearchProductController(server.transport());
+    const answer = store.getProducts(search('milk'));
+    if (taken) expect((await answer).map((product) => product.id)).toEqual([7]);
+    else await expect(answer).rejects.toBeInstanceOf(SearchFailedError);
+    // The answer is kept either way.
+    expect(store.searchResponse?.status).toBe(status);
   });
 
   it('fails the text search page on an HTTP 500 answer of the service', async () => {
@@ -58,26 +51,21 @@ describe('SearchProductMobx', () => {
   });
 
   it('shows the filter answer whatever its status, and sends only the bounds that are set', async () => {
-    const server = await startServer();
-    try {
-      server.reply({ body: '{"status":500,"products":[{"id":3},null]}' });
-      const store = new SearchProductController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
-      const request = new FilterRequest({
-        language: 'Ar',
-        attribute: [new ID({ id: 201 })],
-        page: 0,
-        rate: 3,
-      });
-      expect((await store.FilterMethod(request)).map((product) => product.id)).toEqual([3]);
-      expect(JSON.parse(server.received[0].body.toString())).toEqual({
-        language: 'Ar',
-        attribute: [{ id: 201 }],
-        page: 0,
-        rate: 3,
-      });
-    } finally {
-      await server.close();
-    }
+    server.reply({ body: '{"status":500,"products":[{"id":3},null]}' });
+    const store = new SearchProductController(server.transport());
+    const request = new FilterRequest({
+      language: 'Ar',
+      attribute: [new ID({ id: 201 })],
+      page: 0,
+      rate: 3,
+    });
+    expect((await store.FilterMethod(request)).map((product) => product.id)).toEqual([3]);
+    expect(server.bodies()[0]).toEqual({
+      language: 'Ar',
+      attribute: [{ id: 201 }],
+      page: 0,
+      rate: 3,
+    });
   });
 
   it('filters by option values, price and rating on the service', async () => {

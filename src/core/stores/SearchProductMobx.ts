@@ -12,7 +12,7 @@ import {
   SearchResponse,
 } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
-import { listed } from './listed';
+import { listed, pageOf } from './listed';
 
 // The product search: text search and filter search page by page, the recent and popular searches,
 // and the filter groups with the price bounds. The search page makes its own instance.
@@ -59,11 +59,11 @@ export abstract class SearchProductMobx {
     return listed(answer.products);
   }
 
-  /** The filter search shows the answer's products whatever its status. */
+  /** The filter search shows the answer's products whatever its status, when it has some. */
   async FilterMethod(request: FilterRequest): Promise<ProductModel[]> {
     const answer = await this.transport.post('/Filter', request, SearchResponse);
     this.searchResponse = answer;
-    return listed(answer.products);
+    return pageOf(answer.status, answer.products);
   }
 }
 

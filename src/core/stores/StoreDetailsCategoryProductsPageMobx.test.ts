@@ -1,16 +1,16 @@
 import { CategoryModel, NSubCatChildren, NSubcategory } from '@core/models';
 import { describe, expect, it } from 'vitest';
-import { until, useCatalogueService } from './catalogueService.fixture';
 import { StoreDetailsCategoryProductsPageController } from './StoreDetailsCategoryProductsPageMobx';
+import { storeHarness, until } from './storeHarness.fixture';
+
+const { service, phone } = storeHarness({ service: true });
 
 const fruit = new CategoryModel({ id: 22011, name: 'Fruit and vegetables' });
 const dairy = new CategoryModel({ id: 22012, name: 'Dairy and eggs' });
 
 describe('StoreDetailsCategoryProductsPageMobx', () => {
-  const service = useCatalogueService();
-
   it('fails a page of its first loader while no category is chosen, without a request', async () => {
-    await service.prepare();
+    await phone();
     const store = new StoreDetailsCategoryProductsPageController(service.transport());
     const loader = store.pagewiseLoadProductsController;
     loader.bind();
@@ -25,7 +25,7 @@ describe('StoreDetailsCategoryProductsPageMobx', () => {
   });
 
   it('pages through a chosen category with only the keys it sets', async () => {
-    await service.prepare({ language: 'En', apiToken: 'token-1' });
+    await phone({ language: 'En', apiToken: 'token-1' });
     const store = new StoreDetailsCategoryProductsPageController(service.transport());
     store.changeCategory(fruit);
     const loader = store.pagewiseLoadProductsController;
@@ -58,7 +58,7 @@ describe('StoreDetailsCategoryProductsPageMobx', () => {
   });
 
   it('keeps a replaced loader out of the grid while the last answer to arrive wins', async () => {
-    await service.prepare();
+    await phone();
     await service.fault('/getProducts', { kind: 'delay', ms: 150 }, 1);
     const store = new StoreDetailsCategoryProductsPageController(service.transport());
     store.changeCategory(fruit);

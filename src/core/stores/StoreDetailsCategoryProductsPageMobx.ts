@@ -5,7 +5,7 @@ import { GetProductsRequest } from '@core/network/requests';
 import { GetProductsResponse } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
 import { PagewiseLoadController } from '@platform/views/paged';
-import { listed } from './listed';
+import { pageOf } from './listed';
 
 // The products of one category, page by page, for the store page's grid and the category products
 // page, with the subcategory and child chosen on the latter. One instance for the whole run: a
@@ -51,7 +51,7 @@ export abstract class StoreDetailsCategoryProductsPageMobx {
   async getProductsMethod(request: GetProductsRequest): Promise<ProductModel[]> {
     const answer = await this.transport.post('/getProducts', request, GetProductsResponse);
     this.getProductsResponse = answer;
-    return listed(answer.products);
+    return pageOf(answer.status, answer.products);
   }
 
   private loaderFor(categoryId: number | null): PagewiseLoadController<ProductModel> {

@@ -1,21 +1,17 @@
-import { startServer } from '@core/network/httpServer.fixture';
-import { AdsRequest } from '@core/network/requests';
 import { Transport } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
-import { afterEach, describe, expect, it } from 'vitest';
-import { until, useCatalogueService } from './catalogueService.fixture';
+import { describe, expect, it } from 'vitest';
 import { StoreDetailsPageController } from './StoreDetailsPageMobx';
+import { storeHarness, until } from './storeHarness.fixture';
 
-afterEach(() => toasts.clear());
+const { service, phone } = storeHarness({ service: true });
 
 describe('StoreDetailsPageMobx', () => {
-  const service = useCatalogueService();
-
   it.each([
     ['a guest', undefined, {}],
     ['a signed-in shopper', 'token-1', { apiToken: 'token-1' }],
   ])('asks for the ads of the store as %s and keeps every ad that came', async (_who, apiToken, token) => {
-    await service.prepare({ apiToken });
+    await phone({ apiToken });
     const store = new StoreDetailsPageController(service.transport());
     store.storeId = 23;
 
@@ -30,27 +26,8 @@ describe('StoreDetailsPageMobx', () => {
     expect(store.ads.map((ad) => ad.id)).toEqual([10, 10]);
   });
 
-  it('shows the account toast on a 403 ads answer and keeps the answer', async () => {
-    const server = await startServer();
-    try {
-      await service.prepare({ apiToken: 'token-1' });
-      server.reply({ body: '{"status":403,"Ads":[]}' });
-      const store = new StoreDetailsPageController(new Transport({ indent: 2, baseUrl: server.baseUrl }));
-      const answer = await store.adsMethod(new AdsRequest({ type: 'store', page: 0, storeId: 23 }));
-      expect(answer.status).toBe(403);
-      expect(store.adsResponse).toBe(answer);
-      expect(toasts.current).toMatchObject({
-        text: 'Your account is registered with another mobile',
-        long: true,
-        top: true,
-      });
-    } finally {
-      await server.close();
-    }
-  });
-
   it('pages through the categories of the store whose page was built last', async () => {
-    await service.prepare({ language: 'En' });
+    await phone({ language: 'En' });
     const store = new StoreDetailsPageController(service.transport());
     const loader = store.pagewiseLoadCategoriesController;
     store.storeId = 22;
@@ -73,18 +50,18 @@ describe('StoreDetailsPageMobx', () => {
     expect(store.pagewiseLoadCategoriesController).toBe(loader);
   });
 
-  it('ends the list at once for a store whose answer has no categories', async () => {
-    await service.prepare();
+  it('fails the page, rather than ending the list, for a store answered 404 without categories', async () => {
+    await phone();
     const store = new StoreDetailsPageController(service.transport());
     store.storeId = 999; // the service answers 404 without a list
     store.pagewiseLoadCategoriesController.bind();
-    await until(() => store.pagewiseLoadCategoriesController.state === 'ended', 'the end of the list');
+    await until(() => store.pagewiseLoadCategoriesController.state === 'failed', 'the failed page');
     expect(store.pagewiseLoadCategoriesController.loadedItems).toEqual([]);
     expect(store.getCategoriesResponse?.status).toBe(404);
   });
 
   it('fails a category page that gets no answer, silently, and asks for the same page on retry', async () => {
-    await service.prepare();
+    await phone();
     await service.fault('/getCategories', { kind: 'drop' }, 1);
     const store = new StoreDetailsPageController(service.transport());
     store.storeId = 23;

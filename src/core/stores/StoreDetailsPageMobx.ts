@@ -1,16 +1,14 @@
 import { Storage } from '@core/dataStorage/Storage';
-import { S } from '@core/generated/l10n';
 import { makeStore } from '@core/main/makeStore';
 import type { Ad, CategoryModel } from '@core/models';
 import { AdsRequest, CategoryRequest } from '@core/network/requests';
 import { AdsResponse, CategoryResponse } from '@core/network/responses';
-import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
 import { log } from '@platform/log';
-import { toast } from '@platform/navigation/toast';
 import { PagewiseLoadController } from '@platform/views/paged';
 import { type IObservableArray, observable, runInAction } from 'mobx';
-import { listed } from './listed';
+import { listed, pageOf } from './listed';
+import { tellIfAccountRegistered } from './notices';
 
 // The store page's store: the ads of one store and its categories page by page. One instance serves
 // every store page of the run, so a page opened again finds the loader and the answers as the last
@@ -51,9 +49,7 @@ export abstract class StoreDetailsPageMobx {
 
   async adsMethod(request: AdsRequest): Promise<AdsResponse> {
     const answer = await this.transport.post('/Ads', request, AdsResponse);
-    // The account stays signed in: the toast only tells the user.
-    if (answer.status === Status.accountRegistered)
-      toast(new S().accountRegistered, { long: true, top: true });
+    tellIfAccountRegistered(answer.status);
     this.adsResponse = answer;
     runInAction(() => this.ads.push(...listed(answer.Ads)));
     return answer;
@@ -63,7 +59,7 @@ export abstract class StoreDetailsPageMobx {
   async getCategoriesMethod(request: CategoryRequest): Promise<CategoryModel[]> {
     const answer = await this.transport.post('/getCategories', request, CategoryResponse);
     this.getCategoriesResponse = answer;
-    return listed(answer.categories);
+    return pageOf(answer.status, answer.categories);
   }
 }
 

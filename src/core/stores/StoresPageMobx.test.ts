@@ -1,28 +1,23 @@
 import { distanceBetween, formatDistance } from '@platform/format/distance';
-import { log } from '@platform/log';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { until, useCatalogueService } from './catalogueService.fixture';
+import { describe, expect, it } from 'vitest';
 import { StoresPageController } from './StoresPageMobx';
+import { storeHarness, until } from './storeHarness.fixture';
 
-const logWasOn = log.enabled;
-beforeAll(() => log.configure({ enabled: false }));
-afterAll(() => log.configure({ enabled: logWasOn }));
+const { service, phone } = storeHarness({ service: true });
 
 // Muttrah Corniche.
 const shopper = { latitude: 23.6205, longitude: 58.5658 };
 
 describe('StoresPageMobx', () => {
-  const service = useCatalogueService();
-
   it('has no loader, and so measures nothing, before a position is handed over', async () => {
-    await service.prepare();
+    await phone();
     const store = new StoresPageController(service.transport());
     expect(store.pagewiseLoadStoresController).toBeNull();
     expect(service.sent).toEqual([]);
   });
 
   it('pages the new stores and writes the distance from the shopper into each', async () => {
-    await service.prepare({ language: 'En', apiToken: 'token-1' });
+    await phone({ language: 'En', apiToken: 'token-1' });
     const store = new StoresPageController(service.transport());
     store.getStores(shopper.latitude, shopper.longitude);
     const loader = store.pagewiseLoadStoresController;

@@ -7,7 +7,7 @@ import { Transport } from '@core/network/transport';
 import { distanceBetween, formatDistance } from '@platform/format/distance';
 import { log } from '@platform/log';
 import { PagewiseLoadController } from '@platform/views/paged';
-import { listed } from './listed';
+import { pageOf } from './listed';
 
 // The new stores with the distance from the shopper to each. The loader exists only once a
 // position has been handed over, so no distance is ever measured from nowhere.
@@ -39,7 +39,7 @@ export abstract class StoresPageMobx {
   async getStoresMethod(request: GetStroresRequest): Promise<StoreModel[]> {
     const answer = await this.transport.post('/getStores', request, GetStoresResponse);
     this.getStoresResponse = answer;
-    const stores = listed(answer.stores);
+    const stores = pageOf(answer.status, answer.stores);
     const { userLatitude, userLongitude } = this;
     if (userLatitude === null || userLongitude === null) return stores;
     for (const store of stores) {
@@ -49,7 +49,7 @@ export abstract class StoresPageMobx {
       store.distance = formatDistance(
         distanceBetween(userLatitude, userLongitude, location.latitude, location.longitude),
       );
-      log.write(store.distance);
+      log.write(`distance: ${store.distance}`);
     }
     return stores;
   }

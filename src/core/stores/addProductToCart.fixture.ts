@@ -1,32 +1,20 @@
-import { Storage } from '@core/dataStorage/Storage';
 import { AccountModel, Attribute, ProductModel, StoreModel, Variation } from '@core/models';
-import { Settings } from '@core/settings/Settings';
-import { MemoryPreferencesPlugin, PreferenceStore } from '@platform/device/preferences';
-import { MemorySecureStore } from '@platform/device/secureStore';
+import type { MemorySecureStore } from '@platform/device/secureStore.fake';
 import { RadioItem } from './RadioItem';
+import { loadPhone, type Phone } from './storeHarness.fixture';
 
-// A phone's preferences in memory, with Storage and Settings on them as start-up builds them, and a
-// small catalogue: P has a size and a colour group, Q has no option groups.
-
-export interface Phone {
-  settings: Settings;
-  plugin: MemoryPreferencesPlugin;
-  preferences: PreferenceStore;
-}
+// A phone signed in as Salim unless told otherwise, and a small catalogue: P has a size and a colour
+// group, Q has no option groups.
 
 /** Loads Storage over fresh preferences (or those of an earlier run) and builds the Settings. */
-export async function startPhone(
+export function startPhone(
   options: { signedIn?: boolean; data?: Record<string, string>; secrets?: MemorySecureStore } = {},
 ): Promise<Phone> {
-  const plugin = new MemoryPreferencesPlugin(options.data);
-  const preferences = await PreferenceStore.load(plugin);
-  await Storage.storage.getPreferences(
-    async () => preferences,
-    () => options.secrets ?? new MemorySecureStore(),
-  );
-  if (options.signedIn ?? true)
-    void Storage.storage.setAccount(new AccountModel({ apiToken: 'token-1', name: 'Salim' }));
-  return { settings: new Settings(preferences), plugin, preferences };
+  return loadPhone({
+    preferences: options.data,
+    secrets: options.secrets,
+    account: (options.signedIn ?? true) ? new AccountModel({ apiToken: 'token-1', name: 'Salim' }) : null,
+  });
 }
 
 export const storeA = () => new StoreModel({ id: 1 });

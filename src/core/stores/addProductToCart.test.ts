@@ -3,16 +3,14 @@ import { S } from '@core/generated/l10n';
 import { type ProductModel, StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { toasts } from '@platform/navigation/toast';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addProductToCart, clearCart } from './addProductToCart';
 import { type Pick, pick, productP, productQ, startPhone, storeA, storeB } from './addProductToCart.fixture';
+import { storeHarness } from './storeHarness.fixture';
 
 const s = new S();
 
-afterEach(() => {
-  toasts.clear();
-  Storage.storage.reset();
-});
+storeHarness();
 
 const add = (settings: Settings, product: ProductModel, choice: Pick[]) =>
   addProductToCart(
@@ -227,5 +225,49 @@ describe('addProductToCart', () => {
     ]);
     expect(settings.cartStore.value.id).toBe(1);
     expect(settings.cartCount.value).toBe(2);
+  });
+});
+
+describe('a stored cart that went wrong', () => {
+  /** A cart of an earlier run: two good lines and, between them, `bad`. */
+  async function storedCart(bad: unknown, count?: string) {
+    const first = await startPhone();
+    add(first.settings, productP(), ['S', 'Red']);
+    add(first.settings, productQ(), []);
+    await first.preferences.settled();
+    Storage.storage.reset();
+    const data = Object.fromEntries(first.plugin.data);
+    const [p, q] = JSON.parse(data.carts0);
+    data.carts0 = JSON.stringify([p, bad, q]);
+    if (count === undefined) delete data.cartCount0;
+    else data.cartCount0 = count;
+    return startPhone({ data });
+  }
+
+  it('drops only the line that does not decode', async () => {
+    const { settings } = await storedCart({ quantity: 'two' }, '2');
+    expect(linesOf(settings)).toEqual([
+      [7, [101, 201], 1],
+      [8, [], 1],
+    ]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['not a number', 'many'],
+    ['negative', '-3'],
+    ['beyond the safe range', '9007199254740993'],
+  ])('reads a count that is %s as the sum of the quantities', async (_case, count) => {
+    const { settings } = await storedCart(null, count);
+    expect(settings.cartCount.value).toBe(2);
+    add(settings, productQ(), []);
+    expect(settings.cartCount.value).toBe(3);
+  });
+
+  it('adds without throwing at the largest count, which then follows the lines', async () => {
+    const { settings } = await storedCart(null, String(Number.MAX_SAFE_INTEGER));
+    expect(() => add(settings, productQ(), [])).not.toThrow();
+    expect(settings.cartCount.value).toBe(3);
+    expect(toasts.current?.text).toBe(s.productAdded);
   });
 });

@@ -1,15 +1,13 @@
 import { Storage } from '@core/dataStorage/Storage';
 import type { S } from '@core/generated/l10n';
 import { Cart, CartVariationModel, ID, type ProductModel } from '@core/models';
-import type { Settings } from '@core/settings/Settings';
-import { toast } from '@platform/navigation/toast';
+import { cartUnits, type Settings } from '@core/settings/Settings';
+import { showNotice } from './notices';
 import { listEqual, type RadioItem } from './RadioItem';
 
 // The cart lives in three preferences of Settings: the lines, the store of the product that started
 // the cart, and the number of units, which stays the sum of the line quantities. The add rule is the
 // one way a product gets in; the product page passes its chosen options, a favourites row none.
-
-const LONG_TOP = { long: true, top: true } as const;
 
 /**
  * Adds one unit of `product` with `chosenOptions`, in their order, to the cart. The choice is written
@@ -22,7 +20,7 @@ export function addProductToCart(
   chosenOptions: readonly RadioItem[],
 ): void {
   if (Storage.storage.account.apiToken == null) {
-    toast(s.loginFirst, LONG_TOP);
+    showNotice(s.loginFirst);
     return;
   }
 
@@ -60,9 +58,15 @@ export function addProductToCart(
     else lines.push(new Cart(product, 1));
   }
 
+  // Read before the lines are written: an absent count reads as the sum of the stored lines.
+  const count = settings.cartCount.value + 1;
   void settings.carts.setValue(lines);
-  void settings.cartCount.setValue(settings.cartCount.value + 1);
-  toast(s.productAdded, LONG_TOP);
+  // A count past what can be stored is out of step with the lines: their sum serves instead.
+  const units = cartUnits(lines);
+  if (Number.isSafeInteger(count)) void settings.cartCount.setValue(count);
+  else if (Number.isSafeInteger(units)) void settings.cartCount.setValue(units);
+  else void settings.cartCount.clear();
+  showNotice(s.productAdded);
 }
 
 /** Empties the cart: no lines, no store, no units. */

@@ -1,6 +1,7 @@
 import { log } from '@platform/log';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesPlugin, PreferenceStore } from './preferences';
+import { followOtherTabs, PreferenceStore } from './preferences';
+import { MemoryPreferencesPlugin } from './preferences.fake';
 
 let lines: string[];
 beforeEach(() => {
@@ -166,5 +167,35 @@ describe('PreferenceStore', () => {
     store.listen('language', () => read.push(store.getString('language')));
     store.setString('language', 'En');
     expect(read).toEqual([null, 'En']);
+  });
+});
+
+describe('followOtherTabs', () => {
+  it('takes another tab’s writes and removals into the copy and tells the listeners, writing nothing back', async () => {
+    const backend = new MemoryPreferencesPlugin({ carts0: '[]' });
+    const store = await PreferenceStore.load(backend);
+    const events = new EventTarget();
+    const stop = followOtherTabs(store, events as never);
+    const heard: (string | null)[] = [];
+    store.listen('carts0', (value) => heard.push(value));
+    const otherTab = (key: string | null, newValue: string | null) =>
+      events.dispatchEvent(Object.assign(new Event('storage'), { key, newValue }));
+
+    otherTab('CapacitorStorage.carts0', '[{"quantity":1}]');
+    otherTab('CapacitorStorage.cartCount0', '1');
+    otherTab('somebody.else', 'x');
+    otherTab(null, null);
+    expect(store.getString('carts0')).toBe('[{"quantity":1}]');
+    expect(store.getInt('cartCount0')).toBe(1);
+    expect(store.has('somebody.else')).toBe(false);
+    otherTab('CapacitorStorage.carts0', null);
+    expect(store.has('carts0')).toBe(false);
+    expect(heard).toEqual(['[]', '[{"quantity":1}]', null]);
+    await store.settled();
+    expect(backend.data.get('carts0')).toBe('[]');
+
+    stop();
+    otherTab('CapacitorStorage.carts0', '[]');
+    expect(store.has('carts0')).toBe(false);
   });
 });

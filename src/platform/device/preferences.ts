@@ -1,5 +1,6 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { log } from '@platform/log';
+import { isNative } from '@platform/runtime';
 
 // The preference store of the app: every key is read from the platform once at start-up into one
 // in-memory copy, which both the plain preferences and the observable settings read synchronously.
@@ -94,6 +95,16 @@ export class PreferenceStore {
     };
   }
 
+  /**
+   * Takes a value that another tab of the browser wrote: the copy follows it, and listeners hear of
+   * it as of a write here. Nothing is written back.
+   */
+  receive(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    this.notify(key, value);
+  }
+
   /** Resolves when every write made so far has reached the platform. */
   settled(): Promise<void> {
     return this.queue.then(() => undefined);
@@ -124,38 +135,44 @@ export class PreferenceStore {
   }
 }
 
+// Where the browser version of the plugin keeps each key in localStorage.
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** What a tab hears of another tab's writes to localStorage. */
+export interface StorageEvents {
+  addEventListener(type: 'storage', listener: (event: Pick<StorageEvent, 'key' | 'newValue'>) => void): void;
+  removeEventListener(
+    type: 'storage',
+    listener: (event: Pick<StorageEvent, 'key' | 'newValue'>) => void,
+  ): void;
+}
+
+/**
+ * In a browser, each tab holds its own copy of the preferences; this keeps the copy in step with the
+ * other tabs' writes, so two tabs adding to one cart keep each other's lines. Returns the function
+ * that stops following.
+ */
+export function followOtherTabs(store: PreferenceStore, events: StorageEvents = window): () => void {
+  const listener = (event: Pick<StorageEvent, 'key' | 'newValue'>) => {
+    if (event.key?.startsWith(WEB_PREFIX)) store.receive(event.key.slice(WEB_PREFIX.length), event.newValue);
+  };
+  events.addEventListener('storage', listener);
+  return () => events.removeEventListener('storage', listener);
+}
+
 let shared: Promise<PreferenceStore> | null = null;
 
 /** The app's one preference store, loaded on the first call; a failed load is tried again next time. */
 export function openPreferences(): Promise<PreferenceStore> {
-  shared ??= PreferenceStore.load(Preferences).catch((error: unknown) => {
-    shared = null;
-    throw error;
-  });
+  shared ??= PreferenceStore.load(Preferences).then(
+    (store) => {
+      if (!isNative()) followOtherTabs(store);
+      return store;
+    },
+    (error: unknown) => {
+      shared = null;
+      throw error;
+    },
+  );
   return shared;
-}
-
-/** A platform store held in memory, for tests. */
-export class MemoryPreferencesPlugin implements PreferencesBackend {
-  readonly data: Map<string, string>;
-
-  constructor(initial: Record<string, string> = {}) {
-    this.data = new Map(Object.entries(initial));
-  }
-
-  async keys(): Promise<{ keys: string[] }> {
-    return { keys: [...this.data.keys()] };
-  }
-
-  async get({ key }: { key: string }): Promise<{ value: string | null }> {
-    return { value: this.data.get(key) ?? null };
-  }
-
-  async set({ key, value }: { key: string; value: string }): Promise<void> {
-    this.data.set(key, value);
-  }
-
-  async remove({ key }: { key: string }): Promise<void> {
-    this.data.delete(key);
-  }
 }

@@ -2,7 +2,8 @@ import { StorageError, StorageErrorType } from '@aparajita/capacitor-secure-stor
 import { Capacitor } from '@capacitor/core';
 import { log } from '@platform/log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesPlugin, PreferenceStore } from './preferences';
+import { PreferenceStore } from './preferences';
+import { MemoryPreferencesPlugin } from './preferences.fake';
 import {
   BrowserSecureStore,
   createSecureStore,

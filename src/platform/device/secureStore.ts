@@ -267,22 +267,3 @@ function request<T>(pending: IDBRequest): Promise<T> {
     pending.onerror = () => reject(pending.error);
   });
 }
-
-/** Secrets held in memory, for tests. */
-export class MemorySecureStore implements SecureStore {
-  readonly data = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<boolean> {
-    this.data.set(key, value);
-    return true;
-  }
-
-  async remove(key: string): Promise<boolean> {
-    this.data.delete(key);
-    return true;
-  }
-}

@@ -35,6 +35,9 @@ describe('formatDistance', () => {
     [1150, '1.2 km'],
     [1234.5, '1.2 km'],
     [6_543_210, '6543.2 km'],
+    // A store at latitude 1e308 is no distance away: none is shown.
+    [distanceBetween(23.58, 58.38, 1e308, 58.38), null],
+    [Number.POSITIVE_INFINITY, null],
   ])('%d m reads %j', (metres, text) => {
     expect(formatDistance(metres)).toBe(text);
   });

@@ -24,7 +24,9 @@ export function distanceBetween(
  * "12 m" up to 999 m, "1.0 km" above, rounded to the nearest with halves up. The test is made on the
  * unrounded metres, so 999.2 m already reads in kilometres.
  */
-export function formatDistance(metres: number): string {
+export function formatDistance(metres: number): string | null {
+  // Coordinates beyond any on Earth give no distance; none is shown then.
+  if (!Number.isFinite(metres)) return null;
   if (metres > 999) {
     // Rounding the tenths of a kilometre as a whole number keeps halves up, which toFixed does not
     // do for values such as 1.15 that have no exact binary form.

@@ -11,6 +11,9 @@ describe('formatMoney', () => {
     [1234567.891, 'OMR', '1234567.89 OMR'],
     [10 - (10 * 20) / 100, 'OMR', '8.00 OMR'],
     [-3.5, 'OMR', '-3.50 OMR'],
+    // A huge price less its offer: nothing to show.
+    [1.7e308 - (1.7e308 * 20) / 100, 'OMR', ''],
+    [Number.NaN, 'OMR', ''],
   ])('%d with %j reads %j', (amount, symbol, text) => {
     expect(formatMoney(amount, symbol)).toBe(text);
   });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Carousel, type CarouselHandle, copiesForLoop, emblaDuration, settleTime } from './Carousel';
 
 // jsdom lays nothing out, so Embla cannot measure slides; the test stands in for its hook and sees
@@ -37,17 +37,16 @@ const ads = (count: number) =>
     <img key={name} src={`/${name}.jpg`} alt={name} />
   ));
 
-beforeEach(() => document.documentElement.setAttribute('dir', 'ltr'));
 afterEach(() => {
   embla.state.selected = 0;
   embla.api.scrollTo.mockClear();
-  document.documentElement.removeAttribute('dir');
 });
 
 describe('Carousel', () => {
   it('hands Embla the start slide, the wrapping, the slide time and one snap per slide', () => {
     render(
       <Carousel
+        direction="ltr"
         slides={ads(3)}
         initialPage={2}
         enableInfiniteScroll={false}
@@ -66,37 +65,36 @@ describe('Carousel', () => {
   });
 
   it('plays by itself every interval, paused while touched and resumed after', () => {
-    render(<Carousel slides={ads(3)} autoPlay autoPlayInterval={3000} />);
+    render(<Carousel direction="ltr" slides={ads(3)} autoPlay autoPlayInterval={3000} />);
     expect(autoplay()?.name).toBe('autoplay');
     expect(autoplay()?.options).toEqual({ delay: 3000, stopOnInteraction: false });
   });
 
-  it('runs right to left while the document does, and follows a switch', async () => {
-    document.documentElement.setAttribute('dir', 'rtl');
-    render(<Carousel slides={ads(2)} />);
+  it('runs right to left when told, and follows a switch', () => {
+    const { rerender } = render(<Carousel slides={ads(2)} direction="rtl" />);
     expect(options().direction).toBe('rtl');
 
-    await act(async () => document.documentElement.setAttribute('dir', 'ltr'));
+    rerender(<Carousel slides={ads(2)} direction="ltr" />);
     expect(options().direction).toBe('ltr');
   });
 
   it('sizes by the aspect ratio or a height, each slide taking its share of the width', () => {
     const { container, rerender } = render(
-      <Carousel slides={ads(2)} aspectRatio={16 / 9} viewportFraction={0.8} />,
+      <Carousel direction="ltr" slides={ads(2)} aspectRatio={16 / 9} viewportFraction={0.8} />,
     );
     const viewport = container.querySelector('section > div') as HTMLElement;
     expect(viewport.style.aspectRatio).toBe(`${16 / 9} / 1`);
     const [slide] = screen.getAllByRole('group');
     expect(slide?.style.getPropertyValue('--carousel-slide-share')).toBe('80%');
 
-    rerender(<Carousel slides={ads(2)} height={250} />);
+    rerender(<Carousel direction="ltr" slides={ads(2)} height={250} />);
     expect(viewport.style.height).toBe('250px');
     expect(viewport.style.aspectRatio).toBe('');
   });
 
   it('lays a single ad out twice when endless, so it keeps sliding in, and reports it as ad 0', () => {
     const changed = vi.fn();
-    render(<Carousel slides={ads(1)} enableInfiniteScroll onPageChanged={changed} />);
+    render(<Carousel direction="ltr" slides={ads(1)} enableInfiniteScroll onPageChanged={changed} />);
     expect(screen.getAllByRole('img', { hidden: true })).toHaveLength(2);
     expect(screen.getAllByRole('img')).toHaveLength(1); // the copy is hidden from assistive technology
 
@@ -107,10 +105,12 @@ describe('Carousel', () => {
 
   it('lays the ads out once when it does not wrap, and reports each page change', () => {
     const changed = vi.fn();
-    render(<Carousel slides={ads(1)} enableInfiniteScroll={false} onPageChanged={changed} />);
+    render(<Carousel direction="ltr" slides={ads(1)} enableInfiniteScroll={false} onPageChanged={changed} />);
     expect(screen.getAllByRole('img', { hidden: true })).toHaveLength(1);
 
-    const three = render(<Carousel slides={ads(3)} enableInfiniteScroll={false} onPageChanged={changed} />);
+    const three = render(
+      <Carousel direction="ltr" slides={ads(3)} enableInfiniteScroll={false} onPageChanged={changed} />,
+    );
     act(() => embla.select(2));
     expect(changed).toHaveBeenLastCalledWith(2);
     three.unmount();
@@ -118,7 +118,7 @@ describe('Carousel', () => {
 
   it('moves to a page through its handle, with or without the slide', () => {
     const handle = createRef<CarouselHandle>();
-    render(<Carousel slides={ads(4)} ref={handle} />);
+    render(<Carousel direction="ltr" slides={ads(4)} ref={handle} />);
     handle.current?.animateToPage(3);
     handle.current?.jumpToPage(1);
     expect(embla.api.scrollTo.mock.calls).toEqual([[3], [1, true]]);

@@ -8,7 +8,6 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
-  useSyncExternalStore,
 } from 'react';
 import styles from './Carousel.module.css';
 
@@ -23,6 +22,8 @@ export interface CarouselHandle {
 
 export interface CarouselProps {
   slides: readonly ReactNode[];
+  /** Which way the slides run: the reading direction of the page, which the caller knows. */
+  direction: 'ltr' | 'rtl';
   /** Width divided by height of the carousel; 16 / 9 unless a height is given. */
   aspectRatio?: number;
   /** A fixed height in place of the aspect ratio. */
@@ -72,14 +73,6 @@ export function emblaDuration(ms: number): number {
   return best;
 }
 
-// The page's direction follows the language; a switch sets the dir of the document.
-function subscribeToDirection(onChange: () => void): () => void {
-  const observer = new MutationObserver(onChange);
-  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['dir'] });
-  return () => observer.disconnect();
-}
-const readDirection = (): 'ltr' | 'rtl' => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr');
-
 /**
  * How many times the slides are laid out, so an endless carousel has enough to wrap (Embla needs the
  * slides besides any one of them to fill the width): a single ad keeps sliding in again.
@@ -92,6 +85,7 @@ export function copiesForLoop(count: number, viewportFraction: number): number {
 
 export function Carousel({
   slides,
+  direction,
   aspectRatio = 16 / 9,
   height,
   viewportFraction = 1,
@@ -105,7 +99,6 @@ export function Carousel({
   className,
   ref,
 }: CarouselProps) {
-  const direction = useSyncExternalStore(subscribeToDirection, readDirection, () => 'ltr' as const);
   const duration = useMemo(() => emblaDuration(autoPlayAnimationDuration), [autoPlayAnimationDuration]);
   const options = useMemo(
     () => ({

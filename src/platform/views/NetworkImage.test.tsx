@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NetworkImage } from './NetworkImage';
+import noImage from './no_image.png';
 
 const frame = (container: HTMLElement) => container.firstElementChild as HTMLElement;
 
@@ -29,7 +30,7 @@ describe('NetworkImage', () => {
 
   it.each([null, undefined, ''])('shows the local placeholder for the address %j', (src) => {
     const { container } = render(<NetworkImage src={src} />);
-    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/images/no_image.png');
+    expect(container.querySelector('img')).toHaveAttribute('src', noImage);
     expect(frame(container)).toHaveAttribute('data-state', 'placeholder');
   });
 

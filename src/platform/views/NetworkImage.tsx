@@ -1,11 +1,12 @@
 import { type CSSProperties, useState } from 'react';
 import styles from './NetworkImage.module.css';
+import noImage from './no_image.png';
 
 // An image from the network: loaded lazily and kept by the browser's cache, with three bouncing dots
 // while it loads, an error icon when it cannot be loaded, and the local placeholder when there is
 // no address at all.
 
-export const NO_IMAGE = '/assets/images/no_image.png';
+export const NO_IMAGE = noImage;
 
 export interface NetworkImageProps {
   src: string | null | undefined;

@@ -133,4 +133,16 @@ describe('PagewiseLoadController', () => {
     stop();
     expect(seen.slice(-2)).toEqual([20, 27]);
   });
+
+  it('appends an item that came by itself after the loaded ones, without counting a page', async () => {
+    const { controller, asked, answer } = pages();
+    controller.bind();
+    await answer(run(0, 20));
+    controller.append(99);
+    expect(controller.loadedItems).toEqual([...run(0, 20), 99]);
+    controller.fetchNewPage();
+    expect(asked).toEqual([0, 1]);
+    await answer(run(20, 2));
+    expect(controller.loadedItems).toEqual([...run(0, 20), 99, 20, 21]);
+  });
 });

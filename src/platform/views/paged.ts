@@ -45,6 +45,7 @@ export class PagewiseLoadController<T> {
       reset: action,
       fetchNewPage: action,
       retry: action,
+      append: action,
       settle: action,
     });
   }
@@ -94,6 +95,14 @@ export class PagewiseLoadController<T> {
       (page) => this.settle(generation, pageIndex, page ?? [], null),
       (error: unknown) => this.settle(generation, pageIndex, null, error),
     );
+  }
+
+  /**
+   * Adds items after the loaded ones, such as one that arrived by itself; they count towards no
+   * page, so the next page is asked for by the pages loaded.
+   */
+  append(...items: T[]): void {
+    this.loadedItems = [...this.loadedItems, ...items];
   }
 
   /** Asks again for the page that failed. */

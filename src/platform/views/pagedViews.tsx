@@ -97,20 +97,22 @@ const LastSlot = observer(function LastSlot({
   return (
     <div ref={slotRef} className={className}>
       {controller.state === 'failed' ? (
-        <button
-          type="button"
-          className={styles.retry}
-          aria-label={retryLabel}
-          onClick={() => controller.retry()}
-        >
-          <RefreshIcon />
-        </button>
+        <RetryButton label={retryLabel} onRetry={() => controller.retry()} />
       ) : (
         <div role="progressbar" className={styles.spinner} />
       )}
     </div>
   );
 });
+
+/** The round retry button of a list whose load failed. */
+export function RetryButton({ label, onRetry }: { label: string; onRetry: () => void }) {
+  return (
+    <button type="button" className={styles.retry} aria-label={label} onClick={onRetry}>
+      <RefreshIcon />
+    </button>
+  );
+}
 
 function RefreshIcon() {
   return (

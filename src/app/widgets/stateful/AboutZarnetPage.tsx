@@ -1,3 +1,4 @@
+import splashLogo from '@app/assets/splash_logo.jpg';
 import { InfoTextPage } from '@app/widgets/stateless/InfoTextPage';
 import { useS } from '@core/generated/l10n';
 import { useAppInfoText } from './appInfoText';
@@ -6,5 +7,5 @@ import { useAppInfoText } from './appInfoText';
 export function AboutZarnetPage() {
   const s = useS();
   const about = useAppInfoText('about');
-  return <InfoTextPage title={s.aboutZarnet_} picture="/assets/images/splash_logo.jpg" text={about} />;
+  return <InfoTextPage title={s.aboutZarnet_} picture={splashLogo} text={about} />;
 }

@@ -1,3 +1,4 @@
+import splashLogo from '@app/assets/splash_logo.jpg';
 import type { Settings } from '@core/settings/Settings';
 import { AppInfoController } from '@core/stores/AppInfoMobx';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
@@ -30,7 +31,7 @@ export function AnimatedSplashPage({ settings }: { settings: Settings }) {
     <div className={styles.splash}>
       <img
         className={styles.logo}
-        src="/assets/images/splash_logo.jpg"
+        src={splashLogo}
         alt="Zarnet"
         style={{ opacity }}
         data-testid="splash-logo"

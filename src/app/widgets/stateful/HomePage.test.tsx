@@ -164,14 +164,40 @@ describe('HomePage', () => {
     ['HTTP 500', { http: 500, body: '{"status":500}' }, null],
     ['an empty tree', [], null],
     ['no answer', 'drop', 'Something went wrong'],
-  ] as const)('keeps the spinner in place of the tiles on %s', async (_case, answer, shown) => {
-    service.on('GET /getCategories', answer);
+  ] as const)(
+    'offers the retry in place of the tiles on %s, which then brings them',
+    async (_case, answer, shown) => {
+      service.on('GET /getCategories', answer);
+      await home();
+      expect(screen.queryByRole('button', { name: 'Groceries' })).toBeNull();
+      // Only a tree that never came is told: a refusal of the service shows nothing but the retry.
+      if (shown === null) expect(screen.getByRole('status')).toBeEmptyDOMElement();
+      else expect(screen.getByRole('status')).toHaveTextContent(shown);
+
+      service.on('GET /getCategories', CATEGORIES);
+      act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Retry' })[0]));
+      await settle();
+      expect(screen.getByRole('button', { name: 'Groceries' })).toBeInTheDocument();
+    },
+  );
+
+  it('keeps a failed new-offers rail with its retry, which brings the rail back', async () => {
+    let failing = true;
+    service.on('/getProducts', (body) =>
+      body?.isNew === 1 && failing
+        ? { http: 500, body: '{"status":500}' }
+        : { status: 200, products: products(3) },
+    );
     await home();
-    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
-    expect(screen.queryByRole('button', { name: 'Groceries' })).toBeNull();
-    // Only a tree that never came is told: a refusal of the service changes nothing and shows nothing.
-    if (shown === null) expect(screen.getByRole('status')).toBeEmptyDOMElement();
-    else expect(screen.getByRole('status')).toHaveTextContent(shown);
+    expect(railTitles()).toEqual(['New Offers', 'Free Delivery', 'Popular Products', 'Trending Now']);
+    const retry = screen.getAllByRole('button', { name: 'Retry' });
+    expect(retry).toHaveLength(1);
+
+    failing = false;
+    act(() => fireEvent.click(retry[0]));
+    await settle();
+    expect(screen.queryAllByRole('button', { name: 'Retry' })).toEqual([]);
+    expect(railTitles()).toEqual(['New Offers', 'Free Delivery', 'Popular Products', 'Trending Now']);
   });
 
   it('clears the subcategory and child chosen before, then opens the tile’s products', async () => {

@@ -11,6 +11,7 @@ import type { Settings } from '@core/settings/Settings';
 import { FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
 import { HomePageController } from '@core/stores/HomePageMobx';
 import { listed } from '@core/stores/listed';
+import { showFailure } from '@core/stores/notices';
 import { OffersPageController } from '@core/stores/OffersPageMobx';
 import { ProductClickController } from '@core/stores/ProductClickMobx';
 import { StoreDetailsCategoryProductsPageMobx } from '@core/stores/StoreDetailsCategoryProductsPageMobx';
@@ -19,20 +20,26 @@ import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator } from '@platform/navigation/navigatorView';
-import { toast } from '@platform/navigation/toast';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { PagewiseLoadController } from '@platform/views/paged';
-import { PagewiseListView } from '@platform/views/pagedViews';
+import { PagewiseListView, RetryButton } from '@platform/views/pagedViews';
 import { flowResult } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import styles from './HomePage.module.css';
 
 // The first tab of the home shell: the welcome ads, the category tiles and four rails of products
 // (new offers, free delivery, popular, trending). Each page makes its own stores, so each new home
 // page asks for everything again; the free-delivery rail binds the app-wide loader anew.
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
 // How far below the visible part an entry of the page is built.
 const BUILD_AHEAD = '250px';
 
@@ -93,12 +100,23 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
     };
   }, []);
 
-  useEffect(() => {
-    // The tiles wait for the tree; a code of 300 or more keeps the spinner and says nothing.
-    flowResult(homePage.getAllCategories()).catch(() => {
-      if (shown.current) toast(SOMETHING_WENT_WRONG, { long: true, top: true });
-    });
+  // The tiles wait for the tree. One that does not come offers its retry: after a code of 300 or
+  // more silently, after a failed call with the failure toast, as the shopper waits for the tiles.
+  const [treeFailed, setTreeFailed] = useState(false);
+  const loadTree = useCallback(() => {
+    setTreeFailed(false);
+    flowResult(homePage.getAllCategories()).then(
+      () => {
+        if (shown.current && homePage.categories.length === 0) setTreeFailed(true);
+      },
+      () => {
+        if (!shown.current) return;
+        showFailure();
+        setTreeFailed(true);
+      },
+    );
   }, [homePage]);
+  useEffect(loadTree, [loadTree]);
 
   useAfterFirstFrame(() => {
     userLocation
@@ -127,8 +145,10 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
       itemBuilder={(product) => <ItemProduct settings={settings} product={product} />}
     />
   );
-  // The new-offers rail is laid out from the start but shows only while its latest page held products.
-  const hasNewOffers = listed(offersPage.getProductsResponse?.products).length > 0;
+  // The new-offers rail is laid out from the start but shows only while its latest page held
+  // products, or failed: its retry stays where it can be tapped.
+  const hasNewOffers =
+    listed(offersPage.getProductsResponse?.products).length > 0 || state.newOffers.state === 'failed';
 
   return (
     <div ref={scrollArea} className={styles.page}>
@@ -147,7 +167,11 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
       />
       {homePage.categories.length === 0 ? (
         <div className={styles.tilesLoading}>
-          <div className={styles.spinner} role="progressbar" />
+          {treeFailed ? (
+            <RetryButton label={s.retry} onRetry={loadTree} />
+          ) : (
+            <div className={styles.spinner} role="progressbar" />
+          )}
         </div>
       ) : (
         <div className={styles.tiles}>

@@ -1,3 +1,4 @@
+import logo from '@app/assets/logo.png';
 import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import { log } from '@platform/log';
 import { act, fireEvent, screen } from '@testing-library/react';
@@ -55,7 +56,7 @@ describe('OffersPage', () => {
   it('with any other value: the logo bar with the cart button', async () => {
     await offers(0);
     const bar = screen.getByRole('banner');
-    expect(bar.querySelector('img')).toHaveAttribute('src', '/assets/images/logo.png');
+    expect(bar.querySelector('img')).toHaveAttribute('src', logo);
     expect(screen.getByRole('button', { name: /^My cart/i })).toBeInTheDocument();
   });
 

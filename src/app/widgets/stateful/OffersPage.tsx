@@ -1,3 +1,4 @@
+import logo from '@app/assets/logo.png';
 import { useRoutes } from '@app/routesContext';
 import { AdsBlock, tapAd } from '@app/widgets/stateless/AdsBlock';
 import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
@@ -53,7 +54,7 @@ export const OffersPage = observer(function OffersPage({
     <div className={styles.page}>
       {value !== AS_TAB && (
         <header className={styles.bar}>
-          <img className={styles.logo} src="/assets/images/logo.png" alt={s.appName} />
+          <img className={styles.logo} src={logo} alt={s.appName} />
           <div className={styles.actions}>
             <ButtonCart settings={settings} />
           </div>

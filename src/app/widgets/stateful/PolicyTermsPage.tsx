@@ -1,3 +1,4 @@
+import termsIllustration from '@app/assets/terms_illustration.svg';
 import { InfoTextPage } from '@app/widgets/stateless/InfoTextPage';
 import { useS } from '@core/generated/l10n';
 import { useAppInfoText } from './appInfoText';
@@ -6,11 +7,5 @@ import { useAppInfoText } from './appInfoText';
 export function PolicyTermsPage() {
   const s = useS();
   const policy = useAppInfoText('policy');
-  return (
-    <InfoTextPage
-      title={s.termsAndConditions}
-      picture="/assets/images/terms_illustration.svg"
-      text={policy}
-    />
-  );
+  return <InfoTextPage title={s.termsAndConditions} picture={termsIllustration} text={policy} />;
 }

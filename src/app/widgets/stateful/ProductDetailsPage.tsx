@@ -1,3 +1,6 @@
+import cartIcon from '@app/assets/cart_icon.png';
+import deliveryBoy from '@app/assets/delivery_boy.png';
+import shareIcon from '@app/assets/share_ic.png';
 import { useUserLocation } from '@app/customLib/UserLocation';
 import { useRoutes } from '@app/routesContext';
 import { AppBarButton, BackAppBar } from '@app/widgets/stateless/BackAppBar';
@@ -9,6 +12,7 @@ import { offerPrice, rateText } from '@app/widgets/stateless/ProductCard';
 import { SpecsPanel } from '@app/widgets/stateless/SpecsPanel';
 import { RatingBar, StarIcon } from '@app/widgets/stateless/StarBar';
 import { Storage } from '@core/dataStorage/Storage';
+import { useTextDirection } from '@core/generated/LocalizationScope';
 import { type S, useS } from '@core/generated/l10n';
 import type { ProductModel, Review, Variation } from '@core/models';
 import { FavoriteRequest } from '@core/network/requests';
@@ -66,6 +70,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
   settings: Settings;
 }) {
   const s = useS();
+  const direction = useTextDirection();
   const navigator = useNavigator();
   const routes = useRoutes();
   const userLocation = useUserLocation();
@@ -149,7 +154,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
               label={SHARE[Storage.storage.language]}
               onClick={() => void shareText(config.webAddress)}
             >
-              <img src="/assets/images/share_ic.png" alt="" width={24} height={24} />
+              <img src={shareIcon} alt="" width={24} height={24} />
             </AppBarButton>
             <ButtonCart settings={settings} />
           </>
@@ -159,6 +164,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
       <div className={styles.body}>
         <Carousel
           ref={carousel}
+          direction={direction}
           height={250}
           enableInfiniteScroll={false}
           autoPlay={false}
@@ -193,7 +199,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
               <NetworkImage src={product.store.image} width={36} height={36} className={styles.storeImage} />
               <span className={styles.storeName}>{product.store.name}</span>
               <span className={styles.storeFact}>
-                <img src="/assets/images/delivery_boy.png" alt="" width={20} height={20} />
+                <img src={deliveryBoy} alt="" width={20} height={20} />
                 {/* Isolated, so "1.2 km" keeps its order in a right-to-left line. */}
                 <bdi>{product.store.distance ?? '0.0 m'}</bdi>
               </span>
@@ -253,7 +259,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
           className={styles.addToCart}
           onClick={() => addProductToCart(s, settings, product, selectedItems.current ?? [])}
         >
-          <img src="/assets/images/cart_icon.png" alt="" width={22} height={22} className={styles.cartIcon} />
+          <img src={cartIcon} alt="" width={22} height={22} className={styles.cartIcon} />
           {s.addToCart}
         </button>
         <button

@@ -1,3 +1,6 @@
+import greenBackground from '@app/assets/green_bg.jpg';
+import infoIcon from '@app/assets/info_icon.svg';
+import searchIcon from '@app/assets/search_icon.svg';
 import { AppBarButton, BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { CategoryChip } from '@app/widgets/stateless/CategoryChip';
 import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
@@ -102,7 +105,7 @@ export const StoreDetailsPage = observer(function StoreDetailsPage({
 
   return (
     <div className={styles.screen}>
-      <img className={styles.background} src="/assets/images/green_bg.jpg" alt="" />
+      <img className={styles.background} src={greenBackground} alt="" />
       <div className={styles.sheet}>
         <ItemReviewStore store={store} />
         {showCategories && !showInfo && (
@@ -151,22 +154,10 @@ export const StoreDetailsPage = observer(function StoreDetailsPage({
                 label={s.search}
                 onClick={() => void navigator.push(<SearchPage settings={settings} />)}
               >
-                <img
-                  src="/assets/images/search_icon.svg"
-                  alt=""
-                  width={24}
-                  height={24}
-                  className={styles.icon}
-                />
+                <img src={searchIcon} alt="" width={24} height={24} className={styles.icon} />
               </AppBarButton>
               <AppBarButton label={INFO[Storage.storage.language]} onClick={toggleInfo}>
-                <img
-                  src="/assets/images/info_icon.svg"
-                  alt=""
-                  width={24}
-                  height={24}
-                  className={styles.icon}
-                />
+                <img src={infoIcon} alt="" width={24} height={24} className={styles.icon} />
               </AppBarButton>
             </>
           }

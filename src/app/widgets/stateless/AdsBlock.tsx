@@ -1,4 +1,5 @@
 import type { Routes } from '@app/routesContext';
+import { useTextDirection } from '@core/generated/LocalizationScope';
 import type { Ad } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { ProductClickMobx } from '@core/stores/ProductClickMobx';
@@ -51,6 +52,7 @@ export const AdsBlock = observer(function AdsBlock({ ads, enableInfiniteScroll, 
 });
 
 function Ads({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
+  const direction = useTextDirection();
   const [currentAd, setCurrentAd] = useState(0);
   const slides = ads.map((ad, index) => (
     <button
@@ -68,6 +70,7 @@ function Ads({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
     <div className={styles.block}>
       <Carousel
         slides={slides}
+        direction={direction}
         aspectRatio={16 / 9}
         enableInfiniteScroll={enableInfiniteScroll}
         autoPlay

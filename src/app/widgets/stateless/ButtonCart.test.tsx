@@ -5,7 +5,7 @@ import { Storage } from '@core/dataStorage/Storage';
 import { S, SContext } from '@core/generated/l10n';
 import { Locale } from '@core/generated/locale';
 import type { Settings } from '@core/settings/Settings';
-import { addProductToCart } from '@core/stores/addProductToCart';
+import { addProductToCart, clearCart } from '@core/stores/addProductToCart';
 import { productQ, startPhone } from '@core/stores/addProductToCart.fixture';
 import { createNavigator } from '@platform/navigation/navigator';
 import { NavigatorProvider } from '@platform/navigation/navigatorView';
@@ -50,7 +50,10 @@ describe('ButtonCart', () => {
     act(() => void settings.cartCount.setValue(12));
     expect(button).toHaveAccessibleName('My Cart 12');
     expect(button).toHaveTextContent(/^12$/);
+    // A count gone missing reads as the units of the lines; an emptied cart as 0.
     act(() => void settings.cartCount.clear());
+    expect(button).toHaveAccessibleName('My Cart 1');
+    act(() => clearCart(settings));
     expect(button).toHaveAccessibleName('My Cart 0');
   });
 

@@ -1,3 +1,4 @@
+import cartIcon from '@app/assets/cart_icon.png';
 import { useRoutes } from '@app/routesContext';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
@@ -19,7 +20,7 @@ export const ButtonCart = observer(function ButtonCart({ settings }: { settings:
   const count = settings.cartCount.value;
   return (
     <button type="button" className={styles.cart} onClick={open} aria-label={`${s.myCart} ${count}`}>
-      <img className={styles.icon} src="/assets/images/cart_icon.png" alt="" />
+      <img className={styles.icon} src={cartIcon} alt="" />
       <span className={styles.badge}>{count}</span>
     </button>
   );

@@ -1,3 +1,4 @@
+import deliveryBoy from '@app/assets/delivery_boy.png';
 import { useRoutes } from '@app/routesContext';
 import type { StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
@@ -36,7 +37,7 @@ export function ItemStore({ store, settings, width, height }: ItemStoreProps) {
         <span data-testid="rate">{rateText(store.rate)}</span>
         {store.distance != null && (
           <>
-            <img className={styles.delivery} src="/assets/images/delivery_boy.png" alt="" />
+            <img className={styles.delivery} src={deliveryBoy} alt="" />
             <bdi data-testid="distance">{store.distance}</bdi>
           </>
         )}

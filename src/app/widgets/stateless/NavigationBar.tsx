@@ -1,3 +1,7 @@
+import favoriteIcon from '@app/assets/favorite_ic.png';
+import homeIcon from '@app/assets/home_ic.png';
+import moreIcon from '@app/assets/more_ic.png';
+import offerIcon from '@app/assets/offer_ic.png';
 import { useS } from '@core/generated/l10n';
 import type { CSSProperties } from 'react';
 import styles from './NavigationBar.module.css';
@@ -15,10 +19,10 @@ export function NavigationBar({
 }) {
   const s = useS();
   const items = [
-    { icon: 'home_ic.png', label: s.navigationHome },
-    { icon: 'favorite_ic.png', label: s.navigationWishList },
-    { icon: 'offer_ic.png', label: s.navigationOffers },
-    { icon: 'more_ic.png', label: s.navigationMore },
+    { icon: homeIcon, label: s.navigationHome },
+    { icon: favoriteIcon, label: s.navigationWishList },
+    { icon: offerIcon, label: s.navigationOffers },
+    { icon: moreIcon, label: s.navigationMore },
   ];
   const indicator = { '--index': selectedIndex, '--count': items.length } as CSSProperties;
   return (

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import styles from './NavigationBar.module.css';
 
 export interface NavigationBarItemProps {
-  /** A file under assets/images. */
+  /** The icon's address: an imported asset. */
   icon: string;
   label: string;
   selected: boolean;
@@ -11,7 +11,7 @@ export interface NavigationBarItemProps {
 
 // The icons are grey on transparency: the mask keeps their shape and the colour comes from the item.
 export function NavigationBarItem({ icon, label, selected, onTap }: NavigationBarItemProps) {
-  const mask = { '--icon': `url("/assets/images/${icon}")` } as CSSProperties;
+  const mask = { '--icon': `url("${icon}")` } as CSSProperties;
   return (
     <button
       type="button"

@@ -59,6 +59,11 @@ describe('the product cards', () => {
     ['no offer', product(), ['10.00 OMR']],
     ['no price', product({ price: null }), ['0.00 OMR']],
     ['an offer without a discount', product({ offer: new OfferModel({}) }), ['10.00 OMR']],
+    [
+      'an offer on a price too large to take a share of',
+      product({ price: 1.7e308, offer: new OfferModel({ discount: 20 }) }),
+      ['1.7e+308 OMR'],
+    ],
   ])('price %s', async (_case, shown, prices) => {
     const button = await card(shown);
     const line = within(button).getByTestId('price');

@@ -21,7 +21,9 @@ import { StarIcon } from './StarBar';
 export function offerPrice(product: ProductModel): number {
   const discount = product.offer?.discount;
   if (discount == null || product.price == null) return 0;
-  return product.price - (product.price * discount) / 100;
+  const offer = product.price - (product.price * discount) / 100;
+  // A price too large to take a share of has no offer price to show.
+  return Number.isFinite(offer) ? offer : 0;
 }
 
 /** A rating the way the cards write it: "4.5", "3.0", and "0.0" when there is none. */

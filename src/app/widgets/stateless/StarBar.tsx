@@ -6,8 +6,9 @@ import styles from './StarBar.module.css';
 // languages.
 
 export const STAR_COUNT = 5;
-export const AMBER = '#ffc107';
-export const GREY = '#9e9e9e';
+// The theme's roles, so an SVG fill follows theme.css like any module.
+export const AMBER = 'var(--color-star)';
+export const GREY = 'var(--color-star-empty)';
 
 export type StarKind = 'full' | 'half' | 'empty';
 

@@ -1,3 +1,6 @@
+import notificationsIcon from '@app/assets/notifications_icon.svg';
+import searchIcon from '@app/assets/search_icon.svg';
+import zarnetLogoBar from '@app/assets/zarnet_logo_bar.png';
 import { useRoutes } from '@app/routesContext';
 import { useS } from '@core/generated/l10n';
 import type { Settings } from '@core/settings/Settings';
@@ -29,13 +32,13 @@ export function TopBar({ settings, selectedIndex }: TopBarProps) {
     <header className={styles.bar} style={{ blockSize: topBarHeight(selectedIndex) }}>
       <div className={styles.leading}>
         <button type="button" className={styles.iconButton} aria-label={s.search} onClick={openSearch}>
-          <img src="/assets/images/search_icon.svg" alt="" width={24} height={24} />
+          <img src={searchIcon} alt="" width={24} height={24} />
         </button>
         <button type="button" className={styles.iconButton} aria-label={s.titleNotifications}>
-          <img src="/assets/images/notifications_icon.svg" alt="" width={24} height={24} />
+          <img src={notificationsIcon} alt="" width={24} height={24} />
         </button>
       </div>
-      <img className={styles.logo} src="/assets/images/zarnet_logo_bar.png" alt="Zarnet" />
+      <img className={styles.logo} src={zarnetLogoBar} alt="Zarnet" />
       <div className={styles.actions}>
         <ButtonCart settings={settings} />
       </div>

@@ -29,6 +29,12 @@ export {
   SearchResponse,
 } from './catalogue';
 export {
+  AcceptByDriverResponse,
+  CancelByDriverResponse,
+  SendToDeliveriesResponse,
+  StatusResponse,
+} from './delivery';
+export {
   AppInfoResponse,
   GetFaqsResponse,
   GetPointsResponse,

@@ -18,11 +18,13 @@ afterEach(() => setMarketProvider());
 // Every answer with each of its keys set, in the order its toJson writes them; the payload records
 // are as small as they can be.
 const FULL_ANSWERS: Record<keyof typeof responses, string> = {
+  AcceptByDriverResponse: '{"status":200,"message":"accepted"}',
   AddAddressResponse: '{"status":200}',
   AddRatingResponse: '{"status":413}',
   AdsResponse: '{"status":200,"Ads":[{}]}',
   AppInfoResponse: '{"status":204,"appInfo":{"about":"a"}}',
   CalcCartResponse: '{"status":430,"message":[{"key":"total","value":4}],"message_error":"low"}',
+  CancelByDriverResponse: '{"status":200,"message":"cancelled"}',
   CategoryResponse: '{"status":200,"categories":[{"id":1}]}',
   ConfirmPaymentOnlineResponse: '{"status":200,"check":false}',
   FavoritesResponse: '{"status":200,"message":"fave"}',
@@ -52,7 +54,9 @@ const FULL_ANSWERS: Record<keyof typeof responses, string> = {
   ResendCodeResponse: '{"status":200}',
   ResetPasswordResponse: '{"status":200,"tmpToken":"tmp"}',
   SearchResponse: '{"status":200,"stores":[{"id":22}],"products":[{"id":3}]}',
+  SendToDeliveriesResponse: '{"status":200,"message":"sent to the drivers"}',
   SetFireBaseTokenResponse: '{"status":200}',
+  StatusResponse: '{"status":200,"message":"on its way"}',
   SupportResponse: '{"status":200,"message":"sent"}',
   UnSeenNotificationsResponse: '{"status":200,"count":3}',
   UpdatePasswordResponse: '{"status":200,"message":"changed"}',

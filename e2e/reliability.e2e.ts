@@ -1,0 +1,113 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// What a bad service or a second tab costs the shopper: nothing. A failed list offers its retry and
+// comes back with it; two tabs adding to one cart keep every line.
+
+const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
+const offersTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="2"]');
+const retry = (within: Locator) => within.getByRole('button', { name: 'اعادة المحاولة' });
+
+async function homeShell(page: Page) {
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+}
+
+/** The rail under the heading `title` of the home tab. */
+const rail = (page: Page, title: string) =>
+  homeTab(page).locator('section', { has: page.getByRole('heading', { name: title }) });
+
+describe('a list the service failed', () => {
+  const journeys = useJourneys();
+
+  it('shows the offers page failed with its retry, and the products once retried', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await homeTab(page).getByRole('heading', { name: 'توصيل مجاني' }).waitFor();
+    await journeys.service.fault('/getProducts', { kind: 'http500' });
+
+    await page.getByRole('tab', { name: 'عروض', exact: true }).click();
+    const offers = offersTab(page);
+    await retry(offers).waitFor();
+    expect(await offers.locator('button:has([data-testid="price"])').count()).toBe(0);
+    await screenshot('reliability-offers-failed');
+
+    await journeys.service.clearFaults();
+    await retry(offers).click();
+    await offers.locator('button:has([data-testid="price"])').first().waitFor();
+    expect(await retry(offers).count()).toBe(0);
+    await screenshot('reliability-offers-retried');
+  });
+
+  it('keeps a failed new-offers rail in sight with its retry, which brings the rail back', async () => {
+    const journey = await journeys.open('about:blank');
+    await journeys.service.fault('/getProducts', { kind: 'http500' });
+    const { page, screenshot } = journey;
+    await page.goto(journeys.appUrl);
+    await homeShell(page);
+    const newOffers = rail(page, 'عروض جديدة');
+    await retry(newOffers).waitFor();
+    const box = await newOffers.boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(48);
+    await screenshot('reliability-new-offers-failed');
+
+    await journeys.service.clearFaults();
+    await retry(newOffers).click();
+    await newOffers.getByRole('button').first().waitFor();
+    await expect.poll(() => retry(newOffers).count()).toBe(0);
+    await screenshot('reliability-new-offers-retried');
+  });
+});
+
+describe('two tabs of one browser', () => {
+  const journeys = useJourneys();
+
+  /** Opens the tomatoes from the free-delivery rail and adds them with the weight `weight`. */
+  async function addTomatoes(page: Page, weight: string) {
+    const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
+    await card.waitFor({ timeout: 15_000 });
+    await card.click();
+    const product = page
+      .locator('div', { has: page.getByRole('heading', { name: 'طماطم', level: 1 }) })
+      .last();
+    await product.locator('label', { has: page.getByRole('radio', { name: weight, exact: true }) }).click();
+    await product.getByRole('button', { name: 'أضف الى السلة' }).click();
+    await page.getByRole('status').getByText('تم اضافة المنتج للسلة بنجاح').waitFor();
+    return product;
+  }
+
+  const stored = (page: Page) =>
+    page.evaluate(() => ({
+      lines: (JSON.parse(localStorage.getItem('CapacitorStorage.carts0') ?? '[]') as unknown[]).length,
+      count: localStorage.getItem('CapacitorStorage.cartCount0'),
+    }));
+
+  it('keeps the lines each tab added, and the count of both', async () => {
+    const { page: first, context, screenshot } = await journeys.open();
+    await signIn(first);
+    await homeShell(first);
+    const second = await context.newPage();
+    await second.goto(journeys.appUrl);
+    await homeShell(second);
+
+    await addTomatoes(first, '1 كيلوغرام');
+    const product = await addTomatoes(second, '2 كيلوغرام');
+    expect(await stored(second)).toEqual({ lines: 2, count: '2' });
+    // No phone number of another shopper is kept with the lines.
+    const kept = await second.evaluate(() => localStorage.getItem('CapacitorStorage.carts0') ?? '');
+    expect(kept).not.toMatch(/\+968/);
+    await expect
+      .poll(async () => (await product.getByRole('button', { name: /سلة التسوق/ }).innerText()).trim())
+      .toBe('2');
+    await second.screenshot({
+      path: new URL('./screenshots/reliability-two-tabs.png', import.meta.url).pathname,
+    });
+
+    // The first tab follows too: its badge counts the other tab's add.
+    await first.bringToFront();
+    const badge = first.getByRole('button', { name: /سلة التسوق/ }).last();
+    await expect.poll(async () => (await badge.innerText()).trim()).toBe('2');
+    await screenshot('reliability-two-tabs-first');
+  });
+});

@@ -1,0 +1,82 @@
+import { AcceptByDriverMobx } from '@core/stores/AcceptByDriverMobx';
+import { ContactMobx } from '@core/stores/ContactMobx';
+import { InProgressRequestPageMobx } from '@core/stores/InProgressRequestPageMobx';
+import { NewOrderRequestMobx } from '@core/stores/NewOrderRequestMobx';
+import { OrderTrackOnMapMobx } from '@core/stores/OrderTrackOnMapMobx';
+import { RecentDriverMobx } from '@core/stores/RecentDriverMobx';
+import { RecentRequestPageMobx } from '@core/stores/RecentRequestPageMobx';
+import { SetLocationMobx } from '@core/stores/SetLocationMobx';
+import { SocketMobx } from '@core/stores/SocketMobx';
+import { StoreHomeMobx } from '@core/stores/StoreHomeMobx';
+import { storeHarness } from '@core/stores/storeHarness.fixture';
+import { WaitingRequestPageMobx } from '@core/stores/WaitingRequestPageMobx';
+import { FakeBrowserSocket } from '@platform/device/socket.fake';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoreRegistry, type StoreType } from './registry';
+import { storeEntries } from './storeEntries';
+
+// The stores of the service's store-owner and driver roles, which this app registers and never
+// looks up, with the number of each entry.
+const OTHER_ROLES: ReadonlyArray<[number, StoreType<unknown>]> = [
+  [4, OrderTrackOnMapMobx],
+  [5, InProgressRequestPageMobx],
+  [6, RecentRequestPageMobx],
+  [7, SocketMobx],
+  [8, WaitingRequestPageMobx],
+  [17, SetLocationMobx],
+  [19, ContactMobx],
+  [26, NewOrderRequestMobx],
+  [27, AcceptByDriverMobx],
+  [28, StoreHomeMobx],
+  [32, RecentDriverMobx],
+];
+
+const { phone } = storeHarness();
+const fetch = vi.fn();
+beforeEach(async () => {
+  FakeBrowserSocket.made.length = 0;
+  vi.stubGlobal('WebSocket', FakeBrowserSocket);
+  vi.stubGlobal('fetch', fetch);
+  await phone({ apiToken: 'driver-token' });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  fetch.mockReset();
+});
+
+describe('the store registry', () => {
+  it('keeps the stores of the other roles in the order of their numbers', () => {
+    const positions = OTHER_ROLES.map(([, type]) => storeEntries.findIndex((entry) => entry.type === type));
+    expect(positions.every((position) => position >= 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  it('creates none of them until looked up; then only the four feeds connect, and nothing is sent', () => {
+    const registry = new StoreRegistry(storeEntries);
+    expect(OTHER_ROLES.some(([, type]) => registry.has(type))).toBe(false);
+    for (const [, type] of OTHER_ROLES) registry.get(type);
+
+    expect(fetch).not.toHaveBeenCalled();
+    // The build's socket address; a browser carries the token as a subprotocol.
+    expect(FakeBrowserSocket.made.map((socket) => [socket.url, socket.protocols])).toEqual(
+      Array(4).fill(['ws://localhost:8787/socket', ['authorization', 'ZHJpdmVyLXRva2Vu']]),
+    );
+  });
+
+  it('closes the feeds of the order feed and the map tracking store when it is torn down', () => {
+    const registry = new StoreRegistry(storeEntries);
+    const sockets: StoreType<unknown>[] = [
+      OrderTrackOnMapMobx,
+      SocketMobx,
+      NewOrderRequestMobx,
+      RecentDriverMobx,
+    ];
+    const feeds = sockets.map((type) => {
+      registry.get(type);
+      return FakeBrowserSocket.made.at(-1);
+    });
+    registry.dispose();
+    // 1001 is the browser's own code; it closes the app's sockets as a normal close.
+    expect(feeds.map((socket) => socket?.closes)).toEqual([[1000], [1000], [], []]);
+  });
+});

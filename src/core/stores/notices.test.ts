@@ -1,0 +1,107 @@
+import {
+  AdsRequest,
+  ProductClickRequest,
+  SetFireBaseTokenRequest,
+  UnSeenNotificationsCountRequest,
+} from '@core/network/requests';
+import type { Transport } from '@core/network/transport';
+import { toasts } from '@platform/navigation/toast';
+import { describe, expect, it } from 'vitest';
+import { CategoryDetailsPageController } from './CategoryDetailsPageMobx';
+import { HomeController } from './HomeMobx';
+import { showFailure, showServiceMessage } from './notices';
+import { ProductClickController } from './ProductClickMobx';
+import { StoreDetailsPageController } from './StoreDetailsPageMobx';
+import { NO_DIALOG_PAGE, storeHarness } from './storeHarness.fixture';
+
+const { scripted: server } = storeHarness({ scripted: true });
+
+interface Checked {
+  call(): Promise<{ status: number | null }>;
+  /** The answer as the store keeps it, where it keeps one. */
+  kept(): unknown;
+}
+
+// Each store whose call checks the session's phone, with that call.
+const stores: [string, (transport: Transport) => Checked][] = [
+  [
+    'the unseen count',
+    (transport) => {
+      const home = new HomeController(transport);
+      const request = new UnSeenNotificationsCountRequest({ apiToken: 't' });
+      return { call: () => home.unseenNotificationsMethod(request), kept: () => undefined };
+    },
+  ],
+  [
+    'the push-token upload',
+    (transport) => {
+      const home = new HomeController(transport);
+      const request = new SetFireBaseTokenRequest({ apiToken: 't', fireToken: 'f' });
+      return { call: () => home.setFireBaseTokenMethod(request), kept: () => home.setFireBaseTokenResponse };
+    },
+  ],
+  [
+    "the store page's ads",
+    (transport) => {
+      const store = new StoreDetailsPageController(transport);
+      const request = new AdsRequest({ type: 'store', page: 0, storeId: 23 });
+      return { call: () => store.adsMethod(request), kept: () => store.adsResponse };
+    },
+  ],
+  [
+    "the category page's ads",
+    (transport) => {
+      const store = new CategoryDetailsPageController(transport);
+      const request = new AdsRequest({ type: 'category', page: 0, categoryId: 3 });
+      return { call: () => store.adsMethod(request), kept: () => store.adsResponse };
+    },
+  ],
+  [
+    'the product-click report, given a page',
+    (transport) => {
+      const store = new ProductClickController(transport);
+      const request = new ProductClickRequest({ productId: 7, device_id: 'device-1' });
+      return {
+        call: () => store.productClickMethod(NO_DIALOG_PAGE, null, request),
+        kept: () => store.productClickResponse,
+      };
+    },
+  ],
+];
+
+describe('the "registered with another mobile" rule', () => {
+  it.each(stores)('%s: a 403 shows accountRegistered, another status nothing', async (_store, make) => {
+    const checked = make(server.transport());
+
+    server.reply({ body: '{"status":200}' });
+    await checked.call();
+    expect(toasts.current).toBeNull();
+
+    server.reply({ body: '{"status":403}' });
+    const answer = await checked.call();
+    expect(toasts.current).toMatchObject({
+      text: 'Your account is registered with another mobile',
+      long: true,
+      top: true,
+    });
+    // The answer still goes on as any other: the app does not sign out.
+    expect(answer.status).toBe(403);
+    if (checked.kept() !== undefined) expect(checked.kept()).toBe(answer);
+  });
+});
+
+describe('the notices, long and at the top', () => {
+  it.each<[string, () => void, string | null]>([
+    ['the failure toast shows its fixed text', showFailure, 'Something went wrong'],
+    [
+      'a service message shows as it came',
+      () => showServiceMessage('Your order is placed'),
+      'Your order is placed',
+    ],
+    ['an answer without a message shows nothing', () => showServiceMessage(null), null],
+  ])('%s', (_case, show, text) => {
+    show();
+    if (text === null) expect(toasts.current).toBeNull();
+    else expect(toasts.current).toMatchObject({ text, long: true, top: true });
+  });
+});

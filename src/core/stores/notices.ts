@@ -1,0 +1,38 @@
+import { S } from '@core/generated/l10n';
+import { Status } from '@core/network/status';
+import { toast } from '@platform/navigation/toast';
+
+// What the stores tell the shopper. The app's notices are toasts, long and at the top; the texts and
+// rules that several stores share live here, so they read and behave the same wherever they show.
+
+const LONG_TOP = { long: true, top: true } as const;
+
+/** The fixed failure text; it reads the same in both languages for now. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** A toast as the app's notices are shown: long, at the top. */
+export function showNotice(text: string): void {
+  toast(text, LONG_TOP);
+}
+
+/** The failure toast of a call the shopper waited for that got no usable answer. */
+export function showFailure(): void {
+  showNotice(SOMETHING_WENT_WRONG);
+}
+
+/** The service's own "message" of an answer; an answer without one shows nothing. */
+export function showServiceMessage(message: string | null | undefined): void {
+  if (message) showNotice(message);
+}
+
+/**
+ * The 403 of the calls that check the session's phone (the profile update, the store and category
+ * pages' ads, the unseen count, the notifications list, the click report, the push-token upload):
+ * the account was registered on another mobile. The shopper is told; the app does not sign out.
+ * Answers whether the status was that 403.
+ */
+export function tellIfAccountRegistered(status: number | null | undefined): boolean {
+  if (status !== Status.accountRegistered) return false;
+  showNotice(new S().accountRegistered);
+  return true;
+}

@@ -1,0 +1,81 @@
+import {
+  CategoryRequest,
+  FilterRequest,
+  GetFavoritesRequest,
+  GetProductsRequest,
+  GetStroresRequest,
+} from '@core/network/requests';
+import type { Transport } from '@core/network/transport';
+import { describe, expect, it } from 'vitest';
+import { CategoryDetailsPageController } from './CategoryDetailsPageMobx';
+import { FreeDeliveryPageController } from './FreeDeliveryPageMobx';
+import { GetFavoritesController } from './GetFavoritesMobx';
+import { HomePageController } from './HomePageMobx';
+import { FailedPageError } from './listed';
+import { OffersPageController } from './OffersPageMobx';
+import { SearchProductController } from './SearchProductMobx';
+import { StoreDetailsCategoryProductsPageController } from './StoreDetailsCategoryProductsPageMobx';
+import { StoreDetailsPageController } from './StoreDetailsPageMobx';
+import { StoresPageController } from './StoresPageMobx';
+import { storeHarness } from './storeHarness.fixture';
+
+const { scripted, phone } = storeHarness({ scripted: true });
+
+// Every paged list and rail of the catalogue, asked for one page.
+const pages: [string, (transport: Transport) => Promise<unknown[]>][] = [
+  [
+    'the offers grid',
+    (t) => new OffersPageController(t).getProductsMethod(new GetProductsRequest({ page: 0 })),
+  ],
+  [
+    'the free-delivery grid',
+    (t) => new FreeDeliveryPageController(t).getProductsMethod(new GetProductsRequest({ page: 0 })),
+  ],
+  [
+    'the free-delivery rail',
+    (t) => new HomePageController(t).getFreeDeliveryProducts(new GetProductsRequest({ page: 0 })),
+  ],
+  [
+    'the common rail',
+    (t) => new HomePageController(t).getMostViewProducts(new GetProductsRequest({ page: 0 })),
+  ],
+  [
+    'the trending rail',
+    (t) => new HomePageController(t).getTrendingProducts(new GetProductsRequest({ page: 0 })),
+  ],
+  [
+    'the store page’s categories',
+    (t) => new StoreDetailsPageController(t).getCategoriesMethod(new CategoryRequest({ page: 0 })),
+  ],
+  [
+    'the store page’s products',
+    (t) =>
+      new StoreDetailsCategoryProductsPageController(t).getProductsMethod(
+        new GetProductsRequest({ page: 0 }),
+      ),
+  ],
+  [
+    'the category’s stores',
+    (t) => new CategoryDetailsPageController(t).getStoresMethod(new GetStroresRequest({ page: 0 })),
+  ],
+  ['the stores grid', (t) => new StoresPageController(t).getStoresMethod(new GetStroresRequest({ page: 0 }))],
+  [
+    'the favourites',
+    (t) => new GetFavoritesController(t).getFavoritesMethod(new GetFavoritesRequest({ page: 0 })),
+  ],
+  ['the filter search', (t) => new SearchProductController(t).FilterMethod(new FilterRequest({ page: 0 }))],
+];
+
+describe('a page of a paged list', () => {
+  it.each(pages)('of %s fails on a status outside 200..399 without a list', async (_list, load) => {
+    await phone({ apiToken: 'token-1' });
+    scripted.reply({ status: 500, body: '{"status":500}' });
+    await expect(load(scripted.transport())).rejects.toBeInstanceOf(FailedPageError);
+  });
+
+  it.each(pages)('of %s is empty, not failed, on a 200 without a list', async (_list, load) => {
+    await phone({ apiToken: 'token-1' });
+    scripted.reply({ body: '{"status":200}' });
+    await expect(load(scripted.transport())).resolves.toEqual([]);
+  });
+});
