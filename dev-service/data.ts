@@ -204,6 +204,8 @@ export interface PromoCodeData {
   readonly amount?: number;
   readonly freeDelivery?: boolean;
   readonly minOrder: number;
+  /** The last moment it can be used, Muscat time ("yyyy-MM-dd HH:mm:ss"); none: it does not end. */
+  readonly expiresAt?: string;
 }
 
 export interface PaymentsFile {

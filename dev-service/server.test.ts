@@ -92,6 +92,8 @@ describe('cart pricing and order placement', () => {
 
   it.each([
     ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 405],
+    ['an expired promo code', { discountCode: 'EID2025' }, [line(101, 1)], 405],
+    ['a promo code for a larger order', { discountCode: 'SAVE2' }, [line(101, 1)], 405],
     ['more than the stock', {}, [line(111, 4)], 430],
     ['an option the product does not offer', {}, [line(101, 1, [[2, 201]])], 404],
   ])('answers %s with its status', async (_, extra, carts, status) => {
@@ -134,6 +136,7 @@ describe('cart pricing and order placement', () => {
 
   it.each([
     ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 400],
+    ['an expired promo code', { discountCode: 'EID2025' }, [line(101, 1)], 400],
     ['more than the stock', {}, [line(111, 4)], 430],
     ['an area the store does not deliver to', { LocationId: 3 }, [line(101, 1)], 440],
     [

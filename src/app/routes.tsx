@@ -30,6 +30,11 @@ const categoryDetails = lazyPage(() =>
 );
 const products = lazyPage(() => import('./widgets/stateful/ProductsPage').then((page) => page.ProductsPage));
 const search = lazyPage(() => import('./widgets/stateful/SearchPage').then((page) => page.SearchPage));
+const cart = lazyPage(() => import('./widgets/stateful/MyCartPage').then((page) => page.MyCartPage));
+const editPayment = lazyPage(() => import('./widgets/stateful/EditPayment').then((page) => page.EditPayment));
+const addresses = lazyPage(() =>
+  import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
+);
 const reviews = lazyPage(() => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage));
 const about = lazyPage(() =>
   import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
@@ -68,8 +73,11 @@ export const routes: Routes = {
   categoryDetails,
   products,
   search,
-  // The cart page comes with the checkout; until then this opens nothing.
-  cart: nothing,
+  cart,
+  // The order confirmation comes with the rest of the checkout; until then this opens nothing.
+  orderConfirm: nothing,
+  editPayment,
+  addresses,
   reviews,
   orders: (navigator, { settings, isFromPayment = false }, how) =>
     myOrders(navigator, { settings, isFromPayment, getOrdersMobx: new GetOrdersController() }, how),
@@ -79,11 +87,10 @@ export const routes: Routes = {
   login,
   profile,
   settings: settingsPage,
-  // These pages come with the sign-up, the passwords, the addresses, the rewards and the help
+  // These pages come with the sign-up, the passwords, the rewards and the help
   // features; until each lands its entry opens nothing.
   register: nothing,
   forgetPassword: nothing,
-  addresses: nothing,
   changePassword: nothing,
   wallet: nothing,
   points: nothing,

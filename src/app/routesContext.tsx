@@ -1,4 +1,12 @@
-import type { CategoryModel, NCategory, OrderModel, ProductModel, StoreModel } from '@core/models';
+import type {
+  AddressModel,
+  CategoryModel,
+  NCategory,
+  OrderModel,
+  PaymentMethod,
+  ProductModel,
+  StoreModel,
+} from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { createContext, type ReactNode, use } from 'react';
@@ -26,6 +34,22 @@ export interface Routes {
   products(navigator: RouteNavigator, props: { category: NCategory; settings: Settings }): void;
   search(navigator: RouteNavigator, props: { settings: Settings }): void;
   cart(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The last step before an order: address, payment method and totals. */
+  orderConfirm(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The payment choice; Save hands the chosen method to `callback`, the back arrow nothing. */
+  editPayment(navigator: RouteNavigator, props: { callback: (method: PaymentMethod) => void }): void;
+  /**
+   * The saved addresses: managed from the settings, or picked from at checkout (`manageMode`
+   * false), where a tap hands the address to `onAddressSelected` and closes the page.
+   */
+  addresses(
+    navigator: RouteNavigator,
+    props: {
+      settings: Settings;
+      onAddressSelected?: ((address: AddressModel) => void) | null;
+      manageMode: boolean;
+    },
+  ): void;
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
   /**
    * The shopper's orders, each opening with a new store. `isFromPayment` (after an order or a
@@ -45,8 +69,6 @@ export interface Routes {
   /** The profile page. */
   profile(navigator: RouteNavigator, props: { settings: Settings }): void;
   settings(navigator: RouteNavigator, props: { settings: Settings }): void;
-  /** The saved addresses, to manage them. */
-  addresses(navigator: RouteNavigator, props: { settings: Settings }): void;
   changePassword(navigator: RouteNavigator, props: { settings: Settings }): void;
   wallet(navigator: RouteNavigator, props: { settings: Settings }): void;
   points(navigator: RouteNavigator, props: { settings: Settings }): void;
