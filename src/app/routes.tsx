@@ -43,6 +43,9 @@ const terms = lazyPage(() =>
   import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
 );
 
+const orderConfirm = lazyPage(() =>
+  import('./widgets/stateful/OrderConfirmPage').then((page) => page.OrderConfirmPage),
+);
 const myOrders = lazyPage(() => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen));
 const orderDetails = lazyPage(() => import('./orders/OrderDetails').then((page) => page.OrderDetails));
 
@@ -74,8 +77,9 @@ export const routes: Routes = {
   products,
   search,
   cart,
-  // The order confirmation comes with the rest of the checkout; until then this opens nothing.
-  orderConfirm: nothing,
+  orderConfirm,
+  // The payment page comes with the web view; until then a placed order waits on its confirmation.
+  payment: nothing,
   editPayment,
   addresses,
   reviews,
