@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountEndpoints } from './api/account';
 import { catalogueEndpoints } from './api/catalogue';
 import { infoEndpoints } from './api/info';
@@ -440,6 +440,82 @@ describe('accounts and reviews', () => {
     // Another shopper's order, and an entry without a target, are nothing to rate.
     expect((await rate('"type":"order","targetId":7,"rating":1.0')).status).toBe(404);
     expect((await rate('"type":"store","rating":2.0')).status).toBe(404);
+  });
+});
+
+describe('verification codes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const HUDA = {
+    name: 'Huda Al Said',
+    phone: '+96899887766',
+    email: 'huda@zarnet.example',
+    password: 'huda-2025',
+    isAndroid: false,
+    type: 'user',
+    language: 'En',
+  };
+
+  /** A service whose clock only moves when told, with Huda signed up (her code sent). */
+  async function signedUp() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const started = service();
+    expect((await started.post('/register', HUDA)).status).toBe(200);
+    const check = (code: string, phone = HUDA.phone) => started.post('/validateCode', { phone, code });
+    return { ...started, check };
+  }
+
+  it.each([
+    ['a wrong code', { usedOnce: false, waitMs: 0 }, '0000', 'The code is not correct'],
+    [
+      'a code once its two minutes are over',
+      { usedOnce: false, waitMs: 120_000 },
+      '1234',
+      'This code has expired, ask for a new one',
+    ],
+    ['a code used already', { usedOnce: true, waitMs: 0 }, '1234', 'This code was used already'],
+  ])('refuses %s with 410 and says why', async (_, { usedOnce, waitMs }, code, message) => {
+    const { check } = await signedUp();
+    if (usedOnce) expect((await check('1234')).status).toBe(200);
+    vi.advanceTimersByTime(waitMs);
+    expect(await check(code)).toEqual({ status: 410, message });
+  });
+
+  it('takes the code up to its last millisecond, and a wrong try leaves it usable', async () => {
+    const { check } = await signedUp();
+    expect((await check('9999')).status).toBe(410);
+    vi.advanceTimersByTime(119_999);
+    expect(await check('1234')).toMatchObject({ status: 200, account: { phone: HUDA.phone } });
+  });
+
+  // Salim's messages come in his language, Arabic.
+  it('keeps codes per number: a number that was sent none is refused', async () => {
+    const { check } = await signedUp();
+    expect(await check('1234', '+96891234567')).toEqual({
+      status: 410,
+      message: 'لم يُرسل رمز إلى هذا الرقم',
+    });
+  });
+
+  it('sends a fresh code on a resend, which counts two minutes from then', async () => {
+    const { check, post } = await signedUp();
+    vi.advanceTimersByTime(119_000);
+    expect((await post('/resendCode', { phone: HUDA.phone })).status).toBe(200);
+    vi.advanceTimersByTime(60_000);
+    expect((await check('1234')).status).toBe(200);
+  });
+
+  it("checks a forgotten password's code once, by its temporary token, before the reset", async () => {
+    const { post } = service();
+    const { tmpToken } = await post('/forgetPassword', { phone: '+96891234567' });
+    const reset = { tmpToken, newPassword: 'salim-2026' };
+    expect((await post('/resetPassword', reset)).status).toBe(410);
+    expect((await post('/validateCode', { tmpToken, code: '1234' })).status).toBe(200);
+    expect(await post('/validateCode', { tmpToken, code: '1234' })).toEqual({
+      status: 410,
+      message: 'استُخدم هذا الرمز من قبل',
+    });
+    expect((await post('/resetPassword', reset)).status).toBe(200);
   });
 });
 

@@ -15,13 +15,23 @@ import { createContext, type ReactNode, use } from 'react';
 // importing a page, so no page module depends on another.
 
 /**
- * How a new home shell opens: in place of the page on top, pushed over it, or alone with every
- * other page removed.
+ * How a page opens: pushed over the page on top, in place of it, or alone with every other page
+ * removed.
  */
-export type HomeOpening = 'replace' | 'push' | 'alone';
+export type PageOpening = 'push' | 'replace' | 'alone';
 
-/** How a page opens: over the page on top, or in its place. */
-export type PageOpening = 'push' | 'replace';
+/** How a new home shell opens. */
+export type HomeOpening = PageOpening;
+
+/** The verification page: what it checks the code for, and what that kind needs. */
+export interface VerifyProps {
+  settings: Settings;
+  verifyType: string;
+  /** The forgotten password's temporary token; null in the other kinds. */
+  tmpToken: string | null;
+  /** The number a forgotten password's code went to, for its resend. */
+  phone?: string | null;
+}
 
 export interface Routes {
   /** A new home shell; `tab` is the tab it opens on, the first unless told. */
@@ -65,9 +75,13 @@ export interface Routes {
   orderDetails(navigator: RouteNavigator, props: { order: OrderModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
-  login(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The sign-in page, pushed unless told. */
+  login(navigator: RouteNavigator, props: { settings: Settings }, how?: PageOpening): void;
   register(navigator: RouteNavigator, props: { settings: Settings }): void;
   forgetPassword(navigator: RouteNavigator, props: { settings: Settings }): void;
+  verify(navigator: RouteNavigator, props: VerifyProps, how: 'push' | 'replace'): void;
+  /** The new password after a forgotten one, with the token whose code was checked. */
+  resetPassword(navigator: RouteNavigator, props: { settings: Settings; tmpToken: string | null }): void;
   /** The profile page. */
   profile(navigator: RouteNavigator, props: { settings: Settings }): void;
   settings(navigator: RouteNavigator, props: { settings: Settings }): void;

@@ -25,7 +25,12 @@ import { expect, vi } from 'vitest';
 // A stage for the app frame's screens: loaded preferences, the texts of one language, the registry,
 // a navigator of its own, the toasts, and a fetch that answers by path and records every call.
 
-export { type FakeAnswer, FakeService, type SentRequest } from '@core/network/fakeService.fixture';
+export {
+  type FakeAnswer,
+  type FakeAnswers,
+  FakeService,
+  type SentRequest,
+} from '@core/network/fakeService.fixture';
 
 export interface FrameWorld {
   readonly service: FakeService;

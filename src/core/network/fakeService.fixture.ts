@@ -10,11 +10,14 @@ export interface SentRequest {
 
 export type FakeAnswer = { readonly status?: number; readonly body: string } | 'drop';
 
+/** A fixed answer, or one made from the request's JSON body (a page of a paged list). */
+export type FakeAnswers = FakeAnswer | ((body: unknown) => FakeAnswer);
+
 export class FakeService {
   readonly sent: SentRequest[] = [];
-  private readonly answers = new Map<string, FakeAnswer>();
+  private readonly answers = new Map<string, FakeAnswers>();
 
-  answer(path: string, answer: FakeAnswer): this {
+  answer(path: string, answer: FakeAnswers): this {
     this.answers.set(path, answer);
     return this;
   }
@@ -33,14 +36,12 @@ export class FakeService {
   readonly fetch = async (input: string, init: RequestInit = {}): Promise<Response> => {
     const path = new URL(input, 'http://localhost').pathname.replace(/^\/api/, '');
     const bytes = init.body as Uint8Array | undefined;
-    this.sent.push({
-      path,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: bytes === undefined ? undefined : JSON.parse(new TextDecoder().decode(bytes)),
-    });
+    const body = bytes === undefined ? undefined : JSON.parse(new TextDecoder().decode(bytes));
+    this.sent.push({ path, headers: { ...(init.headers as Record<string, string>) }, body });
     // The category tree is the one GET, answered with a bare list.
     const fallback = init.method === 'GET' ? '[]' : '{"status":200}';
-    const answer = this.answers.get(path) ?? { body: fallback };
+    const given = this.answers.get(path) ?? { body: fallback };
+    const answer = typeof given === 'function' ? given(body) : given;
     if (answer === 'drop') throw new TypeError('fetch failed');
     return new Response(answer.body, { status: answer.status ?? 200 });
   };

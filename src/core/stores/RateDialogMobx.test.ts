@@ -45,7 +45,7 @@ describe('RateDialogMobx', () => {
     expect(service.sentTo('/review')).toEqual([{ apiToken, comment: '', rating: 4, type: 'driver' }]);
     expect(events).toEqual(['open', 'close']);
     expect(done).not.toHaveBeenCalled();
-    expect(toasts.current?.text).toBe('Something went wrong');
+    expect(toasts.current?.text).toBe('حدث خطأ ما');
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('RateDialogMobx', () => {
 
     expect(events).toEqual(['open', 'close']);
     expect(done).not.toHaveBeenCalled();
-    expect(toasts.current?.text).toBe('Something went wrong');
+    expect(toasts.current?.text).toBe('حدث خطأ ما');
   });
 
   it('lists the comment and the rate', () => {

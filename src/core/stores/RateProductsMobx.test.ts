@@ -102,7 +102,7 @@ describe('RateProductsMobx: a product review', () => {
     await new RateProductsController(server.transport(1)).doRate('x', context, 3, 101);
     expect(answerShown).not.toHaveBeenCalled();
     expect(closePage).not.toHaveBeenCalled();
-    expect(toasts.current?.text).toBe('Something went wrong');
+    expect(toasts.current?.text).toBe('حدث خطأ ما');
   });
 });
 
@@ -210,7 +210,7 @@ describe('RateProductsMobx: the order rating entries', () => {
     await service.fault('/review', { kind: 'drop' }, 1);
 
     await expect(store.rateOrderMethod(context, store.observableList)).resolves.toBe(false);
-    expect(toasts.current?.text).toBe('Something went wrong');
+    expect(toasts.current?.text).toBe('حدث خطأ ما');
     expect(closePage).not.toHaveBeenCalled();
     expect(service.sentTo('/review')).toHaveLength(4);
 

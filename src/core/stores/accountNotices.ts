@@ -1,21 +1,17 @@
-import { Storage } from '@core/dataStorage/Storage';
 import type { S } from '@core/generated/l10n';
 import { toast } from '@platform/navigation/toast';
+import { SOMETHING_WENT_WRONG } from './notices';
 
 // What the account stores and screens tell the user in toasts, in one place. All of them are long
 // and at the top.
 
 const LONG_TOP = { long: true, top: true } as const;
 
-const FAILURE = { Ar: 'حدث خطأ ما', En: 'Something went wrong' } as const;
-
 /** The fixed text of a sign-out or deletion that the service did not confirm; the same in both languages. */
-export const NOT_CONFIRMED = 'Something went wrong';
+export const NOT_CONFIRMED = SOMETHING_WENT_WRONG;
 
-/** A call the user waited for got no usable answer. */
-export function showFailure(): void {
-  toast(FAILURE[Storage.storage.language], LONG_TOP);
-}
+/** A call the user waited for got no usable answer: the app's one failure toast. */
+export { showFailure } from './notices';
 
 /** The service did not confirm a sign-out or a deletion. */
 export function showNotConfirmed(): void {

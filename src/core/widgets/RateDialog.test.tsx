@@ -76,7 +76,7 @@ describe('RateDialog', () => {
       await user.click(rateButton());
       await settle();
 
-      expect(toasts.current?.text).toBe('Something went wrong');
+      expect(toasts.current?.text).toBe('حدث خطأ ما');
       expect(filled()).toEqual(['full', 'full', 'full', 'full', 'full']);
       expect(within(dialog()).getByRole('textbox')).toHaveValue('late');
       expect(Storage.storage.ratedOrder?.id).toBe(31);

@@ -95,7 +95,7 @@ describe('RatingProducts', () => {
     world.service.answer('/review', { body: '{"status":500}' });
     await user.click(within(page() as HTMLElement).getByRole('button', { name: 'تقييم' }));
     await settle();
-    expect(toasts.current?.text).toBe('Something went wrong');
+    expect(toasts.current?.text).toBe('حدث خطأ ما');
     expect(world.navigator.routes).toHaveLength(2);
   });
 

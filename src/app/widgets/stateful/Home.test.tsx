@@ -3,7 +3,7 @@ import { Storage } from '@core/dataStorage/Storage';
 import { AccountModel, Driver, OrderModel, User } from '@core/models';
 import { FakeMessagingClient } from '@platform/device/push.fake';
 import { log } from '@platform/log';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Home, RATING_PROMPT_MS } from './Home';
 
@@ -180,5 +180,24 @@ describe('Home: the start tasks', () => {
     await settle();
     act(() => vi.advanceTimersByTime(3 * RATING_PROMPT_MS));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('Home: the notifications button', { timeout: 15_000 }, () => {
+  it('shows the unseen count and follows it, and opens the notifications for a guest too', async () => {
+    world = await frameWorld();
+    world.service.answer('/unseenNotificationCount', { body: '{"status":200,"count":3}' });
+    const notifications = vi.fn();
+    await stage(<Home settings={world.settings} />, { routes: { notifications } });
+    act(() => vi.advanceTimersToNextFrame());
+    await settle();
+
+    const bell = screen.getByRole('button', { name: 'إشعارات 3' });
+    expect(within(bell).getByTestId('unseen-badge')).toHaveTextContent('3');
+    await act(() => world.settings.notificationCount.setValue(0));
+    expect(screen.queryByTestId('unseen-badge')).not.toBeInTheDocument();
+
+    click(screen.getByRole('button', { name: 'إشعارات' }));
+    expect(notifications).toHaveBeenCalledExactlyOnceWith(expect.anything(), { settings: world.settings });
   });
 });

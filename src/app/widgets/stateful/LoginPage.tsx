@@ -1,10 +1,7 @@
-import loginBg from '@app/assets/login_bg.svg';
-import logoWordmark from '@app/assets/logo.png';
-import logoMark from '@app/assets/logo.svg';
 import { useRoutes } from '@app/routesContext';
 import { CountryCodeButton } from '@app/widgets/stateless/CountryCodePicker';
+import { LoginHeader } from '@app/widgets/stateless/LoginHeader';
 import { showLoading } from '@app/widgets/stateless/loading';
-import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { useStore } from '@core/main/registry';
 import type { Settings } from '@core/settings/Settings';
@@ -22,9 +19,6 @@ import styles from './LoginPage.module.css';
 
 /** How a field is filled: light grey at first, white while it has the focus, paler once left. */
 type Fill = 'fresh' | 'focused' | 'left';
-
-// The toolkit's own name for the back button.
-const BACK = { Ar: 'رجوع', En: 'Back' } as const;
 
 export const LoginPage = observer(function LoginPage({ settings }: { settings: Settings }) {
   const s = useS();
@@ -54,24 +48,7 @@ export const LoginPage = observer(function LoginPage({ settings }: { settings: S
   return (
     <div className={styles.page}>
       <form className={styles.content} onSubmit={signIn} noValidate>
-        <header className={styles.header}>
-          <img className={styles.background} src={loginBg} alt="" />
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={BACK[Storage.storage.language]}
-            onClick={() => navigator.pop()}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
-            </svg>
-          </button>
-          <div className={styles.brand}>
-            <img className={styles.mark} src={logoMark} alt="" />
-            <img className={styles.wordmark} src={logoWordmark} alt="Zarnet" />
-            <p className={styles.tagline}>Everything for you </p>
-          </div>
-        </header>
+        <LoginHeader />
 
         <h1 className={styles.title}>{s.login}</h1>
 

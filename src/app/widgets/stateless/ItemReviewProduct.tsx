@@ -31,8 +31,8 @@ export function ItemReviewProduct({ review, isLast }: { review: Review; isLast: 
         </span>
         <span className={styles.date}>{reviewDate(review.createdAt)}</span>
       </div>
-      <p className={styles.comment} dir="auto">
-        {review.comment}
+      <p className={styles.comment}>
+        <bdi>{review.comment}</bdi>
       </p>
       {!isLast && <hr className={styles.divider} />}
     </article>

@@ -13,7 +13,11 @@ export function ItemReviewStore({ store }: { store: StoreModel }) {
         <NetworkImage src={store.image} alt="" fit="contain" className={styles.image} />
       )}
       <div className={styles.line}>
-        {store.name != null && <h1 className={styles.name}>{store.name}</h1>}
+        {store.name != null && (
+          <h1 className={styles.name} dir="auto">
+            {store.name}
+          </h1>
+        )}
         {store.rate != null && (
           <span className={styles.rating}>
             <StarIcon size={18} className={styles.star} />

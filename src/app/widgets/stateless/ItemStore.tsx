@@ -31,7 +31,9 @@ export function ItemStore({ store, settings, width, height }: ItemStoreProps) {
       onClick={() => routes.storeDetails(navigator, { store, settings })}
     >
       <NetworkImage className={styles.image} src={store.image} width={width} height={height} />
-      <span className={styles.name}>{store.name}</span>
+      <span className={styles.name} dir="auto">
+        {store.name}
+      </span>
       <span className={styles.line}>
         <StarIcon size={16} className={styles.star} />
         <span data-testid="rate">{rateText(store.rate)}</span>

@@ -80,7 +80,9 @@ export const ProductCard = observer(function ProductCard({
           <span data-testid="rate">{rateText(product.rate)}</span>
         </span>
       </span>
-      <span className={styles.name}>{product.name}</span>
+      <span className={styles.name} dir="auto">
+        {product.name}
+      </span>
       <span className={styles.price} data-testid="price">
         {offer !== 0 ? (
           <>
@@ -94,7 +96,9 @@ export const ProductCard = observer(function ProductCard({
       {store && (
         <span className={styles.store}>
           <NetworkImage className={styles.storeImage} src={storeImage} />
-          <span className={styles.storeName}>{store.name}</span>
+          <span className={styles.storeName} dir="auto">
+            {store.name}
+          </span>
         </span>
       )}
     </button>
