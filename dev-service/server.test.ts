@@ -90,6 +90,18 @@ describe('cart pricing and order placement', () => {
     ]);
   });
 
+  // Its order is refused with 400 (below): only placing an order checks its uses.
+  it('prices with a used-up promo code', async () => {
+    const { post, signIn } = service();
+    const priced = await post('/calcPriceCart', {
+      apiToken: await signIn(),
+      carts: [line(101, 1)],
+      discountCode: 'FLASH20',
+    });
+    expect(priced.status).toBe(200);
+    expect(priced.message[2].value).toBeGreaterThan(0);
+  });
+
   it.each([
     ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 405],
     ['an expired promo code', { discountCode: 'EID2025' }, [line(101, 1)], 405],
@@ -137,6 +149,7 @@ describe('cart pricing and order placement', () => {
   it.each([
     ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 400],
     ['an expired promo code', { discountCode: 'EID2025' }, [line(101, 1)], 400],
+    ['a promo code that is used up', { discountCode: 'FLASH20' }, [line(101, 1)], 400],
     ['more than the stock', {}, [line(111, 4)], 430],
     ['an area the store does not deliver to', { LocationId: 3 }, [line(101, 1)], 440],
     [

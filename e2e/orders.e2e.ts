@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
 import { signIn } from './signIn';
 
@@ -79,6 +79,7 @@ async function statusShown(page: Page) {
 
 describe('the orders', () => {
   const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
 
   it.each([
     ['Arabic', ARABIC],

@@ -140,6 +140,8 @@ function makeOrder(body: MakeOrderBody, call: Call): Answer {
       ar: `طريقة الدفع "${body.paymentMethod}" غير متاحة`,
       en: `The payment method "${body.paymentMethod}" is not offered`,
     });
+  if (body.discountCode !== null && catalogue.promo(body.discountCode)?.usedUp)
+    return refuse(400, { ar: 'نفدت استخدامات رمز الخصم', en: 'This promo code has been used up' });
   const priced = quote(catalogue, stockOf(state), carts, {
     delivering: true,
     promoCode: body.discountCode,

@@ -118,6 +118,9 @@ const addresses = lazyPage(() =>
   import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
 );
 const reviews = lazyPage(() => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage));
+const orderConfirm = lazyPage(() =>
+  import('./widgets/stateful/OrderConfirmPage').then((page) => page.OrderConfirmPage),
+);
 const myOrders = lazyPage(() => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen));
 const orderDetails = lazyPage(() => import('./orders/OrderDetails').then((page) => page.OrderDetails));
 const register = lazyPage(() => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage));
@@ -170,8 +173,9 @@ export const routes: Routes = {
   products,
   search,
   cart,
-  // The order confirmation comes with the rest of the checkout; until then this opens nothing.
-  orderConfirm: nothing,
+  orderConfirm,
+  // The payment page comes with the web view; until then a placed order waits on its confirmation.
+  payment: nothing,
   editPayment,
   addresses,
   reviews,

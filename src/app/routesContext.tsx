@@ -46,6 +46,8 @@ export interface Routes {
   cart(navigator: RouteNavigator, props: { settings: Settings }): void;
   /** The last step before an order: address, payment method and totals. */
   orderConfirm(navigator: RouteNavigator, props: { settings: Settings }): void;
+  /** The online payment page at `url`, over the confirmation page whose order it pays. */
+  payment(navigator: RouteNavigator, props: { settings: Settings; url: string }): void;
   /** The payment choice; Save hands the chosen method to `callback`, the back arrow nothing. */
   editPayment(navigator: RouteNavigator, props: { callback: (method: PaymentMethod) => void }): void;
   /**

@@ -1,10 +1,7 @@
 import { endWorld, frameWorld, stage } from '@app/widgets/frame.fixture';
-import { S } from '@core/generated/l10n';
-import { Locale } from '@core/generated/locale';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrderDetails } from './OrderDetails';
-import { orderPaymentLabel } from './orderPaymentLabel';
 import { order } from './orders.fixture';
 
 afterEach(endWorld);
@@ -104,18 +101,14 @@ describe('OrderDetails', () => {
   });
 });
 
-describe('orderPaymentLabel', () => {
+describe('OrderDetails payment method', () => {
   it.each([
-    ['cash', 'Cash'],
     ['CASH', 'Cash'],
     ['visa', 'Online Payment'],
-    ['Visa', 'Visa'],
-    ['myCredit', 'Zarnet Pay'],
-    ['points', 'Points'],
     ['dhofar', 'dhofar'],
     [null, ''],
-  ])('labels %j as %j', async (method, label) => {
-    const s = await S.load(new Locale('en'));
-    expect(orderPaymentLabel(s, method)).toBe(label);
+  ])('%j reads %j', async (paymentMethod, label) => {
+    await details({ paymentMethod });
+    expect(screen.getByText('Payment Method').nextElementSibling?.textContent).toBe(label);
   });
 });

@@ -1,4 +1,5 @@
 import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { paymentMethodLabel } from '@app/widgets/stateless/paymentMethodLabel';
 import { useS } from '@core/generated/l10n';
 import type { OrderModel } from '@core/models';
 import type { ReactNode } from 'react';
@@ -6,7 +7,6 @@ import { CircuitStatus } from './CircuitStatus';
 import { DeliveryDateWidget } from './DeliveryDateWidget';
 import styles from './OrderDetails.module.css';
 import { OrderMetadata } from './OrderMetadata';
-import { orderPaymentLabel } from './orderPaymentLabel';
 import { statusStep } from './orderStatus';
 import { billAmount, orderDate } from './orderTexts';
 
@@ -42,7 +42,11 @@ export function OrderDetails({ order }: { order: OrderModel }) {
           <OrderDetailsStack label={s.total} value={money(bill?.productsPrice)} />
           <OrderDetailsStack label={s.totalShipping} value={money(bill?.deliveryPrice)} />
           <OrderDetailsStack label={s.discount_} value={money(bill?.discounted)} />
-          <OrderDetailsStack label={s.paymentMethod_} value={orderPaymentLabel(s, order.paymentMethod)} />
+          {/* The order shows Dhofar's payments by the name it stored. */}
+          <OrderDetailsStack
+            label={s.paymentMethod_}
+            value={paymentMethodLabel(s, order.paymentMethod, { dhofar: false })}
+          />
         </dl>
         <hr className={styles.divider} />
         <div className={styles.customer}>
