@@ -223,4 +223,19 @@ describe('the online payment', () => {
     await first.getByText('طماطم').waitFor();
     expect(await first.locator('[data-look]').first().getAttribute('data-look')).toBe('cancelled');
   });
+
+  it('leads back from the gateway to the placed order, whose cart stays empty', async () => {
+    const { page, screenshot } = await start(journeys);
+    await payOnline(page);
+    await pageTitled(page, 'Payment').getByRole('button', { name: 'رجوع' }).click();
+    const confirm = pageTitled(page, 'تأكيد الطلب');
+    await confirm.getByText('تمت إضافة الطلب بنجاح', { exact: true }).waitFor();
+    expect(await confirmButton(confirm).count()).toBe(0);
+    await screenshot('payment-left-unpaid');
+
+    await confirm.getByRole('button', { name: 'طلباتي' }).click();
+    const first = pageTitled(page, 'طلباتي').getByRole('article').first();
+    await first.getByText('طماطم').waitFor({ timeout: 10_000 });
+    expect(await storedCount(page)).toBeNull();
+  });
 });
