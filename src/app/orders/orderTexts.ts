@@ -1,4 +1,4 @@
-import { formatDate, parseDate } from '@core/generated/dateFormat';
+import { formatDate, readServiceDate } from '@core/generated/dateFormat';
 import { formatMoney } from '@platform/format/money';
 
 // The texts of an order's card and details: its amounts, the day it was placed and the day it is
@@ -21,6 +21,6 @@ export function orderDate(createdAt: number | null | undefined): string {
  * US English; any other text gives null, and the row is left out.
  */
 export function deliveryDate(deliveryTime: string | null | undefined): string | null {
-  const date = deliveryTime == null ? null : parseDate(deliveryTime, 'yyyy-MM-dd HH:mm:ss', 'en_US');
+  const date = deliveryTime == null ? null : readServiceDate(deliveryTime);
   return date === null ? null : formatDate(date, 'EEEE, MMMM dd');
 }

@@ -150,7 +150,7 @@ describe('the contact forms', SLOW_MACHINE, () => {
     await fill(user, complete);
     await user.click(screen.getByRole('button', { name: 'إرسال' }));
 
-    await waitFor(() => expect(toasts.current?.text).toBe('Something went wrong'), SLOW_MACHINE);
+    await waitFor(() => expect(toasts.current?.text).toBe('حدث خطأ ما'), SLOW_MACHINE);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(box('الاسم')).toHaveValue('سالم');
     expect(box('الرسالة')).toHaveValue('متى يصل طلبي؟');

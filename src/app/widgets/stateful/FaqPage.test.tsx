@@ -84,7 +84,7 @@ describe('FaqPage', SLOW_MACHINE, () => {
     world.service.answer('/getFaqs', 'drop');
     void navigator.push(<FaqPage />);
     expect(await screen.findByRole('button', { name: 'Old question' }, SLOW_MACHINE)).toBeInTheDocument();
-    await waitFor(() => expect(toasts.current?.text).toBe('Something went wrong'), SLOW_MACHINE);
+    await waitFor(() => expect(toasts.current?.text).toBe('حدث خطأ ما'), SLOW_MACHINE);
     expect(question('Old question')).toBeInTheDocument();
 
     navigator.pop();
