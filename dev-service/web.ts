@@ -68,6 +68,8 @@ const RESULTS: Record<string, { result: PaymentResult; ar: string; en: string }>
   cancelPayment: { result: 'cancelled', ar: 'ألغيت عملية الدفع', en: 'The payment was cancelled' },
 };
 
+// Plain links and no script: the app frames the service's own pages with scripts off, as a framed
+// page of its origin that ran them could reach into the app.
 function paymentPage(order: Order, method: string): string {
   const amount = order.bill.totalPrice.toFixed(3);
   const link = (result: string) =>
@@ -84,8 +86,6 @@ ${button('successPayment', '', 'ادفع الآن', 'Pay now')}
 ${button('paymentResponse', 'warn', 'البطاقة مرفوضة', 'Card declined')}
 ${button('paymentNext', 'warn', 'لم يكتمل التحقق', 'Check not completed')}
 ${button('cancelPayment', 'plain', 'إلغاء', 'Cancel')}`,
-    // The app may listen on a "logger" channel; the page says where it is.
-    `window.logger && window.logger.postMessage && window.logger.postMessage('payment page of order ${order.id}');`,
   );
 }
 

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type Journey, useJourneys } from './harness';
 import { MARYAM, signIn } from './signIn';
 
-// The order confirmation, as Salim in Arabic: an order paid cash that ends on the orders list, and
-// the orders the service refuses (a promo code used up, an area the store does not reach, a
-// quantity another shopper took meanwhile), each with its toast and the cart kept.
+// The order confirmation and the online payment, as Salim in Arabic: an order paid cash that ends
+// on the orders list; the orders the service refuses (a promo code used up, an area the store does
+// not reach, a quantity another shopper took meanwhile), each with its toast and the cart kept; and
+// an order paid online that is paid, declined or cancelled on the gateway's page.
 
 // Muttrah Corniche.
 const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
@@ -165,3 +166,76 @@ async function buyAllTomatoesAsMaryam(page: Page) {
   }, MARYAM);
   expect(status).toBe(200);
 }
+
+describe('the online payment', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  /** Places an order of tomatoes paid online and gives the payment page with its gateway's frame. */
+  async function payOnline(page: Page) {
+    await addTomatoes(page);
+    const cart = await openCart(page);
+    const confirm = await confirmation(page, cart, 'البيت', 'دفع الكتروني');
+    await confirmButton(confirm).click();
+    await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
+    const payment = pageTitled(page, 'Payment');
+    const gateway = payment.frameLocator('iframe');
+    await gateway.getByRole('heading', { name: /الدفع الإلكتروني/ }).waitFor({ timeout: 10_000 });
+    expect(await storedCount(page)).toBeNull();
+    return gateway;
+  }
+
+  /** The first card of the orders list, opened from the More tab of the home shell on top. */
+  async function newestOrder(page: Page) {
+    await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
+    await page.locator('[data-route="page"]:not([hidden])').getByRole('button', { name: 'طلباتي' }).click();
+    const first = pageTitled(page, 'طلباتي').getByRole('article').first();
+    await first.waitFor({ timeout: 10_000 });
+    return first;
+  }
+
+  it('pays on the gateway and ends on the orders list with the payment done', async () => {
+    const { page, screenshot } = await start(journeys);
+    const gateway = await payOnline(page);
+    await screenshot('payment-gateway');
+
+    await gateway.getByRole('link', { name: /ادفع الآن/ }).click();
+    await toast(page, 'تمت عملية الدفع بنجاح').waitFor({ timeout: 10_000 });
+    const first = pageTitled(page, 'طلباتي').getByRole('article').first();
+    await first.getByText('طماطم').waitFor();
+    // Paid, the order waits for its store like any other.
+    expect(await first.locator('[data-look]').first().getAttribute('data-look')).toBe('done');
+    await screenshot('payment-done-orders');
+  });
+
+  it.each([
+    ['a declined card', /البطاقة مرفوضة/, 'عذراً حدث خطأ فى اتمام عملية الدفع'],
+    ['a cancelled payment', /^إلغاء/, 'تم إلغاء الدفع'],
+  ])('ends %s on a new home shell with its toast, the order cancelled', async (name, link, text) => {
+    const { page, screenshot } = await start(journeys);
+    const gateway = await payOnline(page);
+    await gateway.getByRole('link', { name: link }).click();
+    await toast(page, text).waitFor({ timeout: 10_000 });
+    await homeShell(page);
+    await screenshot(`payment-${name.split(' ')[1]}`);
+
+    const first = await newestOrder(page);
+    await first.getByText('طماطم').waitFor();
+    expect(await first.locator('[data-look]').first().getAttribute('data-look')).toBe('cancelled');
+  });
+
+  it('leads back from the gateway to the placed order, whose cart stays empty', async () => {
+    const { page, screenshot } = await start(journeys);
+    await payOnline(page);
+    await pageTitled(page, 'Payment').getByRole('button', { name: 'رجوع' }).click();
+    const confirm = pageTitled(page, 'تأكيد الطلب');
+    await confirm.getByText('تمت إضافة الطلب بنجاح', { exact: true }).waitFor();
+    expect(await confirmButton(confirm).count()).toBe(0);
+    await screenshot('payment-left-unpaid');
+
+    await confirm.getByRole('button', { name: 'طلباتي' }).click();
+    const first = pageTitled(page, 'طلباتي').getByRole('article').first();
+    await first.getByText('طماطم').waitFor({ timeout: 10_000 });
+    expect(await storedCount(page)).toBeNull();
+  });
+});

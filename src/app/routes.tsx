@@ -7,6 +7,10 @@ import {
   LiveChatFrame,
   LoginFrame,
   NotificationsFrame,
+  OrderConfirmFrame,
+  OrderDetailsFrame,
+  OrdersFrame,
+  PaymentFrame,
   PointsFrame,
   ProductDetailsFrame,
   SearchFrame,
@@ -118,11 +122,22 @@ const addresses = lazyPage(() =>
   import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
 );
 const reviews = lazyPage(() => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage));
-const orderConfirm = lazyPage(() =>
-  import('./widgets/stateful/OrderConfirmPage').then((page) => page.OrderConfirmPage),
+const orderConfirm = lazyPage(
+  () => import('./widgets/stateful/OrderConfirmPage').then((page) => page.OrderConfirmPage),
+  OrderConfirmFrame,
 );
-const myOrders = lazyPage(() => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen));
-const orderDetails = lazyPage(() => import('./orders/OrderDetails').then((page) => page.OrderDetails));
+const payment = lazyPage(
+  () => import('./widgets/stateful/PaymentPage').then((page) => page.PaymentPage),
+  PaymentFrame,
+);
+const myOrders = lazyPage(
+  () => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen),
+  OrdersFrame,
+);
+const orderDetails = lazyPage(
+  () => import('./orders/OrderDetails').then((page) => page.OrderDetails),
+  OrderDetailsFrame,
+);
 const register = lazyPage(() => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage));
 const forgetPassword = lazyPage(() =>
   import('./widgets/stateful/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
@@ -161,8 +176,6 @@ const points = lazyPage(
   PointsFrame,
 );
 
-const nothing = () => {};
-
 export const routes: Routes = {
   // The home shell is the first screen's own code, so it opens without a wait.
   home: (navigator, { settings, tab }, how) =>
@@ -174,8 +187,7 @@ export const routes: Routes = {
   search,
   cart,
   orderConfirm,
-  // The payment page comes with the web view; until then a placed order waits on its confirmation.
-  payment: nothing,
+  payment,
   editPayment,
   addresses,
   reviews,

@@ -1,11 +1,17 @@
-import { GetPaymentMethodsRequest } from '@core/network/requests';
+import { CartRequestModel } from '@core/models';
+import {
+  ConfirmPaymentOnlineRequest,
+  GetPaymentMethodsRequest,
+  MakeOrderRequest,
+} from '@core/network/requests';
+import { MakeOrderResponse } from '@core/network/responses';
 import { TransportError } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PaymentController } from './PaymentMobx';
-import { storeHarness } from './storeHarness.fixture';
+import { spinnerPage, storeHarness } from './storeHarness.fixture';
 
-const { scripted: server } = storeHarness({ scripted: true });
+const { service, scripted: server, phone } = storeHarness({ service: true, scripted: true });
 
 const request = () => new GetPaymentMethodsRequest({ apiToken: 'api-1', page: 0 });
 const store = () => new PaymentController(server.transport());
@@ -38,5 +44,105 @@ describe('PaymentMobx.getPaymentMethods', () => {
 
     await expect(payment.getPaymentMethods(request())).rejects.toBeInstanceOf(TransportError);
     expect(payment.getPaymentMethodsResponse).toBe(listed);
+  });
+});
+
+describe('PaymentMobx.confirmPaymentOnlineMethod', () => {
+  /** Salim places an order paid online; gives his token, the order's id and its payment page. */
+  async function orderPaidOnline() {
+    const apiToken = await service.signIn();
+    await phone({ apiToken });
+    const placed = await service.transport().post(
+      '/makeOrder',
+      new MakeOrderRequest({
+        apiToken,
+        carts: [new CartRequestModel({ productId: 101, quantity: 1, features: [], attribute: [] })],
+        LocationId: 1,
+        paymentMethod: 'visa',
+        deliveryTime: '2021-04-20',
+      }),
+      MakeOrderResponse,
+    );
+    const orderId = placed.order?.id ?? null;
+    if (placed.data == null || orderId === null) throw new Error(`not placed: ${placed.status}`);
+    return { apiToken, orderId, paymentPage: new URL(placed.data) };
+  }
+
+  const confirmation = (apiToken: string | null, orderId: number | null) =>
+    new ConfirmPaymentOnlineRequest({ paid: true, orderId, language: 'Ar', apiToken });
+
+  it('confirms a payment only once its page ended on success, and a second confirmation is harmless', async () => {
+    const { apiToken, orderId, paymentPage } = await orderPaidOnline();
+    const payment = new PaymentController(service.transport());
+    const paid = vi.fn();
+    const page = spinnerPage();
+
+    const early = await payment.confirmPaymentOnlineMethod(
+      page.context,
+      paid,
+      confirmation(apiToken, orderId),
+    );
+    expect([early.status, early.check, paid.mock.calls.length]).toEqual([402, false, 0]);
+    expect(toasts.current?.text).toBe('لم تكتمل عملية الدفع');
+
+    const key = paymentPage.searchParams.get('key') ?? '';
+    const success = new URL(`/web/dashboard/successPayment?order=${orderId}&key=${key}`, paymentPage);
+    expect((await fetch(success)).status).toBe(200);
+
+    for (const _ of [1, 2]) {
+      const answer = await payment.confirmPaymentOnlineMethod(
+        page.context,
+        paid,
+        confirmation(apiToken, orderId),
+      );
+      expect([answer.status, answer.check]).toEqual([200, true]);
+      expect(payment.confirmPaymentOnlineResponse).toBe(answer);
+    }
+    expect(paid).toHaveBeenCalledTimes(2);
+    expect(page.events).toEqual(['open', 'close', 'open', 'close', 'open', 'close']);
+    expect(service.sentTo('/onlinePaymentConfirm')[0]).toEqual({
+      paid: 1,
+      orderId,
+      language: 'Ar',
+      apiToken,
+    });
+  });
+
+  it.each([
+    ['200 that found no payment', '{"status":200,"check":false,"message":"Payment done"}', 0, null],
+    ['204 without a body beyond its status', '{"status":204}', 1, null],
+    [
+      '404 with its message',
+      '{"status":404,"check":false,"message":"There is no such order"}',
+      0,
+      'There is no such order',
+    ],
+  ])('answered %s: success runs %i times, the toast %j', async (_case, body, successes, toast) => {
+    const paid = vi.fn();
+    server.reply({ body });
+    await new PaymentController(server.transport()).confirmPaymentOnlineMethod(
+      spinnerPage().context,
+      paid,
+      confirmation('api-1', 7),
+    );
+    expect(paid).toHaveBeenCalledTimes(successes);
+    expect(toasts.current?.text ?? null).toBe(toast);
+  });
+
+  it('closes the spinner and tells the page that waited when no answer comes', async () => {
+    await phone({ language: 'En' });
+    server.reply({ drop: true });
+    const page = spinnerPage();
+    const paid = vi.fn();
+    await expect(
+      new PaymentController(server.transport()).confirmPaymentOnlineMethod(
+        page.context,
+        paid,
+        confirmation('api-1', 7),
+      ),
+    ).rejects.toBeInstanceOf(TransportError);
+    expect(page.events).toEqual(['open', 'close']);
+    expect(paid).not.toHaveBeenCalled();
+    expect(toasts.current?.text).toBe('Something went wrong');
   });
 });

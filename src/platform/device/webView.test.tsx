@@ -1,7 +1,7 @@
 import { log } from '@platform/log';
 import { act, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isWebAddress, WebView, watchFrame } from './webView';
+import { isWebAddress, WebView, type WebViewController, watchFrame } from './webView';
 
 const phone = vi.hoisted(() => ({ native: false }));
 vi.mock('@platform/runtime', () => ({ isNative: () => phone.native }));
@@ -190,6 +190,38 @@ describe('WebView', () => {
     expect(browser.listeners.size).toBe(0);
     expect(browser.closed).toBe(1);
   });
+
+  it.each([false, true])(
+    'hands out a controller that loads web addresses only (phone: %s)',
+    async (native) => {
+      phone.native = native;
+      let controller: WebViewController | undefined;
+      const { container } = render(
+        <WebView
+          url="http://app.test/web/payment/7"
+          title="Payment"
+          sandbox={[]}
+          onCreated={(created) => {
+            controller = created;
+          }}
+        />,
+      );
+      await act(async () => {});
+      expect(controller?.loadUrl('intent://pay#Intent;scheme=bank;end')).toBe(false);
+      expect(controller?.loadUrl('http://app.test/web/payment/7?again')).toBe(true);
+      await act(async () => {});
+      if (native)
+        expect(browser.opened).toEqual([
+          'http://app.test/web/payment/7',
+          'http://app.test/web/payment/7?again',
+        ]);
+      else
+        expect(container.querySelector('iframe')).toHaveAttribute(
+          'src',
+          'http://app.test/web/payment/7?again',
+        );
+    },
+  );
 
   it('tells when the in-app browser cannot open the page', async () => {
     phone.native = true;

@@ -26,7 +26,28 @@ export interface WebViewProps {
   onLoadError?: () => void;
   /** Phone only: the shopper closed the in-app browser. */
   onClosed?: () => void;
+  /** The view is there: its controller loads another address into it. */
+  onCreated?: (controller: WebViewController) => void;
   className?: string;
+}
+
+export interface WebViewController {
+  /** Loads `url` in the view; false, and nothing loaded, for an address that is not http or https. */
+  loadUrl(url: string): boolean;
+}
+
+/** A controller that loads only web addresses, each through `load`. */
+function controllerOf(load: (url: string) => void): WebViewController {
+  return {
+    loadUrl(url) {
+      if (!isWebAddress(url)) {
+        log.write('The web view refused an address that is not http or https');
+        return false;
+      }
+      load(url);
+      return true;
+    },
+  };
 }
 
 /** An absolute http or https address. */
@@ -66,10 +87,20 @@ function useLatest<T>(value: T) {
   return ref;
 }
 
-function Frame({ url, title, sandbox, onPageStarted, onPageFinished, className }: WebViewProps) {
+function Frame({ url, title, sandbox, onPageStarted, onPageFinished, onCreated, className }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const started = useLatest(onPageStarted);
   const finished = useLatest(onPageFinished);
+  const created = useLatest(onCreated);
+  useEffect(() => {
+    const element = frame.current;
+    if (element)
+      created.current?.(
+        controllerOf((address) => {
+          element.src = address;
+        }),
+      );
+  }, [created]);
   // Before the paint: the frame's first, empty document has to be seen before the page replaces it.
   useLayoutEffect(() => {
     const element = frame.current;
@@ -152,11 +183,29 @@ export function watchFrame(frame: HTMLIFrameElement, handlers: FrameHandlers): {
   };
 }
 
-function InAppBrowser({ url, onPageStarted, onPageFinished, onLoadError, onClosed }: WebViewProps) {
+function InAppBrowser({
+  url,
+  onPageStarted,
+  onPageFinished,
+  onLoadError,
+  onClosed,
+  onCreated,
+}: WebViewProps) {
   const started = useLatest(onPageStarted);
   const finished = useLatest(onPageFinished);
   const failed = useLatest(onLoadError);
   const closed = useLatest(onClosed);
+  const created = useLatest(onCreated);
+  useEffect(() => {
+    created.current?.(
+      controllerOf((address) => {
+        Browser.open({ url: address }).catch((error: unknown) => {
+          log.write(`The in-app browser did not open: ${String(error)}`);
+          failed.current?.();
+        });
+      }),
+    );
+  }, [created, failed]);
   useEffect(() => {
     // The plugin tells of the first page only, once it has loaded.
     const handles = [

@@ -5,7 +5,7 @@ import shareIcon from '@app/assets/share_ic.png';
 import { useRoutes } from '@app/routesContext';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
-import type { CategoryModel, NCategory, ProductModel } from '@core/models';
+import type { CategoryModel, NCategory, OrderModel, ProductModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { config } from '@platform/config';
 import { shareText } from '@platform/device/share';
@@ -180,4 +180,26 @@ export function PointsFrame() {
       <RewardsHeader title={s.myPoints} figure="0" unit={s.point} />
     </div>
   );
+}
+
+/** The orders list, its back arrow in the app's green. */
+export function OrdersFrame() {
+  const s = useS();
+  return <PageFrame title={s.titleOrders} accent />;
+}
+
+/** One order, titled with its code. */
+export function OrderDetailsFrame({ order }: { order: OrderModel }) {
+  const s = useS();
+  return <PageFrame title={`${s.order}: ${order.code ?? ''}`} accent />;
+}
+
+export function OrderConfirmFrame() {
+  const s = useS();
+  return <PageFrame title={s.confirmOrder} />;
+}
+
+export function PaymentFrame() {
+  const s = useS();
+  return <PageFrame title={s.payment} />;
 }
