@@ -42,6 +42,8 @@ export default defineConfig({
     },
   },
   test: {
+    // Screen tests load pages' code and a dev service; a busy machine takes seconds over either.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -9,17 +9,24 @@ import {
   StoreDetailsFrame,
   TermsFrame,
 } from '@app/widgets/stateless/pageFrames';
+import { GetOrdersController } from '@core/stores/GetOrdersMobx';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { type ComponentType, lazy, Suspense } from 'react';
-import type { HomeOpening, Routes } from './routesContext';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { PageOpening, Routes } from './routesContext';
 import { Home } from './widgets/stateful/Home';
 
 // The app's page openers. Each page's code loads on its first opening, or earlier by `preload`.
 
+function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): void {
+  if (how === 'replace') void navigator.pushReplacement(page);
+  else if (how === 'alone') void navigator.pushAndRemoveUntil(page, () => false);
+  else void navigator.push(page);
+}
+
 /**
- * A page whose code is fetched when first needed. Until it is in, the page's frame (its app bar on
- * its background; a bare bar with the back arrow when none is given) shows, so a tap answers at once;
- * once it is in, the page opens without a fallback, at its first frame.
+ * A page whose code is fetched when first needed; pushed unless told otherwise. Until its code is
+ * in, the page's frame (its app bar on its background; a bare bar with the back arrow when none is
+ * given) shows, so a tap answers at once; once it is in, the page opens without a fallback.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -35,9 +42,10 @@ export function lazyPage<P extends object>(
     return loading;
   };
   const Page = lazy(preload);
-  const open = (navigator: RouteNavigator, props: P): void => {
+  const opener = (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void => {
     const Loaded = loaded;
-    void navigator.push(
+    open(
+      navigator,
       Loaded ? (
         <Loaded {...props} />
       ) : (
@@ -45,9 +53,10 @@ export function lazyPage<P extends object>(
           <Page {...props} />
         </Suspense>
       ),
+      how,
     );
   };
-  return Object.assign(open, { preload: () => void preload() });
+  return Object.assign(opener, { preload: () => void preload() });
 }
 
 function BareFrame() {
@@ -96,47 +105,75 @@ const settingsPage = lazyPage(
   SettingsFrame,
 );
 
-// The home shell is the first screen's own code, so it opens without a wait.
-function home(
-  navigator: RouteNavigator,
-  { settings, tab }: Parameters<Routes['home']>[1],
-  how: HomeOpening,
-): void {
-  const shell = <Home settings={settings} initialTab={tab} />;
-  if (how === 'replace') void navigator.pushReplacement(shell);
-  else if (how === 'push') void navigator.push(shell);
-  else void navigator.pushAndRemoveUntil(shell, () => false);
-}
+const cart = lazyPage(() => import('./widgets/stateful/MyCartPage').then((page) => page.MyCartPage));
+const editPayment = lazyPage(() => import('./widgets/stateful/EditPayment').then((page) => page.EditPayment));
+const addresses = lazyPage(() =>
+  import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
+);
+const reviews = lazyPage(() => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage));
+const orderConfirm = lazyPage(() =>
+  import('./widgets/stateful/OrderConfirmPage').then((page) => page.OrderConfirmPage),
+);
+const myOrders = lazyPage(() => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen));
+const orderDetails = lazyPage(() => import('./orders/OrderDetails').then((page) => page.OrderDetails));
+const register = lazyPage(() => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage));
+const forgetPassword = lazyPage(() =>
+  import('./widgets/stateful/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
+);
+const verify = lazyPage(() => import('./widgets/stateful/VerifyPage').then((page) => page.VerifyPage));
+const resetPassword = lazyPage(() =>
+  import('./widgets/stateful/ResetPassword').then((page) => page.ResetPassword),
+);
+const changePassword = lazyPage(() =>
+  import('./widgets/stateful/updatePassword').then((page) => page.updatePassword),
+);
+
+const notifications = lazyPage(() =>
+  import('./widgets/stateful/NotificationsPage').then((page) => page.NotificationsPage),
+);
+const faq = lazyPage(() => import('./widgets/stateful/FaqPage').then((page) => page.FaqPage));
+const support = lazyPage(() => import('./widgets/stateful/Support').then((page) => page.Support));
+const joinAsStore = lazyPage(() => import('./widgets/stateful/JoinAsStore').then((page) => page.JoinAsStore));
+const liveChat = lazyPage(() => import('./widgets/stateful/LiveChat').then((page) => page.LiveChat));
+const wallet = lazyPage(() => import('./widgets/stateful/YourWallet').then((page) => page.YourWallet));
+const points = lazyPage(() => import('./widgets/stateful/PointsDetails').then((page) => page.PointsDetails));
 
 const nothing = () => {};
 
 export const routes: Routes = {
-  home,
+  // The home shell is the first screen's own code, so it opens without a wait.
+  home: (navigator, { settings, tab }, how) =>
+    open(navigator, <Home settings={settings} initialTab={tab} />, how),
   productDetails,
   storeDetails,
   categoryDetails,
   products,
   search,
-  // The cart and reviews pages come with the checkout and the ratings; until then these open nothing.
-  cart: nothing,
-  reviews: nothing,
+  cart,
+  orderConfirm,
+  // The payment page comes with the web view; until then a placed order waits on its confirmation.
+  payment: nothing,
+  editPayment,
+  addresses,
+  reviews,
+  orders: (navigator, { settings, isFromPayment = false }, how) =>
+    myOrders(navigator, { settings, isFromPayment, getOrdersMobx: new GetOrdersController() }, how),
+  orderDetails,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
   login,
+  register,
+  forgetPassword,
+  verify,
+  resetPassword,
   profile,
   settings: settingsPage,
-  // These pages come with the sign-up, the passwords, the addresses, the orders, the rewards and the
-  // help features; until each lands its entry opens nothing.
-  register: nothing,
-  forgetPassword: nothing,
-  addresses: nothing,
-  changePassword: nothing,
-  orders: nothing,
-  wallet: nothing,
-  points: nothing,
-  notifications: nothing,
-  faq: nothing,
-  support: nothing,
-  joinAsStore: nothing,
-  liveChat: nothing,
+  changePassword,
+  notifications,
+  faq: (navigator) => faq(navigator, {}),
+  support: (navigator) => support(navigator, {}),
+  joinAsStore: (navigator) => joinAsStore(navigator, {}),
+  liveChat: (navigator) => liveChat(navigator, {}),
+  wallet,
+  points,
 };

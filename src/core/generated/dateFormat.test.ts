@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate } from './dateFormat';
+import { formatDate, readServiceDate } from './dateFormat';
 import { S } from './l10n';
 import { Locale } from './locale';
 
@@ -29,4 +29,42 @@ describe('formatDate', () => {
       expect(formatDate(day, 'EEEE, MMMM dd')).not.toBe('Tuesday, April 20');
     },
   );
+});
+
+describe('readServiceDate', () => {
+  it.each<[string, [number, number, number, number, number, number] | null]>([
+    ['2021-03-05 10:20:30', [2021, 2, 5, 10, 20, 30]],
+    ['2021-3-5 1:2:3', [2021, 2, 5, 1, 2, 3]],
+    ['2020-02-29 23:59:59', [2020, 1, 29, 23, 59, 59]],
+    ['2000-02-29 00:00:00', [2000, 1, 29, 0, 0, 0]],
+    ['0021-03-05 10:20:30', [21, 2, 5, 10, 20, 30]],
+    ['2021-02-29 10:00:00', null],
+    ['1900-02-29 10:00:00', null],
+    ['2021-04-31 10:00:00', null],
+    ['2021-00-05 10:00:00', null],
+    ['2021-13-05 10:00:00', null],
+    ['2021-03-00 10:00:00', null],
+    ['2021-03-05 24:00:00', null],
+    ['2021-03-05 23:60:00', null],
+    ['2021-03-05 23:59:60', null],
+    ['2021-03-05T10:20:30', null],
+    ['2021-03-05 10:20', null],
+    ['2021-03-05  10:20:30', null],
+    [' 2021-03-05 10:20:30', null],
+    ['2021-03-05 10:20:30 x', null],
+    ['12345-03-05 10:20:30', null],
+    ['yesterday', null],
+  ])('reads %j as the service means it', (text, parts) => {
+    const date = readServiceDate(text);
+    expect(
+      date && [
+        date.getFullYear(),
+        date.getMonth(),
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+      ],
+    ).toEqual(parts);
+  });
 });

@@ -4,8 +4,9 @@ import type { JsonValue } from './values';
 // JSON.parse is several times faster than a parser written in JavaScript (lossless-json's
 // included), but it forgets how a number was written: 5.0 comes back as 5, and 2^53 + 1 as 2^53.
 // So one pass of a regular expression finds those numbers, quotes each behind a marker character,
-// and a walk of the parsed tree turns the marked texts into LosslessNumbers. A text whose strings
-// hold the marker themselves goes through lossless-json's parser instead.
+// and a walk of the parsed tree turns the marked texts into LosslessNumbers (or the records' reader
+// takes them where it meets them). A text whose strings hold the marker themselves goes through
+// lossless-json's parser instead.
 
 const MARK = '\uFFFF';
 const MARK_CODE = 0xffff;
@@ -27,9 +28,58 @@ const SKIP_TO_NUMBER =
  * text that is not JSON. A key given twice keeps its last value, as with JSON.parse.
  */
 export function jsonDecode(text: string): JsonValue {
-  const marked = markNumbers(text);
-  if (marked === undefined) return parseSlowly(text);
-  if (marked === text) return JSON.parse(text) as JsonValue;
+  return jsonDecodeMarked(text).value;
+}
+
+/**
+ * JSON text parsed for a reader that takes the marked numbers itself where it meets them (the
+ * records' reader does), so a long answer is not walked once more only to restore numbers under keys
+ * that nobody reads. `value` gives the exact `jsonDecode` value, restored or parsed again on demand.
+ */
+export class MarkedJson {
+  constructor(
+    private readonly text: string,
+    private tree: unknown,
+    private hasMarks: boolean,
+    /** Whether a number that loses its text was left to JSON.parse, under a key the caller named. */
+    private lossy: boolean,
+  ) {}
+
+  /** Whether a string in `raw` that begins with the marker is a number's text. */
+  get marked(): boolean {
+    return this.hasMarks;
+  }
+
+  /** Whether `raw`, its marks taken, holds every number as `value` does. */
+  get exact(): boolean {
+    return !this.lossy;
+  }
+
+  /** The value as `jsonDecode` gives it. */
+  get value(): JsonValue {
+    if (this.lossy) this.tree = jsonDecodeMarked(this.text).value;
+    else if (this.hasMarks) this.tree = restoreNumbers(this.tree);
+    this.lossy = false;
+    this.hasMarks = false;
+    return this.tree as JsonValue;
+  }
+
+  /** The tree as JSON.parse gave it: with marked numbers while `marked`. */
+  get raw(): unknown {
+    return this.tree;
+  }
+}
+
+/**
+ * As `jsonDecode`, leaving the marked numbers in place (see `MarkedJson`). A number under a key for
+ * which `loose` says yes is left to JSON.parse whatever its text, for a reader to whom 5 and 5.0
+ * under that key are the same.
+ */
+export function jsonDecodeMarked(text: string, loose?: (key: string) => boolean): MarkedJson {
+  const marking = markNumbers(text, loose);
+  if (marking === undefined) return new MarkedJson(text, parseSlowly(text), false, false);
+  const { marked, lossy } = marking;
+  if (marked === text) return new MarkedJson(text, JSON.parse(text), false, lossy);
   let value: unknown;
   try {
     value = JSON.parse(marked);
@@ -38,7 +88,15 @@ export function jsonDecode(text: string): JsonValue {
     JSON.parse(text);
     throw error;
   }
-  return restoreNumbers(value);
+  return new MarkedJson(text, value, true, lossy);
+}
+
+/** The first character of a marked number's text. */
+export const NUMBER_MARK = MARK_CODE;
+
+/** A number's text marked by `jsonDecodeMarked` as its `LosslessNumber`; any other value as it is. */
+export function unmark(value: string): JsonValue {
+  return value.charCodeAt(0) === MARK_CODE ? new LosslessNumber(value.slice(1)) : value;
 }
 
 /** Whether JSON.parse would give this number text as a plain number without losing its kind. */
@@ -49,11 +107,18 @@ function keepsItsKind(number: string): boolean {
     : Number.isFinite(value) && !Number.isInteger(value);
 }
 
-/** The text with every number that must keep its text quoted behind the mark; undefined if the
- * scan stopped short (text that is not JSON, or a string that holds the mark). */
-function markNumbers(text: string): string | undefined {
+/**
+ * The text with every number that must keep its text quoted behind the mark, and whether one was
+ * left out for its key; undefined if the scan stopped short (text that is not JSON, or a string that
+ * holds the mark).
+ */
+function markNumbers(
+  text: string,
+  loose?: (key: string) => boolean,
+): { marked: string; lossy: boolean } | undefined {
   let marked = '';
   let copied = 0;
+  let lossy = false;
   SKIP_TO_NUMBER.lastIndex = 0;
   for (;;) {
     const match = SKIP_TO_NUMBER.exec(text);
@@ -61,13 +126,44 @@ function markNumbers(text: string): string | undefined {
     const number = match[1];
     if (number === undefined) break;
     const end = SKIP_TO_NUMBER.lastIndex;
+    const start = end - number.length;
     // Text that is no JSON number, or a number where a key belongs, is left for JSON.parse to refuse.
     if (!NUMBER.test(number) || keepsItsKind(number) || isFollowedByColon(text, end)) continue;
+    // A double that overflows is no number a reader may take.
+    if (loose !== undefined && Number.isFinite(Number(number))) {
+      const key = keyBefore(text, start);
+      if (key !== null && loose(key)) {
+        lossy = true;
+        continue;
+      }
+    }
     // Joining with += is markedly faster here than collecting the parts for Array.join.
-    marked += `${text.slice(copied, end - number.length)}"${MARK}${number}"`;
+    marked += `${text.slice(copied, start)}"${MARK}${number}"`;
     copied = end;
   }
-  return copied === 0 ? text : marked + text.slice(copied);
+  return { marked: copied === 0 ? text : marked + text.slice(copied), lossy };
+}
+
+/** The key of the value that begins at `at`; null for a list's element or the whole text. */
+function keyBefore(text: string, at: number): string | null {
+  let end = at - 1;
+  while (end >= 0 && text.charCodeAt(end) <= 32) end--;
+  if (text.charCodeAt(end) !== 58) return null;
+  end--;
+  while (end >= 0 && text.charCodeAt(end) <= 32) end--;
+  // The key's closing quote; its opening one is the first quote before it with no backslash
+  // escaping it, that is, an even number of backslashes in front.
+  let open = end - 1;
+  for (;;) {
+    open = text.lastIndexOf('"', open);
+    if (open < 0) return null;
+    let slashes = 0;
+    while (text.charCodeAt(open - 1 - slashes) === 92) slashes++;
+    if (slashes % 2 === 0) break;
+    open--;
+  }
+  const key = text.slice(open + 1, end);
+  return key.includes('\\') ? (JSON.parse(`"${key}"`) as string) : key;
 }
 
 function isFollowedByColon(text: string, from: number): boolean {

@@ -1,4 +1,4 @@
-export { jsonDecode } from './decode';
+export { jsonDecode, jsonDecodeMarked, MarkedJson, NUMBER_MARK, unmark } from './decode';
 export { jsonEncode } from './encode';
 export { JsonTypeError } from './JsonTypeError';
 export {

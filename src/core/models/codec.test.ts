@@ -1,6 +1,7 @@
 import { type JsonObject, JsonTypeError, type JsonValue, jsonDecode, jsonEncode } from '@core/json';
 import { describe, expect, it } from 'vitest';
 import {
+  decodeAnswer,
   duration,
   type FieldRef,
   field,
@@ -11,6 +12,7 @@ import {
   list,
   omitNull,
   type RecordInit,
+  readDecoded,
   readRecord,
   real,
   record,
@@ -21,6 +23,7 @@ import {
 import { Duration } from './Duration';
 import { ID } from './ID';
 import { LocationModel } from './LocationModel';
+import { ProductModel } from './ProductModel';
 
 const at: FieldRef = { record: 'Thing', key: 'value' };
 
@@ -193,7 +196,7 @@ describe('a message table', () => {
     expect(answer.things?.map((thing) => thing?.toJson() ?? null) ?? null).toEqual(things);
   });
 
-  it.each(['{"status":200.0}', '{"status":"200"}', '{"status":200,"Things":{}}'])(
+  it.each(['{"status":200.0}', '{"status":200.5}', '{"status":"200"}', '{"status":200,"Things":{}}'])(
     'refuses the answer %s',
     (body) => {
       expect(() => ThingsResponse.fromJson(jsonDecode(body) as JsonObject)).toThrow(JsonTypeError);
@@ -211,5 +214,48 @@ describe('a message table', () => {
     ['one key for two fields', { a: text, b: field(text, { key: 'a' }) }],
   ])('refuses a table with %s', (_case, table) => {
     expect(() => recordFields<Record<string, string | null>>('Bad', table)).toThrow(/cannot be used/);
+  });
+});
+
+// The transport reads an answer with marked numbers taken where a field meets them, and numbers
+// under keys where 5 and 5.0 read alike left to JSON.parse. Whatever that saves, the result must be
+// the one of reading the exact decoding.
+describe('an answer read as the transport reads it', () => {
+  const exactly = (body: string) => ProductModel.fromJson(jsonDecode(body) as JsonObject);
+  const asAnswer = (body: string) =>
+    readDecoded(decodeAnswer(body), (json) => ProductModel.fromJson(json as JsonObject));
+  const outcome = (read: () => ProductModel) => {
+    try {
+      return read().toJson();
+    } catch (error) {
+      return error instanceof JsonTypeError ? `${error.name}: ${error.message}` : error;
+    }
+  };
+
+  it.each([
+    ['whole reals in real fields', '{"rate":4.0,"price":159.0,"store":{"min_order":5.0,"fees":0.0}}'],
+    ['reals in a nested list', '{"reviews":[{"rate":5.0,"user":{"balance":12.50}}],"variation":[]}'],
+    ['a whole real in an integer field', '{"id":5.0}'],
+    ['a fraction in an integer field', '{"id":4.5}'],
+    ['an exponent in an integer field', '{"quantity":2e1}'],
+    ['an integer beyond the safe range', '{"viewers":9007199254740993}'],
+    ['a real too large for a double', '{"price":1e400}'],
+    ['a whole real in a text field', '{"name":4.0,"rate":4.0}'],
+    ['a whole real in a flag', '{"isFav":1.0}'],
+    ['a whole real as a list', '{"images":1.0}'],
+    ['a whole real in a list of texts', '{"images":["a",2.0]}'],
+    ['a whole real as a record', '{"store":3.0}'],
+    ['a whole real in a list of records', '{"feature":[null,4.0]}'],
+    ['a duration written as a real', '{"categories":[{"stores":[{"deliveryDuration":60.0}]}]}'],
+    ['a key written with escapes', '{"\\u0069d":5.0}'],
+    ['a text that begins with the marker', '{"name":"\\uffff5.0","rate":4.0}'],
+    ['keys no record reads', '{"x":1.0,"y":[2.0],"z":{"w":3.0}}'],
+  ])('gives what the exact reading gives for %s', (_case, body) => {
+    expect(outcome(() => asAnswer(body))).toStrictEqual(outcome(() => exactly(body)));
+  });
+
+  it('gives the exact value of the answer for the keys no record keeps', () => {
+    const body = '{"status":200,"message":5.0,"products":[{"rate":4.0}],"big":12345678901234567890}';
+    expect(decodeAnswer(body).value).toStrictEqual(jsonDecode(body));
   });
 });

@@ -3,8 +3,12 @@ import {
   type JsonObject,
   JsonTypeError,
   type JsonValue,
+  jsonDecodeMarked,
   jsonReal,
   LosslessNumber,
+  type MarkedJson,
+  NUMBER_MARK,
+  unmark,
 } from '@core/json';
 import { Duration } from './Duration';
 
@@ -48,13 +52,61 @@ function refuse(at: FieldRef, expected: string, value: JsonValue): never {
   throw new JsonTypeError(at.record, at.key, expected, value);
 }
 
+// While a marked answer is read (`readDecoded`), a string that begins with the marker is the text of
+// a number, and every kind takes it as that number before it checks it.
+const reading = { marked: false };
+
+function taken(value: JsonValue): JsonValue {
+  return reading.marked && typeof value === 'string' ? unmark(value) : value;
+}
+
+// The keys that some table reads with a kind that tells 5 from 5.0 (an integer, a duration, a 1/0
+// flag, or a kind of its own). Under any other key a reader takes a number either way (a real), or
+// refuses it either way (a text, a flag, a record, a list), so an answer's number there is left to
+// JSON.parse and need not be marked. A list's elements are always marked.
+const formKeys = new Set<string>();
+
+function noteKey(key: string, kind: Kind<unknown>): void {
+  const formless =
+    kind === real || kind === text || kind === flag || listElement.has(kind) || nestedClass.has(kind);
+  if (!formless) formKeys.add(key);
+}
+
+/** An answer's text decoded for `readDecoded`; its `value` is still exactly `jsonDecode`'s. */
+export function decodeAnswer(text: string): MarkedJson {
+  return jsonDecodeMarked(text, (key) => !formKeys.has(key));
+}
+
+/**
+ * Reads a decoded answer with `read` (a response's `fromJson`). The numbers that keep their text are
+ * taken where a field meets them, so keys that no record reads cost nothing more. A refusal is the
+ * same as that of `read(jsonDecode(text))`, in the same words.
+ */
+export function readDecoded<R>(json: MarkedJson, read: (value: JsonValue) => R): R {
+  if (json.exact && !json.marked) return read(json.value);
+  const outer = reading.marked;
+  reading.marked = json.marked;
+  try {
+    return read(json.raw as JsonValue);
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    // A refusal names the value as written; a number left to JSON.parse, or one that a reader of
+    // its own met still marked, is named so only by the exact value: read that again for the words.
+    reading.marked = false;
+    return read(json.value);
+  } finally {
+    reading.marked = outer;
+  }
+}
+
 const INTEGER_TEXT = /^-?\d+$/;
 
 /** A JSON integer (no fraction, no exponent) within JavaScript's safe range. */
 export const int: Kind<number> = {
   expected: 'an integer',
-  read(value, at) {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  read(given, at) {
+    if (typeof given === 'number' && Number.isSafeInteger(given)) return given;
+    const value = taken(given);
     if (value instanceof LosslessNumber && INTEGER_TEXT.test(value.value)) {
       const number = Number(value.value);
       if (Number.isSafeInteger(number)) return number;
@@ -71,12 +123,15 @@ export const int: Kind<number> = {
 /** Any JSON number, held as a double; written with a fraction or exponent (4.0, 12.5). */
 export const real: Kind<number> = {
   expected: 'a number',
-  read(value, at) {
-    if (typeof value === 'number') return value;
-    if (!(value instanceof LosslessNumber)) return refuse(at, real.expected, value);
-    const number = Number(value.value);
+  read(given, at) {
+    if (typeof given === 'number') return given;
+    // Most marked numbers are reals written whole (4.0): read them straight from their text.
+    const marked = reading.marked && typeof given === 'string' && given.charCodeAt(0) === NUMBER_MARK;
+    const value = marked ? null : taken(given);
+    if (!marked && !(value instanceof LosslessNumber)) return refuse(at, real.expected, value);
+    const number = Number(marked ? given.slice(1) : (value as LosslessNumber).value);
     // 1e400 is a JSON number but no double: it could not be written back.
-    return Number.isFinite(number) ? number : refuse(at, 'a finite number', value);
+    return Number.isFinite(number) ? number : refuse(at, 'a finite number', taken(given));
   },
   write(value, at) {
     return Number.isFinite(value) ? jsonReal(value) : refuse(at, 'a finite number', value);
@@ -86,21 +141,25 @@ export const real: Kind<number> = {
 /** A JSON string. */
 export const text: Kind<string> = {
   expected: 'a text',
-  read: (value, at) => (typeof value === 'string' ? value : refuse(at, text.expected, value)),
+  read(given, at) {
+    const value = taken(given);
+    return typeof value === 'string' ? value : refuse(at, text.expected, value);
+  },
   write: (value) => value,
 };
 
 /** JSON true or false. */
 export const flag: Kind<boolean> = {
   expected: 'true or false',
-  read: (value, at) => (typeof value === 'boolean' ? value : refuse(at, flag.expected, value)),
+  read: (value, at) => (typeof value === 'boolean' ? value : refuse(at, flag.expected, taken(value))),
   write: (value) => value,
 };
 
 /** A yes/no held as a flag and sent as the integer 1 or 0, as several requests do. */
 export const intFlag: Kind<boolean> = {
   expected: 'the integer 1 or 0',
-  read: (value, at) => (value === 1 ? true : value === 0 ? false : refuse(at, intFlag.expected, value)),
+  read: (value, at) =>
+    value === 1 ? true : value === 0 ? false : refuse(at, intFlag.expected, taken(value)),
   write: (value) => (value ? 1 : 0),
 };
 
@@ -111,13 +170,17 @@ export const duration: Kind<Duration> = {
   write: (value, at) => int.write(value.microseconds, at),
 };
 
+// What the compiled readers know of the list and record kinds, to read them in place.
+const listElement = new WeakMap<Kind<unknown>, Kind<unknown>>();
+const nestedClass = new WeakMap<Kind<unknown>, () => RecordClass<unknown>>();
+
 /** A JSON array of one kind; null elements stay null, and a null list stays null (never []). */
 export function list<T>(of: Kind<T>): Kind<(T | null)[]> {
   const expected = 'a list';
-  return {
+  const kind: Kind<(T | null)[]> = {
     expected,
     read(value, at) {
-      if (!Array.isArray(value)) refuse(at, expected, value);
+      if (!Array.isArray(value)) refuse(at, expected, taken(value));
       const items: (T | null)[] = [];
       for (const item of value) items.push(item === null ? null : of.read(item, at));
       return items;
@@ -128,6 +191,8 @@ export function list<T>(of: Kind<T>): Kind<(T | null)[]> {
       return items;
     },
   };
+  listElement.set(kind, of);
+  return kind;
 }
 
 /** A class whose instances are records; `fromJson` is missing on records that are only written. */
@@ -143,16 +208,18 @@ export interface RecordClass<T> {
  * different files may nest each other.
  */
 export function record<T extends { toJson(): JsonObject }>(cls: () => RecordClass<T>): Kind<T> {
-  return {
+  const kind: Kind<T> = {
     expected: 'an object',
     read(value, at) {
-      if (!isJsonObject(value)) refuse(at, 'an object', value);
+      if (!isJsonObject(value)) refuse(at, 'an object', taken(value));
       const recordClass = cls();
       if (recordClass.fromJson === undefined) throw new Error(`${recordClass.name} is only ever written`);
       return recordClass.fromJson(value);
     },
     write: (value) => value.toJson(),
   };
+  nestedClass.set(kind, cls);
+  return kind;
 }
 
 /** A field whose JSON key differs from its name, or whose key is left out while it is null. */
@@ -191,22 +258,17 @@ interface CompiledField extends FieldRef {
   readonly name: string;
   readonly kind: Kind<unknown>;
   readonly omitNull: boolean;
-  /** The plain kinds are checked in place by the reader, which is the hot path of every answer. */
-  readonly plain: 'int' | 'real' | 'text' | 'flag' | null;
-}
-
-function plainKind(kind: Kind<unknown>): CompiledField['plain'] {
-  if (kind === int) return 'int';
-  if (kind === real) return 'real';
-  if (kind === text) return 'text';
-  return kind === flag ? 'flag' : null;
 }
 
 declare const recordType: unique symbol;
 
+type Reader<R> = (json: JsonObject) => R;
+
 export interface RecordTable<R> {
   readonly name: string;
   readonly fields: readonly CompiledField[];
+  /** The table's reader, written on its first use. */
+  reader?: { readonly cls: new () => R; readonly read: Reader<R> };
   /** Ties the table to its record type; never set. */
   readonly [recordType]?: (record: R) => R;
 }
@@ -220,44 +282,140 @@ export function recordFields<R>(name: string, table: FieldTable<R>): RecordTable
     // A key such as "constructor" would be found on every object's prototype when it is missing.
     if (key in Object.prototype || fields.some((other) => other.key === key))
       throw new Error(`${name}: the key "${key}" cannot be used`);
-    fields.push({
-      record: name,
-      key,
-      name: fieldName,
-      kind: spec.kind,
-      omitNull: spec.omitNull === true,
-      plain: plainKind(spec.kind),
-    });
+    fields.push({ record: name, key, name: fieldName, kind: spec.kind, omitNull: spec.omitNull === true });
+    noteKey(key, spec.kind);
   }
   return { name, fields };
 }
 
+// Each table's reader is written once, on its first use, as plain code: one line per field that
+// reads its key by name and checks the value's kind in place, so an answer of a thousand products
+// runs through straight code rather than a loop that looks every field up. Where the platform
+// forbids compiling code, the same reading runs as a loop over the table.
+
 /** Builds a new record of `cls` from a JSON object, strictly; see the top of this file. */
 export function readRecord<R>(cls: new () => R, table: RecordTable<R>, json: JsonObject): R {
+  let reader = table.reader;
+  if (reader?.cls !== cls) {
+    reader = { cls, read: compileReader(cls, table) };
+    table.reader = reader;
+  }
+  return reader.read(json);
+}
+
+// The check that the reader makes in place on `v` for a plain kind; null for any other kind.
+function inlineCheck(kind: Kind<unknown>, v: string): string | null {
+  if (kind === int) return `typeof ${v} === 'number' && Number.isSafeInteger(${v})`;
+  if (kind === real) return `typeof ${v} === 'number'`;
+  if (kind === text)
+    return `typeof ${v} === 'string' && (${v}.charCodeAt(0) !== ${NUMBER_MARK} || !reading.marked)`;
+  if (kind === flag) return `typeof ${v} === 'boolean'`;
+  return null;
+}
+
+// The expression that reads `v`, not null, as `kind`: in place where it can, else through the kind,
+// which also gives every refusal its words. `at` is the field's place in `fields`.
+function readExpression(kind: Kind<unknown>, v: string, at: number, via: string): string {
+  const check = inlineCheck(kind, v);
+  if (check !== null) return `${check} ? ${v} : ${via}.read(${v}, fields[${at}])`;
+  if (nestedClass.has(kind))
+    return `isJsonObject(${v}) && classes[${at}]().fromJson !== undefined ? classes[${at}]().fromJson(${v}) : ${via}.read(${v}, fields[${at}])`;
+  return `${via}.read(${v}, fields[${at}])`;
+}
+
+function compileReader<R>(cls: new () => R, table: RecordTable<R>): Reader<R> {
+  const lines = table.fields.flatMap((each, index) => {
+    // Keys and names come from the tables in this code base, written out as string literals.
+    const from = `json[${JSON.stringify(each.key)}]`;
+    const to = `out[${JSON.stringify(each.name)}]`;
+    const element = listElement.get(each.kind);
+    if (element === undefined)
+      return [
+        `v = ${from};`,
+        `${to} = v == null ? null : ${readExpression(each.kind, 'v', index, `kinds[${index}]`)};`,
+      ];
+    const items =
+      inlineCheck(element, 'e') === null
+        ? [
+            // Sized at once: a list of records is built element by element.
+            '  items = new Array(v.length);',
+            '  for (let i = 0; i < v.length; i++) {',
+            '    const e = v[i];',
+            `    items[i] = e === null ? null : ${readExpression(element, 'e', index, `elements[${index}]`)};`,
+            '  }',
+          ]
+        : [
+            // The list copied whole when every element passes in place; else read one by one.
+            '  let whole = true;',
+            `  for (let i = 0; whole && i < v.length; i++) whole = v[i] === null || ${inlineCheck(element, 'v[i]')};`,
+            '  if (whole) items = v.slice();',
+            '  else {',
+            '    items = new Array(v.length);',
+            '    for (let i = 0; i < v.length; i++) {',
+            '      const e = v[i];',
+            `      items[i] = e === null ? null : ${readExpression(element, 'e', index, `elements[${index}]`)};`,
+            '    }',
+            '  }',
+          ];
+    return [
+      `v = ${from};`,
+      'if (v == null) items = null;',
+      `else if (!Array.isArray(v)) kinds[${index}].read(v, fields[${index}]);`,
+      'else {',
+      ...items,
+      '}',
+      `${to} = items;`,
+    ];
+  });
+  const body = [
+    '"use strict";',
+    'return function read(json) {',
+    '  if (!isJsonObject(json)) throw new JsonTypeError(name, null, "an object", json);',
+    '  const out = new Record();',
+    '  let v;',
+    '  let items;',
+    ...lines.map((line) => `  ${line}`),
+    '  return out;',
+    '};',
+  ].join('\n');
+  const kinds = table.fields.map((each) => each.kind);
+  const elements = kinds.map((kind) => listElement.get(kind));
+  const classes = kinds.map((kind) => nestedClass.get(listElement.get(kind) ?? kind));
+  try {
+    const make = new Function(
+      'Record',
+      'kinds',
+      'elements',
+      'classes',
+      'fields',
+      'reading',
+      'isJsonObject',
+      'JsonTypeError',
+      'name',
+      body,
+    );
+    return make(
+      cls,
+      kinds,
+      elements,
+      classes,
+      table.fields,
+      reading,
+      isJsonObject,
+      JsonTypeError,
+      table.name,
+    );
+  } catch {
+    return (json) => readByTable(cls, table, json);
+  }
+}
+
+function readByTable<R>(cls: new () => R, table: RecordTable<R>, json: JsonObject): R {
   if (!isJsonObject(json)) throw new JsonTypeError(table.name, null, 'an object', json);
   const result = new cls() as Record<string, unknown>;
   for (const each of table.fields) {
     const value = json[each.key];
-    let held: unknown = null;
-    if (value != null) {
-      switch (each.plain) {
-        case 'int':
-          held = typeof value === 'number' && Number.isSafeInteger(value) ? value : int.read(value, each);
-          break;
-        case 'real':
-          held = typeof value === 'number' ? value : real.read(value, each);
-          break;
-        case 'text':
-          held = typeof value === 'string' ? value : text.read(value, each);
-          break;
-        case 'flag':
-          held = typeof value === 'boolean' ? value : flag.read(value, each);
-          break;
-        default:
-          held = each.kind.read(value, each);
-      }
-    }
-    result[each.name] = held;
+    result[each.name] = value == null ? null : each.kind.read(value, each);
   }
   return result as R;
 }

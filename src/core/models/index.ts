@@ -1,4 +1,5 @@
 export {
+  decodeAnswer,
   duration,
   type FieldRef,
   type FieldSpec,
@@ -14,6 +15,7 @@ export {
   type RecordFields,
   type RecordInit,
   type RecordTable,
+  readDecoded,
   readRecord,
   real,
   record,

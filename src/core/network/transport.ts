@@ -5,8 +5,9 @@ import {
   type JsonValue,
   jsonDecode,
   jsonEncode,
+  type MarkedJson,
 } from '@core/json';
-import { int, list, NCategory, text } from '@core/models';
+import { decodeAnswer, int, list, NCategory, readDecoded, text } from '@core/models';
 import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from './httpClient';
@@ -129,9 +130,16 @@ export class Transport {
     Response: ResponseClass<R>,
     options: PostOptions = {},
   ): Promise<Answer<R>> {
-    const { body, httpStatus } = await this.postForObject(path, request, options);
+    const { decoded, httpStatus } = await this.postForObject(path, request, options);
     try {
-      return { response: Response.fromJson(body), body, httpStatus };
+      const response = readDecoded(decoded, (json) => Response.fromJson(json as JsonObject));
+      return {
+        response,
+        get body() {
+          return decoded.value as JsonObject;
+        },
+        httpStatus,
+      };
     } catch (error) {
       if (!(error instanceof JsonTypeError)) throw error;
       throw this.failed(
@@ -148,7 +156,8 @@ export class Transport {
   /** Account deletion, which has no response message. */
   async deleteAccount(request: DeleteAccountRequest): Promise<DeleteAccountAnswer> {
     const path = '/deleteAccount';
-    const { body, httpStatus } = await this.postForObject(path, request, {});
+    const { decoded, httpStatus } = await this.postForObject(path, request, {});
+    const body = decoded.value as JsonObject;
     try {
       const status =
         body.status == null ? null : int.read(body.status, { record: 'deleteAccount', key: 'status' });
@@ -175,16 +184,18 @@ export class Transport {
       headers: JSON_HEADERS,
     });
     if (answer.status >= 300) return null;
-    const value = this.decode('GET', path, answer);
-    if (!Array.isArray(value))
+    const decoded = this.decodeMarked('GET', path, answer);
+    if (!Array.isArray(decoded.raw))
       throw this.failed(
         new TransportError('notObject', 'GET', path, answer.status, 'the answer is not a list'),
       );
     try {
-      return value.map((item) => {
-        if (!isJsonObject(item)) throw new JsonTypeError('NCategory', null, 'an object', item);
-        return NCategory.fromJson(item);
-      });
+      return readDecoded(decoded, (value) =>
+        (value as JsonValue[]).map((item) => {
+          if (!isJsonObject(item)) throw new JsonTypeError('NCategory', null, 'an object', item);
+          return NCategory.fromJson(item);
+        }),
+      );
     } catch (error) {
       if (!(error instanceof JsonTypeError)) throw error;
       throw this.failed(new TransportError('wrongKind', 'GET', path, answer.status, 'the categories', error));
@@ -195,7 +206,7 @@ export class Transport {
     path: string,
     request: RequestMessage,
     options: PostOptions,
-  ): Promise<{ body: JsonObject; httpStatus: number }> {
+  ): Promise<{ decoded: MarkedJson; httpStatus: number }> {
     const url = `${this.baseUrl}${path}`;
     const json = request.toJson();
     const secrets = secretKeysOf(path);
@@ -207,13 +218,13 @@ export class Transport {
       body: new TextEncoder().encode(jsonEncode(json)),
     });
     if (options.logRawBody && log.enabled) log.write(rawBodyForLog(answer.text, secrets));
-    const value = this.decode('POST', path, answer);
-    if (!isJsonObject(value))
+    const decoded = this.decodeMarked('POST', path, answer);
+    if (!isJsonObject(decoded.raw))
       throw this.failed(
         new TransportError('notObject', 'POST', path, answer.status, 'the answer is no object'),
       );
-    if (log.enabled) log.write(this.encoder.convert(masked(value, secrets)));
-    return { body: value, httpStatus: answer.status };
+    if (log.enabled) log.write(this.encoder.convert(masked(decoded.value, secrets)));
+    return { decoded, httpStatus: answer.status };
   }
 
   private async send(method: 'GET' | 'POST', path: string, request: HttpRequest): Promise<HttpResponse> {
@@ -224,9 +235,9 @@ export class Transport {
     }
   }
 
-  private decode(method: 'GET' | 'POST', path: string, answer: HttpResponse): JsonValue {
+  private decodeMarked(method: 'GET' | 'POST', path: string, answer: HttpResponse): MarkedJson {
     try {
-      return jsonDecode(answer.text);
+      return decodeAnswer(answer.text);
     } catch {
       // Not the parser's message: it may quote the body, which may hold a secret.
       throw this.failed(

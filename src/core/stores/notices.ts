@@ -1,5 +1,6 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { S } from '@core/generated/l10n';
+import type { JsonObject } from '@core/json';
 import { Status } from '@core/network/status';
 import { toast } from '@platform/navigation/toast';
 
@@ -26,6 +27,11 @@ export function showNotice(text: string): void {
 /** The failure toast of a call the shopper waited for that got no usable answer, in the app's language. */
 export function showFailure(): void {
   showNotice(FAILURE[Storage.storage.language]);
+}
+
+/** The "message" text of an answer whose response message does not keep it; null when it has none. */
+export function messageOf(body: JsonObject): string | null {
+  return typeof body.message === 'string' && body.message !== '' ? body.message : null;
 }
 
 /** The service's own "message" of an answer; an answer without one shows nothing. */

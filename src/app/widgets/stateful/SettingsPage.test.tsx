@@ -137,14 +137,14 @@ describe('SettingsPage: account deletion', SLOW_MACHINE, () => {
 
 describe('SettingsPage: the rows', SLOW_MACHINE, () => {
   it.each([
-    ['معلومات الحساب', 'profile'],
-    ['العناوين المحفوظة', 'addresses'],
-    ['تغيير كلمة المرور', 'changePassword'],
-  ] as const)('opens %s', async (title, opener) => {
+    ['معلومات الحساب', 'profile', {}],
+    ['العناوين المحفوظة', 'addresses', { manageMode: true }],
+    ['تغيير كلمة المرور', 'changePassword', {}],
+  ] as const)('opens %s', async (title, opener, props) => {
     const opened = vi.fn();
     const { user, navigator } = await open({ [opener]: opened });
     await user.click(screen.getByRole('button', { name: title }));
-    expect(opened).toHaveBeenCalledWith(navigator, { settings: world.settings });
+    expect(opened).toHaveBeenCalledWith(navigator, { settings: world.settings, ...props });
   });
 
   it('flips the notifications switch for this page only, and shows the country', async () => {

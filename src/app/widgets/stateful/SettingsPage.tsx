@@ -86,7 +86,7 @@ export const SettingsPage = observer(function SettingsPage({ settings }: { setti
         <Row
           title={s.savedAdresses}
           trailing={<ForwardArrow />}
-          onTap={() => routes.addresses(navigator, { settings })}
+          onTap={() => routes.addresses(navigator, { settings, manageMode: true })}
         />
         <Row
           title={s.btnChangePassword}

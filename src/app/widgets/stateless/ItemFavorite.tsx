@@ -13,12 +13,12 @@ import { formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { StarIcon } from '@platform/views/StarBar';
 import { useState } from 'react';
 import styles from './ItemFavorite.module.css';
 import { pageContext } from './loading';
 import { openProduct } from './openProduct';
 import { offerPrice, rateText } from './ProductCard';
-import { StarIcon } from './StarBar';
 
 // One favourite: a tap opens the product, the cart button adds it without options, the bin takes it
 // out of the favourites and, once the service confirms, out of the list.

@@ -1,21 +1,17 @@
 import '@fontsource/raleway/400.css';
-import { formatDate } from '@core/generated/dateFormat';
+import { formatDate, readServiceDate } from '@core/generated/dateFormat';
 import type { Review } from '@core/models';
-import { isValid, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { StarIcon } from '@platform/views/StarBar';
 import styles from './ItemReviewProduct.module.css';
-import { StarIcon } from './StarBar';
 
 // One review under a product: author, stars, date and comment, with a divider beneath unless it is
 // the last row shown.
 
-const SERVICE_DATE = 'yyyy-MM-dd HH:mm:ss';
-
 /** "2021-03-05 10:20:30" as "05 March 2021" in the language of the texts; nothing for a date that does not read. */
 export function reviewDate(createdAt: string | null): string {
   if (createdAt == null) return '';
-  const date = parse(createdAt, SERVICE_DATE, new Date(0), { locale: enUS });
-  return isValid(date) ? formatDate(date, 'dd MMMM yyyy') : '';
+  const date = readServiceDate(createdAt);
+  return date === null ? '' : formatDate(date, 'dd MMMM yyyy');
 }
 
 export function ItemReviewProduct({ review, isLast }: { review: Review; isLast: boolean }) {

@@ -1,8 +1,8 @@
 import type { StoreModel } from '@core/models';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { StarIcon } from '@platform/views/StarBar';
 import styles from './ItemReviewStore.module.css';
 import { rateText } from './ProductCard';
-import { StarIcon } from './StarBar';
 
 // The store page's header: the store's image, then its name and rating; what the store lacks is
 // left out.

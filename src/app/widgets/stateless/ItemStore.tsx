@@ -4,9 +4,9 @@ import type { StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { StarIcon } from '@platform/views/StarBar';
 import styles from './ItemStore.module.css';
 import { rateText } from './ProductCard';
-import { StarIcon } from './StarBar';
 
 export interface ItemStoreProps {
   store: StoreModel;

@@ -7,11 +7,11 @@ import { ProductClickController } from '@core/stores/ProductClickMobx';
 import { formatMoney } from '@platform/format/money';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { StarIcon } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { openProduct } from './openProduct';
 import styles from './ProductCard.module.css';
-import { StarIcon } from './StarBar';
 
 // The product card of the rails (`ItemProduct`) and of the grids (`ItemOffer`): the first image with
 // the rating over its corner, the name, the price line and the product's store. A tap opens the
