@@ -4,8 +4,8 @@ import searchIcon from '@app/assets/search_icon.svg';
 import shareIcon from '@app/assets/share_ic.png';
 import { useRoutes } from '@app/routesContext';
 import { Storage } from '@core/dataStorage/Storage';
-import { useS } from '@core/generated/l10n';
-import type { CategoryModel, NCategory, ProductModel } from '@core/models';
+import { type S, useS } from '@core/generated/l10n';
+import type { CategoryModel, NCategory, OrderModel, ProductModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { config } from '@platform/config';
 import { shareText } from '@platform/device/share';
@@ -14,8 +14,9 @@ import type { ReactNode } from 'react';
 import { AppBarButton } from './BackAppBar';
 import { ButtonCart } from './ButtonCart';
 import { LoginHeader } from './LoginHeader';
-import { PageFrame } from './PageFrame';
+import { PageFrame, type PageFrameProps } from './PageFrame';
 import styles from './pageFrames.module.css';
+import { RewardsHeader } from './RewardsHeader';
 
 // The frame of each pushed page: the page draws itself inside it, and its opener shows it empty
 // while the page's code loads. These are in the first bundle, so the frame never waits.
@@ -116,20 +117,28 @@ export function SearchFrame({ actions, children }: { actions?: ReactNode; childr
   );
 }
 
-export function AboutFrame({ children }: { children?: ReactNode }) {
+/**
+ * The frame of a page whose bar holds its title alone: most pages opened from the More tab, the
+ * cart and the checkout.
+ */
+export function TitledFrame({
+  title,
+  ...bar
+}: { title: (s: S) => string } & Pick<PageFrameProps, 'accent' | 'flat'>) {
   const s = useS();
-  return <PageFrame title={s.aboutZarnet_}>{children}</PageFrame>;
+  return <PageFrame title={title(s)} {...bar} />;
 }
 
-export function TermsFrame({ children }: { children?: ReactNode }) {
+/** An order's code in the bar, with the green back arrow. */
+export function OrderDetailsFrame({ order }: { order: OrderModel }) {
   const s = useS();
-  return <PageFrame title={s.termsAndConditions}>{children}</PageFrame>;
+  return <PageFrame title={`${s.order}: ${order.code ?? ''}`} accent />;
 }
 
-/** The profile and the settings pages, both titled with the settings. */
-export function SettingsFrame() {
+/** The wallet's and the points' green header, before the figure is in. */
+export function RewardsFrame({ title, unit }: { title: (s: S) => string; unit: (s: S) => string }) {
   const s = useS();
-  return <PageFrame title={s.settings} />;
+  return <RewardsHeader title={title(s)} figure="" unit={unit(s)} />;
 }
 
 /** The sign-in page's picture with its back arrow. */
