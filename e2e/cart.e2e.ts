@@ -167,7 +167,10 @@ describe('the cart page', () => {
     await context.grantPermissions(['geolocation']);
     await bar.getByRole('button', { name: 'اعادة المحاولة' }).click();
     await expect.poll(() => bar.count()).toBe(0);
-    await cart.getByRole('heading', { name: 'سلة التسوق' }).waitFor();
+    // The check passed: the order confirmation opens over the cart.
+    const confirmation = pageTitled(page, 'تأكيد الطلب');
+    await confirmation.getByRole('button', { name: /^تأكيد الطلب/ }).waitFor();
+    await screenshot('cart-location-allowed-confirmation');
   });
 });
 
