@@ -163,11 +163,11 @@ describe('the cart page', () => {
     await bar.waitFor();
     await screenshot('cart-location-refused');
 
-    // Allowed now: Retry passes the check, and the snack bar is gone.
+    // Allowed now: Retry passes the check, the snack bar is gone and the order confirmation opens.
     await context.grantPermissions(['geolocation']);
     await bar.getByRole('button', { name: 'اعادة المحاولة' }).click();
     await expect.poll(() => bar.count()).toBe(0);
-    // The check passed: the order confirmation opens over the cart.
+    // Its title is the page's frame, there at once: the page itself is in once its button is.
     const confirmation = pageTitled(page, 'تأكيد الطلب');
     await confirmation.getByRole('button', { name: /^تأكيد الطلب/ }).waitFor();
     await screenshot('cart-location-allowed-confirmation');
