@@ -1,6 +1,7 @@
 // Tap to page: how long after a tap the pushed page shows its app bar, and how long until its own
-// content is drawn, on the first opening of each page in a run (its code not loaded yet). Figures,
-// not a check: it prints medians and never fails on a number.
+// content is drawn, on the first opening of each page in a run (its code not loaded yet) and on the
+// second (its code in, as after a prefetch). Figures, not a check: it prints medians and never fails
+// on a number.
 //
 //   npm run bench:tap -- [--runs 5] [--no-build]
 //
@@ -28,6 +29,7 @@ const muscat = { latitude: 23.59, longitude: 58.41 };
 const steps: Step[] = [
   {
     name: 'product',
+    before: (page) => page.getByRole('tab', { name: 'الرئيسية' }).click(),
     tap: (page) => homeTab(page).getByRole('button', { name: /طماطم/ }).first().click({ timeout: 20_000 }),
     content: 'footer',
   },
@@ -61,6 +63,8 @@ interface Figures {
   bar: number;
   content: number;
 }
+
+type Opening = 'first' | 'again';
 
 /**
  * Arms a probe that times, from the next click, the first frames with the new page's bar and its
@@ -100,7 +104,11 @@ async function readProbe(page: Page): Promise<Figures> {
   return page.evaluate(() => (window as unknown as { tapProbe: Figures }).tapProbe);
 }
 
-async function oneRun(browser: Browser, appUrl: string, slow: boolean): Promise<Map<string, Figures>> {
+async function oneRun(
+  browser: Browser,
+  appUrl: string,
+  slow: boolean,
+): Promise<Map<string, Record<Opening, Figures>>> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -124,17 +132,27 @@ async function oneRun(browser: Browser, appUrl: string, slow: boolean): Promise<
       uploadThroughput: (1024 * 1024) / 8,
     });
   }
-  const figures = new Map<string, Figures>();
-  for (const step of steps) {
-    await step.before?.(page);
-    await armProbe(page, step.content);
-    await step.tap(page);
-    figures.set(step.name, await readProbe(page));
-    // The store is opened from the category stores page, and ends the run; every other page is
-    // left again.
-    if (step.name !== 'category stores' && step.name !== 'store') {
-      await topPage(page).locator('header button').first().click();
-      await page.waitForFunction(() => document.querySelectorAll('[data-route="page"]').length === 1);
+  const figures = new Map<string, Record<Opening, Figures>>();
+  for (const opening of ['first', 'again'] as const) {
+    for (const step of steps) {
+      await step.before?.(page);
+      await armProbe(page, step.content);
+      await step.tap(page);
+      const measured = await readProbe(page);
+      figures.set(step.name, {
+        ...(figures.get(step.name) as Record<Opening, Figures>),
+        [opening]: measured,
+      });
+      // The store is opened from the category stores page; back to the home shell after it.
+      if (step.name === 'category stores') continue;
+      while ((await page.locator('[data-route="page"]').count()) > 1) {
+        const count = await page.locator('[data-route="page"]').count();
+        await topPage(page).locator('header button').first().click();
+        await page.waitForFunction(
+          (before) => document.querySelectorAll('[data-route="page"]').length < before,
+          count,
+        );
+      }
     }
   }
   await context.close();
@@ -169,17 +187,21 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     for (const slow of [false, true]) {
-      const all = new Map<string, Figures[]>();
+      const all = new Map<string, Record<Opening, Figures>[]>();
       for (let run = 0; run < runs; run++) {
         for (const [name, figures] of await oneRun(browser, appUrl, slow))
           all.set(name, [...(all.get(name) ?? []), figures]);
       }
       console.log(`\n${slow ? 'slow phone (4x CPU, 150 ms round trips)' : 'this machine'}, ${runs} runs`);
-      console.log('page                 bar (ms)  content (ms)   medians from the tap');
+      console.log('medians in ms from the tap   first opening: bar  content   again: bar  content');
       for (const [name, list] of all) {
-        const bar = median(list.map((figures) => figures.bar)).toFixed(0);
-        const content = median(list.map((figures) => figures.content)).toFixed(0);
-        console.log(`${name.padEnd(20)} ${bar.padStart(8)}  ${content.padStart(12)}`);
+        const cell = (opening: Opening, part: keyof Figures) =>
+          median(list.map((figures) => figures[opening][part]))
+            .toFixed(0)
+            .padStart(opening === 'first' && part === 'bar' ? 23 : 9);
+        console.log(
+          `${name.padEnd(20)}${cell('first', 'bar')}${cell('first', 'content')}${cell('again', 'bar')}${cell('again', 'content')}`,
+        );
       }
     }
   } finally {

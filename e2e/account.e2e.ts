@@ -97,7 +97,9 @@ async function openSettings(page: Page): Promise<Locator> {
     .getByRole('button', { name: /الإعدادات/ })
     .click();
   const settings = topPage(page);
+  // The heading is the page's frame, there before the page itself: wait for one of its rows.
   await settings.getByRole('heading', { name: 'الإعدادات' }).waitFor();
+  await settings.getByRole('button', { name: 'معلومات الحساب' }).waitFor();
   return settings;
 }
 

@@ -167,7 +167,10 @@ describe('the cart page', () => {
     await context.grantPermissions(['geolocation']);
     await bar.getByRole('button', { name: 'اعادة المحاولة' }).click();
     await expect.poll(() => bar.count()).toBe(0);
-    await page.getByRole('heading', { name: 'تأكيد الطلب', level: 1 }).waitFor();
+    // Its title is the page's frame, there at once: the page itself is in once its button is.
+    const confirmation = pageTitled(page, 'تأكيد الطلب');
+    await confirmation.getByRole('button', { name: /^تأكيد الطلب/ }).waitFor();
+    await screenshot('cart-location-allowed-confirmation');
   });
 });
 

@@ -83,6 +83,8 @@ describe('catalogue browsing', () => {
     const name = (await card.locator('[class*="name"]').first().innerText()).trim();
     await card.click();
     await topPage(page).getByRole('heading', { name }).waitFor();
+    // The title is the page's frame already; the page itself is in once its buttons are.
+    await topPage(page).getByRole('button', { name: 'Add to cart' }).waitFor();
     await screenshot('browse-store-product');
   });
 

@@ -1,24 +1,13 @@
 import { PageFrame } from '@app/widgets/stateless/PageFrame';
 import {
-  AboutFrame,
   CategoryFrame,
-  FaqFrame,
-  JoinAsStoreFrame,
-  LiveChatFrame,
   LoginFrame,
-  NotificationsFrame,
-  OrderConfirmFrame,
   OrderDetailsFrame,
-  OrdersFrame,
-  PaymentFrame,
-  PointsFrame,
   ProductDetailsFrame,
+  RewardsFrame,
   SearchFrame,
-  SettingsFrame,
   StoreDetailsFrame,
-  SupportFrame,
-  TermsFrame,
-  WalletFrame,
+  TitledFrame,
 } from '@app/widgets/stateless/pageFrames';
 import { GetOrdersController } from '@core/stores/GetOrdersMobx';
 import type { RouteNavigator } from '@platform/navigation/navigator';
@@ -41,7 +30,7 @@ function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): voi
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  Frame: ComponentType<P> = BareFrame,
+  frame: (props: NoInfer<P>) => ReactNode = () => <PageFrame />,
 ) {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
@@ -60,7 +49,7 @@ export function lazyPage<P extends object>(
       Loaded ? (
         <Loaded {...props} />
       ) : (
-        <Suspense fallback={<Frame {...props} />}>
+        <Suspense fallback={frame(props)}>
           <Page {...props} />
         </Suspense>
       ),
@@ -70,25 +59,21 @@ export function lazyPage<P extends object>(
   return Object.assign(opener, { preload: () => void preload() });
 }
 
-function BareFrame() {
-  return <PageFrame />;
-}
-
 const productDetails = lazyPage(
   () => import('./widgets/stateful/ProductDetailsPage').then((page) => page.ProductDetailsPage),
-  ProductDetailsFrame,
+  (props) => <ProductDetailsFrame {...props} />,
 );
 const storeDetails = lazyPage(
   () => import('./widgets/stateful/StoreDetailsPage').then((page) => page.StoreDetailsPage),
-  StoreDetailsFrame,
+  (props) => <StoreDetailsFrame {...props} />,
 );
 const categoryDetails = lazyPage(
   () => import('./widgets/stateful/CategoryDetailsPage').then((page) => page.CategoryDetailsPage),
-  CategoryFrame,
+  (props) => <CategoryFrame {...props} />,
 );
 const products = lazyPage(
   () => import('./widgets/stateful/ProductsPage').then((page) => page.ProductsPage),
-  CategoryFrame,
+  (props) => <CategoryFrame {...props} />,
 );
 const search = lazyPage(
   () => import('./widgets/stateful/SearchPage').then((page) => page.SearchPage),
@@ -96,84 +81,106 @@ const search = lazyPage(
 );
 const about = lazyPage(
   () => import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
-  AboutFrame,
+  () => <TitledFrame title={(s) => s.aboutZarnet_} />,
 );
 const terms = lazyPage(
   () => import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
-  TermsFrame,
+  () => <TitledFrame title={(s) => s.termsAndConditions} />,
 );
 
 const login = lazyPage(
   () => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage),
-  LoginFrame,
+  () => <LoginFrame />,
 );
 const profile = lazyPage(
   () => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo),
-  SettingsFrame,
+  () => <TitledFrame title={(s) => s.settings} />,
 );
 const settingsPage = lazyPage(
   () => import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
-  SettingsFrame,
+  () => <TitledFrame title={(s) => s.settings} />,
 );
 
-const cart = lazyPage(() => import('./widgets/stateful/MyCartPage').then((page) => page.MyCartPage));
-const editPayment = lazyPage(() => import('./widgets/stateful/EditPayment').then((page) => page.EditPayment));
-const addresses = lazyPage(() =>
-  import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
+const cart = lazyPage(
+  () => import('./widgets/stateful/MyCartPage').then((page) => page.MyCartPage),
+  () => <TitledFrame title={(s) => s.myCart} />,
 );
-const reviews = lazyPage(() => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage));
+const editPayment = lazyPage(
+  () => import('./widgets/stateful/EditPayment').then((page) => page.EditPayment),
+  () => <TitledFrame title={(s) => s.editPayment_} />,
+);
+const addresses = lazyPage(
+  () => import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
+  () => <TitledFrame title={(s) => s.shippingInformation} />,
+);
+const reviews = lazyPage(
+  () => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage),
+  () => <TitledFrame title={(s) => s.comments} />,
+);
 const orderConfirm = lazyPage(
   () => import('./widgets/stateful/OrderConfirmPage').then((page) => page.OrderConfirmPage),
-  OrderConfirmFrame,
+  () => <TitledFrame title={(s) => s.confirmOrder} />,
 );
 const payment = lazyPage(
   () => import('./widgets/stateful/PaymentPage').then((page) => page.PaymentPage),
-  PaymentFrame,
+  () => <TitledFrame title={(s) => s.payment} />,
 );
 const myOrders = lazyPage(
   () => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen),
-  OrdersFrame,
+  () => <TitledFrame title={(s) => s.titleOrders} accent />,
 );
 const orderDetails = lazyPage(
   () => import('./orders/OrderDetails').then((page) => page.OrderDetails),
-  OrderDetailsFrame,
+  (props) => <OrderDetailsFrame {...props} />,
 );
-const register = lazyPage(() => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage));
-const forgetPassword = lazyPage(() =>
-  import('./widgets/stateful/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
+const register = lazyPage(
+  () => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage),
+  () => <TitledFrame title={(s) => s.signup} />,
 );
-const verify = lazyPage(() => import('./widgets/stateful/VerifyPage').then((page) => page.VerifyPage));
-const resetPassword = lazyPage(() =>
-  import('./widgets/stateful/ResetPassword').then((page) => page.ResetPassword),
+const forgetPassword = lazyPage(
+  () => import('./widgets/stateful/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
+  () => <TitledFrame title={(s) => s.appName} />,
 );
-const changePassword = lazyPage(() =>
-  import('./widgets/stateful/updatePassword').then((page) => page.updatePassword),
+const verify = lazyPage(
+  () => import('./widgets/stateful/VerifyPage').then((page) => page.VerifyPage),
+  () => <TitledFrame title={(s) => s.verification_} />,
+);
+const resetPassword = lazyPage(
+  () => import('./widgets/stateful/ResetPassword').then((page) => page.ResetPassword),
+  () => <TitledFrame title={(s) => s.forgetPassword} />,
+);
+const changePassword = lazyPage(
+  () => import('./widgets/stateful/updatePassword').then((page) => page.updatePassword),
+  () => <TitledFrame title={(s) => s.updatePassword} />,
 );
 
 const notifications = lazyPage(
   () => import('./widgets/stateful/NotificationsPage').then((page) => page.NotificationsPage),
-  NotificationsFrame,
+  () => <TitledFrame title={(s) => s.titleNotifications} />,
 );
-const faq = lazyPage(() => import('./widgets/stateful/FaqPage').then((page) => page.FaqPage), FaqFrame);
+const faq = lazyPage(
+  () => import('./widgets/stateful/FaqPage').then((page) => page.FaqPage),
+  () => <TitledFrame title={(s) => s.faq} flat />,
+);
 const support = lazyPage(
   () => import('./widgets/stateful/Support').then((page) => page.Support),
-  SupportFrame,
+  () => <TitledFrame title={(s) => s.support.toUpperCase()} />,
 );
 const joinAsStore = lazyPage(
   () => import('./widgets/stateful/JoinAsStore').then((page) => page.JoinAsStore),
-  JoinAsStoreFrame,
+  () => <TitledFrame title={(s) => s.joinAsStore} />,
 );
 const liveChat = lazyPage(
   () => import('./widgets/stateful/LiveChat').then((page) => page.LiveChat),
-  LiveChatFrame,
+  () => <TitledFrame title={(s) => s.liveChat} flat />,
 );
 const wallet = lazyPage(
   () => import('./widgets/stateful/YourWallet').then((page) => page.YourWallet),
-  WalletFrame,
+  () => <RewardsFrame title={(s) => s.yourWallet} unit={() => 'OMR'} />,
 );
 const points = lazyPage(
   () => import('./widgets/stateful/PointsDetails').then((page) => page.PointsDetails),
-  PointsFrame,
+  () => <RewardsFrame title={(s) => s.myPoints} unit={(s) => s.point} />,
 );
 
 export const routes: Routes = {

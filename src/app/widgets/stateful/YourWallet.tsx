@@ -44,6 +44,7 @@ export function YourWallet({ settings }: { settings: Settings }) {
       <button
         type="button"
         className={styles.card}
+        data-own-press=""
         style={{ backgroundImage: `url(${categoryItem})` }}
         onClick={() => routes.points(navigator, { settings })}
       >

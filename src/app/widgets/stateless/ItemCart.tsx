@@ -66,10 +66,10 @@ export function ItemCart({ settings, cart, index, provider = null, onPriced }: I
   return (
     // The name is the line's keyboard way in; a tap anywhere but the controls opens it too.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the name button inside takes the keyboard
-    <article className={styles.line} onClick={open}>
+    <article className={styles.line} onClick={open} data-pressable="">
       <NetworkImage src={product?.images?.[0]} width={88} height={88} className={styles.image} />
       <div className={styles.column}>
-        <button type="button" className={styles.name} dir="auto">
+        <button type="button" className={styles.name} data-press-through="" dir="auto">
           {product?.name}
         </button>
         <div className={styles.quantityRow}>
@@ -148,6 +148,7 @@ function StepButton({
     <button
       type="button"
       className={styles.step}
+      data-own-press=""
       aria-label={label}
       onClick={(event) => {
         event.stopPropagation();

@@ -4,7 +4,7 @@ import searchIcon from '@app/assets/search_icon.svg';
 import shareIcon from '@app/assets/share_ic.png';
 import { useRoutes } from '@app/routesContext';
 import { Storage } from '@core/dataStorage/Storage';
-import { useS } from '@core/generated/l10n';
+import { type S, useS } from '@core/generated/l10n';
 import type { CategoryModel, NCategory, OrderModel, ProductModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { config } from '@platform/config';
@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { AppBarButton } from './BackAppBar';
 import { ButtonCart } from './ButtonCart';
 import { LoginHeader } from './LoginHeader';
-import { PageFrame } from './PageFrame';
+import { PageFrame, type PageFrameProps } from './PageFrame';
 import styles from './pageFrames.module.css';
 import { RewardsHeader } from './RewardsHeader';
 
@@ -117,89 +117,31 @@ export function SearchFrame({ actions, children }: { actions?: ReactNode; childr
   );
 }
 
-export function AboutFrame({ children }: { children?: ReactNode }) {
+/**
+ * The frame of a page whose bar holds its title alone: most pages opened from the More tab, the
+ * cart and the checkout.
+ */
+export function TitledFrame({
+  title,
+  ...bar
+}: { title: (s: S) => string } & Pick<PageFrameProps, 'accent' | 'flat'>) {
   const s = useS();
-  return <PageFrame title={s.aboutZarnet_}>{children}</PageFrame>;
+  return <PageFrame title={title(s)} {...bar} />;
 }
 
-export function TermsFrame({ children }: { children?: ReactNode }) {
-  const s = useS();
-  return <PageFrame title={s.termsAndConditions}>{children}</PageFrame>;
-}
-
-/** The profile and the settings pages, both titled with the settings. */
-export function SettingsFrame() {
-  const s = useS();
-  return <PageFrame title={s.settings} />;
-}
-
-/** The sign-in page's picture with its back arrow. */
-export function LoginFrame() {
-  return <LoginHeader />;
-}
-
-export function NotificationsFrame() {
-  const s = useS();
-  return <PageFrame title={s.titleNotifications} />;
-}
-
-export function FaqFrame() {
-  const s = useS();
-  return <PageFrame title={s.faq} flat />;
-}
-
-export function SupportFrame() {
-  const s = useS();
-  return <PageFrame title={s.support.toUpperCase()} />;
-}
-
-export function JoinAsStoreFrame() {
-  const s = useS();
-  return <PageFrame title={s.joinAsStore} />;
-}
-
-export function LiveChatFrame() {
-  const s = useS();
-  return <PageFrame title={s.liveChat} flat />;
-}
-
-/** The wallet's green header with its figures at zero, as the page shows them until the profile is in. */
-export function WalletFrame() {
-  const s = useS();
-  return (
-    <div className={styles.rewards}>
-      <RewardsHeader title={s.yourWallet} figure="0.0" unit="OMR" />
-    </div>
-  );
-}
-
-export function PointsFrame() {
-  const s = useS();
-  return (
-    <div className={styles.rewards}>
-      <RewardsHeader title={s.myPoints} figure="0" unit={s.point} />
-    </div>
-  );
-}
-
-/** The orders list, its back arrow in the app's green. */
-export function OrdersFrame() {
-  const s = useS();
-  return <PageFrame title={s.titleOrders} accent />;
-}
-
-/** One order, titled with its code. */
+/** An order's code in the bar, with the green back arrow. */
 export function OrderDetailsFrame({ order }: { order: OrderModel }) {
   const s = useS();
   return <PageFrame title={`${s.order}: ${order.code ?? ''}`} accent />;
 }
 
-export function OrderConfirmFrame() {
+/** The wallet's and the points' green header, before the figure is in. */
+export function RewardsFrame({ title, unit }: { title: (s: S) => string; unit: (s: S) => string }) {
   const s = useS();
-  return <PageFrame title={s.confirmOrder} />;
+  return <RewardsHeader title={title(s)} figure="" unit={unit(s)} />;
 }
 
-export function PaymentFrame() {
-  const s = useS();
-  return <PageFrame title={s.payment} />;
+/** The sign-in page's picture with its back arrow. */
+export function LoginFrame() {
+  return <LoginHeader />;
 }
