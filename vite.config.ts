@@ -27,7 +27,13 @@ export default defineConfig({
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
   // A release ships no source maps: they would hand out the whole source next to the app.
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // A picture inlined into the scripts costs a third more as base64 and does not compress:
+    // small SVGs (text) may go in, PNGs and JPEGs come as files of their own.
+    assetsInlineLimit: (file, content) => (file.endsWith('.svg') ? content.length <= 4096 : false),
+  },
   test: {
     projects: [
       {
