@@ -1,12 +1,18 @@
+import { whenIdle } from '@platform/navigation/idle';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type Preloadable, preloadable } from '@platform/views/preloadable';
+import { type ComponentType, Suspense } from 'react';
 import type { Routes } from './routesContext';
 
-// The app's page openers. Each page's code loads on its first opening.
+// The app's page openers. Each page's code comes in a chunk of its own, fetched once the start has
+// gone quiet (`prefetchPages`), or at the page's first opening if that comes first.
 
-/** A page whose code is fetched on its first opening. */
+const pages: Preloadable<never>[] = [];
+
+/** A page whose code is fetched apart from the main script. */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
+  const Page = preloadable(load);
+  pages.push(Page as Preloadable<never>);
   return (navigator: RouteNavigator, props: P): void => {
     void navigator.push(
       <Suspense>
@@ -36,6 +42,13 @@ const terms = lazyPage(() =>
 
 const nothing = () => {};
 
+/** Fetches every page's code at once while the app is idle, so that no first opening waits for it. */
+export function prefetchPages(): void {
+  whenIdle(() => {
+    for (const page of pages) page.preload().catch(() => {});
+  });
+}
+
 export const routes: Routes = {
   productDetails,
   storeDetails,
@@ -47,4 +60,5 @@ export const routes: Routes = {
   reviews: nothing,
   about: (navigator) => about(navigator, {}),
   terms: (navigator) => terms(navigator, {}),
+  prefetch: prefetchPages,
 };

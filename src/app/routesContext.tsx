@@ -18,6 +18,8 @@ export interface Routes {
   reviews(navigator: RouteNavigator, props: { product: ProductModel }): void;
   about(navigator: RouteNavigator): void;
   terms(navigator: RouteNavigator): void;
+  /** Fetches every page's code while the app is idle; the home shell asks once it is up. */
+  prefetch(): void;
 }
 
 const RoutesContext = createContext<Routes | null>(null);

@@ -1,3 +1,4 @@
+import { useRoutes } from '@app/routesContext';
 import { NavigationBar } from '@app/widgets/stateless/NavigationBar';
 import { TopBar } from '@app/widgets/stateless/TopBar';
 import { Storage } from '@core/dataStorage/Storage';
@@ -12,14 +13,13 @@ import { HomeMobx } from '@core/stores/HomeMobx';
 import { ReportMobx } from '@core/stores/ReportMobx';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { whenIdle } from '@platform/navigation/idle';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { toast } from '@platform/navigation/toast';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { FavoritesPage } from './FavoritesPage';
+import { type CSSProperties, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import styles from './Home.module.css';
-import { HomePage } from './HomePage';
-import { AS_TAB, OffersPage } from './OffersPage';
+import { FavoritesTab, HomeTab, OffersTab } from './homeTabs';
 
 // The home shell: the top bar, four tab pages and the bottom bar. Each new shell refreshes the
 // unseen-notification count, uploads the push token for a signed-in user and, 2 s after its first
@@ -28,6 +28,7 @@ import { AS_TAB, OffersPage } from './OffersPage';
 const TABS = [0, 1, 2, 3] as const;
 const FAVOURITES = 1;
 export const RATING_PROMPT_MS = 2000;
+const PREFETCH_AFTER_MS = 2000;
 
 /**
  * The page of each tab. The home page, favourites, offers and More features put their pages here;
@@ -36,11 +37,11 @@ export const RATING_PROMPT_MS = 2000;
 function tabPage(index: number, settings: Settings): ReactNode {
   switch (index) {
     case 0:
-      return <HomePage settings={settings} />;
+      return <HomeTab settings={settings} />;
     case 1:
-      return <FavoritesPage settings={settings} />;
+      return <FavoritesTab settings={settings} />;
     case 2:
-      return <OffersPage value={AS_TAB} settings={settings} />;
+      return <OffersTab settings={settings} />;
     default:
       return <div className={styles.emptyTab} />;
   }
@@ -54,6 +55,7 @@ function quietly(what: string) {
 export const Home = observer(function Home({ settings }: { settings: Settings }) {
   const s = useS();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const messaging = useMessagingClient();
   const homeMobx = useStore(HomeMobx);
   const reportMobx = useStore(ReportMobx);
@@ -64,9 +66,25 @@ export const Home = observer(function Home({ settings }: { settings: Settings })
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   const ratingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(ratingTimer.current), []);
+  const prefetchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(ratingTimer.current);
+      clearTimeout(prefetchTimer.current);
+    },
+    [],
+  );
 
   useAfterFirstFrame(() => {
+    // The other tabs' and the pages' code, once the home tab's first screen has had time to fill.
+    prefetchTimer.current = setTimeout(() => {
+      whenIdle(() => {
+        FavoritesTab.preload().catch(() => {});
+        OffersTab.preload().catch(() => {});
+      });
+      routes.prefetch();
+    }, PREFETCH_AFTER_MS);
+
     homeMobx
       .unseenNotificationsMethod(
         new UnSeenNotificationsCountRequest({ apiToken: Storage.storage.account.apiToken }),
@@ -127,7 +145,10 @@ export const Home = observer(function Home({ settings }: { settings: Settings })
               aria-hidden={index !== selectedIndex}
               inert={index !== selectedIndex}
             >
-              {built.has(index) ? tabPage(index, settings) : null}
+              {built.has(index) ? (
+                // A white page while the tab's code comes, which it has as a rule by now.
+                <Suspense fallback={<div className={styles.emptyTab} />}>{tabPage(index, settings)}</Suspense>
+              ) : null}
             </section>
           ))}
         </div>
