@@ -207,6 +207,22 @@ async function busyOver(page: Page, cdp: CDPSession): Promise<number> {
   return (await taskTime()) - before;
 }
 
+/** Waits until the page has fetched nothing and run no long task for two seconds. */
+async function quiet(page: Page): Promise<void> {
+  const state = () =>
+    page.evaluate(
+      () => `${performance.getEntriesByType('resource').length}/${window.__bench.longTasks.length}`,
+    );
+  let last = await state();
+  let still = 0;
+  while (still < 4) {
+    await page.waitForTimeout(500);
+    const now = await state();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 const marks = (page: Page) => page.evaluate(() => window.__bench.marks);
 
 async function waitForMark(page: Page, name: string, timeout = 30_000): Promise<number> {
@@ -312,9 +328,10 @@ async function appRound(bench: Bench, seen: Capture): Promise<AppRound> {
   const longTasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
     (task) => task.start < filled,
   );
-  // The images in, the carousel under way: from here on nothing should move but the ads.
+  // The images in, the pages' code fetched, the carousel under way: from here on nothing should
+  // move but the ads.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(2000);
+  await quiet(page);
   const idleBusy = await busyOver(page, cdp);
 
   await page.evaluate((text) => window.__bench.watch('product', { type: 'page', text }), seen.productText);
@@ -358,7 +375,7 @@ async function staticRound(bench: Bench): Promise<StaticRound> {
   const homePaint = await firstPaint(page);
   const homeTasks = await loadTasks();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await quiet(page);
   const idleBusy = await busyOver(page, cdp);
 
   await page.evaluate(() => {
