@@ -75,7 +75,7 @@ function chromiumPath(): string {
 
 const gzipped = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 
-// Decoding, in Node: the mean times of bench/records.bench.ts.
+// Decoding, in Node: the median times of bench/records.bench.ts.
 function decodeFigure(): Figure {
   const output = join(tmpdir(), `zarnet-bench-${process.pid}.json`);
   const status = spawnSync(bin('vitest'), ['bench', '--run', '--outputJson', output], {
@@ -84,22 +84,22 @@ function decodeFigure(): Figure {
   }).status;
   if (status !== 0) throw new Error('vitest bench failed');
   interface Result {
-    files: { groups: { fullName: string; benchmarks: { name: string; mean: number }[] }[] }[];
+    files: { groups: { fullName: string; benchmarks: { name: string; median: number }[] }[] }[];
   }
   const result = JSON.parse(readFileSync(output, 'utf8')) as Result;
   rmSync(output, { force: true });
   const group = result.files
     .flatMap((file) => file.groups)
     .find((each) => each.fullName.includes('decode a real answer of 1000 products'));
-  const mean = (name: string) => {
+  const median = (name: string) => {
     const found = group?.benchmarks.find((each) => each.name === name);
     if (!found) throw new Error(`no result for "${name}" in bench/records.bench.ts`);
-    return found.mean;
+    return found.median;
   };
   return {
     name: 'strict decode + records of a real 1000-product answer',
-    app: mean('strict decode + records'),
-    limit: mean('JSON.parse'),
+    app: median('strict decode + records'),
+    limit: median('JSON.parse'),
     unit: 'ms',
     budget: { ratio: 2.0 },
   };
