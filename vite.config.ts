@@ -33,6 +33,7 @@ export default defineConfig({
     // A picture inlined into the scripts costs a third more as base64 and does not compress:
     // small SVGs (text) may go in, PNGs and JPEGs come as files of their own.
     assetsInlineLimit: (file, content) => (file.endsWith('.svg') ? content.length <= 4096 : false),
+    modulePreload: false,
   },
   test: {
     projects: [
