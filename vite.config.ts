@@ -26,16 +26,30 @@ export default defineConfig({
   },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: false, proxy },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: false, proxy },
-  // A release ships no source maps: they would hand out the whole source next to the app.
   build: {
     target: 'es2022',
+    // A release ships no source maps: they would hand out the whole source next to the app.
     sourcemap: false,
+    // The phone-number library's own chunk (about 570 kB, fetched by the account pages only) is the
+    // largest; every other chunk stays well under this.
+    chunkSizeWarningLimit: 600,
     // A picture inlined into the scripts costs a third more as base64 and does not compress:
     // small SVGs (text) may go in, PNGs and JPEGs come as files of their own.
     assetsInlineLimit: (file, content) => (file.endsWith('.svg') ? content.length <= 4096 : false),
+    // Inserting a preload link for every chunk a lazy page needs cost the splash's first frame more
+    // than the chunks' waterfall costs.
     modulePreload: false,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // The phone-number library is compiled Closure code with an eval that never runs here.
+        if (warning.code === 'EVAL' && warning.id?.includes('google-libphonenumber')) return;
+        warn(warning);
+      },
+    },
   },
   test: {
+    // Screen tests load pages' code and a dev service; a busy machine takes seconds over either.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -204,6 +204,13 @@ export interface PromoCodeData {
   readonly amount?: number;
   readonly freeDelivery?: boolean;
   readonly minOrder: number;
+  /** The last moment it can be used, Muscat time ("yyyy-MM-dd HH:mm:ss"); none: it does not end. */
+  readonly expiresAt?: string;
+  /**
+   * Every use of it has gone. Only placing an order checks that, so a cart priced with the code can
+   * still be refused, as when its last use goes while the cart is being priced.
+   */
+  readonly usedUp?: boolean;
 }
 
 export interface PaymentsFile {

@@ -8,7 +8,10 @@ export type Fault =
   | { readonly kind: 'notJson' }
   /** The answer wrapped in a JSON array. */
   | { readonly kind: 'array' }
-  /** HTTP 500 with a JSON error body, or with the normal answer when keepAnswer is set. */
+  /**
+   * HTTP 500 with a JSON error body, the request left undone; or, when keepAnswer is set, with the
+   * normal answer of a request that was carried out.
+   */
   | { readonly kind: 'http500'; readonly keepAnswer?: boolean }
   /** The normal answer, after a delay. */
   | { readonly kind: 'delay'; readonly ms: number }

@@ -58,9 +58,15 @@ export function unitPrice(catalogue: Catalogue, product: ProductData, attributes
   return round3(offered + options);
 }
 
-/** What a promo code takes off, or null when it does not apply to this cart. */
+/** Whether the code's last day is behind `now`. */
+export function promoExpired(promo: PromoCodeData, now = Date.now()): boolean {
+  if (promo.expiresAt === undefined) return false;
+  return Date.parse(`${promo.expiresAt.replace(' ', 'T')}+04:00`) < now;
+}
+
+/** What a promo code takes off, or null when it does not apply to this cart (or no longer applies). */
 export function promoDiscount(promo: PromoCodeData, subtotal: number, delivery: number): number | null {
-  if (subtotal < promo.minOrder) return null;
+  if (subtotal < promo.minOrder || promoExpired(promo)) return null;
   if (promo.percent !== undefined) return round3((subtotal * promo.percent) / 100);
   if (promo.amount !== undefined) return round3(Math.min(promo.amount, subtotal));
   if (promo.freeDelivery) return delivery;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountEndpoints } from './api/account';
 import { catalogueEndpoints } from './api/catalogue';
 import { infoEndpoints } from './api/info';
@@ -90,8 +90,22 @@ describe('cart pricing and order placement', () => {
     ]);
   });
 
+  // Its order is refused with 400 (below): only placing an order checks its uses.
+  it('prices with a used-up promo code', async () => {
+    const { post, signIn } = service();
+    const priced = await post('/calcPriceCart', {
+      apiToken: await signIn(),
+      carts: [line(101, 1)],
+      discountCode: 'FLASH20',
+    });
+    expect(priced.status).toBe(200);
+    expect(priced.message[2].value).toBeGreaterThan(0);
+  });
+
   it.each([
     ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 405],
+    ['an expired promo code', { discountCode: 'EID2025' }, [line(101, 1)], 405],
+    ['a promo code for a larger order', { discountCode: 'SAVE2' }, [line(101, 1)], 405],
     ['more than the stock', {}, [line(111, 4)], 430],
     ['an option the product does not offer', {}, [line(101, 1, [[2, 201]])], 404],
   ])('answers %s with its status', async (_, extra, carts, status) => {
@@ -134,6 +148,8 @@ describe('cart pricing and order placement', () => {
 
   it.each([
     ['an unknown promo code', { discountCode: 'NOPE' }, [line(101, 1)], 400],
+    ['an expired promo code', { discountCode: 'EID2025' }, [line(101, 1)], 400],
+    ['a promo code that is used up', { discountCode: 'FLASH20' }, [line(101, 1)], 400],
     ['more than the stock', {}, [line(111, 4)], 430],
     ['an area the store does not deliver to', { LocationId: 3 }, [line(101, 1)], 440],
     [
@@ -351,6 +367,23 @@ describe('the fault switch', () => {
   });
 });
 
+describe('a failed request', () => {
+  it.each([
+    ['changes nothing on a plain 500', { kind: 'http500' }, 200],
+    ['is carried out when the 500 keeps the answer', { kind: 'http500', keepAnswer: true }, 401],
+  ])('%s', async (_case, fault, afterwards) => {
+    const { app, post, raw, signIn } = service();
+    const apiToken = await signIn('+96893456789', 'ahmed-2025');
+    await app.request('/control/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/deleteAccount', fault, times: 1 }),
+    });
+    expect((await raw('/deleteAccount', { apiToken })).status).toBe(500);
+    const again = await post('/getUserProfile', { apiToken });
+    expect(again.status).toBe(afterwards);
+  });
+});
+
 describe('accounts and reviews', () => {
   it('signs up, verifies the demo code and signs in with the new password', async () => {
     const { post } = service();
@@ -390,6 +423,99 @@ describe('accounts and reviews', () => {
     // Anyone may read a review: its author shows a name and a picture, nothing of the account.
     for (const { user } of tomatoes.reviews)
       expect(user).toMatchObject({ phone: null, balance: null, points: null, birthdate: null, gender: null });
+  });
+
+  it("takes the order rating page's one rating per entry, and answers 413 to an order rated again", async () => {
+    const { post, signIn } = service();
+    const apiToken = await signIn();
+    // Written by hand: a rating is a real, "1.0" on the wire.
+    const rate = (entry: string) => post('/review', `{"apiToken":"${apiToken}",${entry}}`);
+    for (const entry of [
+      '"type":"store","targetId":22,"rating":4.0',
+      '"type":"product","targetId":119,"rating":3.5',
+      '"type":"order","targetId":1,"rating":1.0',
+    ])
+      expect((await rate(entry)).status).toBe(200);
+    expect((await rate('"type":"order","targetId":1,"rating":1.0')).status).toBe(413);
+    // Another shopper's order, and an entry without a target, are nothing to rate.
+    expect((await rate('"type":"order","targetId":7,"rating":1.0')).status).toBe(404);
+    expect((await rate('"type":"store","rating":2.0')).status).toBe(404);
+  });
+});
+
+describe('verification codes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const HUDA = {
+    name: 'Huda Al Said',
+    phone: '+96899887766',
+    email: 'huda@zarnet.example',
+    password: 'huda-2025',
+    isAndroid: false,
+    type: 'user',
+    language: 'En',
+  };
+
+  /** A service whose clock only moves when told, with Huda signed up (her code sent). */
+  async function signedUp() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const started = service();
+    expect((await started.post('/register', HUDA)).status).toBe(200);
+    const check = (code: string, phone = HUDA.phone) => started.post('/validateCode', { phone, code });
+    return { ...started, check };
+  }
+
+  it.each([
+    ['a wrong code', { usedOnce: false, waitMs: 0 }, '0000', 'The code is not correct'],
+    [
+      'a code once its two minutes are over',
+      { usedOnce: false, waitMs: 120_000 },
+      '1234',
+      'This code has expired, ask for a new one',
+    ],
+    ['a code used already', { usedOnce: true, waitMs: 0 }, '1234', 'This code was used already'],
+  ])('refuses %s with 410 and says why', async (_, { usedOnce, waitMs }, code, message) => {
+    const { check } = await signedUp();
+    if (usedOnce) expect((await check('1234')).status).toBe(200);
+    vi.advanceTimersByTime(waitMs);
+    expect(await check(code)).toEqual({ status: 410, message });
+  });
+
+  it('takes the code up to its last millisecond, and a wrong try leaves it usable', async () => {
+    const { check } = await signedUp();
+    expect((await check('9999')).status).toBe(410);
+    vi.advanceTimersByTime(119_999);
+    expect(await check('1234')).toMatchObject({ status: 200, account: { phone: HUDA.phone } });
+  });
+
+  // Salim's messages come in his language, Arabic.
+  it('keeps codes per number: a number that was sent none is refused', async () => {
+    const { check } = await signedUp();
+    expect(await check('1234', '+96891234567')).toEqual({
+      status: 410,
+      message: 'لم يُرسل رمز إلى هذا الرقم',
+    });
+  });
+
+  it('sends a fresh code on a resend, which counts two minutes from then', async () => {
+    const { check, post } = await signedUp();
+    vi.advanceTimersByTime(119_000);
+    expect((await post('/resendCode', { phone: HUDA.phone })).status).toBe(200);
+    vi.advanceTimersByTime(60_000);
+    expect((await check('1234')).status).toBe(200);
+  });
+
+  it("checks a forgotten password's code once, by its temporary token, before the reset", async () => {
+    const { post } = service();
+    const { tmpToken } = await post('/forgetPassword', { phone: '+96891234567' });
+    const reset = { tmpToken, newPassword: 'salim-2026' };
+    expect((await post('/resetPassword', reset)).status).toBe(410);
+    expect((await post('/validateCode', { tmpToken, code: '1234' })).status).toBe(200);
+    expect(await post('/validateCode', { tmpToken, code: '1234' })).toEqual({
+      status: 410,
+      message: 'استُخدم هذا الرمز من قبل',
+    });
+    expect((await post('/resetPassword', reset)).status).toBe(200);
   });
 });
 

@@ -190,6 +190,8 @@ function post(service: DevService, endpoint: Endpoint) {
         // Masked first, so no secret is cut in two and left half readable.
         body: text === '' ? null : masked(text).slice(0, BODY_KEPT),
       });
+    // A plain 500 is a service that failed before doing anything: the request changes nothing.
+    if (fault?.kind === 'http500' && !fault.keepAnswer) return answer(c, fault, '');
     const result = endpoint.handle(body as never, service.call(c));
     return answer(c, fault, writeMessage(messages.response, result));
   };

@@ -116,6 +116,18 @@ export interface Contact {
 
 const DAY = 86_400;
 
+/** How long a verification code counts: the app's resend countdown. */
+export const CODE_LIFETIME_MS = 120_000;
+
+/** What checking a code against the one sent to a number found. */
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'used' | 'none';
+
+interface SentCode {
+  readonly code: string;
+  readonly expiresAt: number;
+  used: boolean;
+}
+
 export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
@@ -145,6 +157,8 @@ export class State {
   readonly resets = new Map<string, { account: number; verified: boolean }>();
   readonly recentSearches: Record<'ar' | 'en', string[]> = { ar: [], en: [] };
   private readonly counters = new Map<string, number>();
+  /** The last code sent to each number; a new one replaces it. */
+  private readonly codes = new Map<string, SentCode>();
 
   constructor(readonly catalogue: Catalogue) {
     const data = catalogue.data;
@@ -245,6 +259,26 @@ export class State {
       order,
       isSeen: false,
     });
+  }
+
+  /** Sends the demo code to `phone` afresh: it counts for CODE_LIFETIME_MS from now, once. */
+  sendCode(phone: string): void {
+    this.codes.set(phone, {
+      code: this.catalogue.data.accounts.verificationCode,
+      expiresAt: Date.now() + CODE_LIFETIME_MS,
+      used: false,
+    });
+  }
+
+  /** Checks `code` against the one sent to `phone`; a code that matches is used up. */
+  checkCode(phone: string, code: string): CodeCheck {
+    const sent = this.codes.get(phone);
+    if (!sent) return 'none';
+    if (sent.used) return 'used';
+    if (Date.now() >= sent.expiresAt) return 'expired';
+    if (sent.code !== code) return 'wrong';
+    sent.used = true;
+    return 'ok';
   }
 
   addPoints(account: Account, numberOfPoints: number, description: Texts, image: string): void {

@@ -104,8 +104,10 @@ describe('the home tab', () => {
       await home.getByRole('heading', { name: title }).waitFor();
     await screenshot('catalogue-home-ar');
 
-    // The carousel moves on by itself every 3 s.
-    await expect.poll(current, { timeout: 6000, interval: 100 }).toBe(1);
+    // The carousel moves on by itself every 3 s: to the next ad from wherever it is now, as the
+    // steps above may take a while on a busy machine.
+    const shown = await current();
+    await expect.poll(current, { timeout: 4500, interval: 100 }).toBe((shown + 1) % 4);
     await screenshot('catalogue-home-ar-next-ad');
   });
 

@@ -121,13 +121,18 @@ describe('app frame', () => {
   });
 
   it.each([
-    ['about', 'عن زارنت', 'زارنت سوق إلكتروني عماني'],
-    ['terms', 'الأحكام والشروط', 'باستخدامك زارنت توافق'],
-  ])('shows the %s page with the service text when opened directly', async (name, title, text) => {
-    const { page, screenshot } = await journeys.open(`/?page=${name}`);
+    ['about', 'عن زارنت', 'عن زارنت', 'زارنت سوق إلكتروني عماني'],
+    ['terms', 'الأحكام والشروط', 'الأحكام والشروط', 'باستخدامك زارنت توافق'],
+  ])('opens the %s page with the service text from the More tab', async (name, entry, title, text) => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await tab(page, 'المزيد').click();
+    await page.locator('[role="tabpanel"][data-tab="3"]').getByRole('button', { name: entry }).click();
     await page.getByRole('heading', { name: title }).waitFor();
     await page.getByText(text).waitFor();
     await screenshot(`frame-${name}`);
+    await page.goBack();
+    await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
   });
 });
 

@@ -1,5 +1,5 @@
 // Part of `npm run lint`: every colour of the app comes from a role of src/platform/theme.css, so
-// this fails on a colour written into a CSS module (hex, rgb() and the other colour functions, a
+// this fails on a colour written into another style sheet (hex, rgb() and the other colour functions, a
 // named colour) or into a component's strings, and on a var(--color-…) that the theme does not
 // define. Tests and fixtures are left alone: their colours are the service's data.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -172,7 +172,8 @@ export function checkTree(root: string): string[] {
   for (const file of files) {
     const name = relative(root, file).split('\\').join('/');
     let findings: Finding[];
-    if (name.endsWith('.module.css')) findings = checkCss(readFileSync(file, 'utf8'), roles);
+    // Every style sheet but the theme itself: the modules and the app-wide ones (feel.css).
+    if (name.endsWith('.css') && name !== THEME) findings = checkCss(readFileSync(file, 'utf8'), roles);
     else if (/\.tsx?$/.test(name) && !SKIPPED.test(name)) findings = checkScript(readFileSync(file, 'utf8'));
     else continue;
     for (const f of findings) lines.push(`${name}:${f.line}:${f.column} ${f.text}: ${f.message}`);

@@ -35,6 +35,7 @@ const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).p
 const run = (command, args, env = {}) =>
   spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
-const built = run(bin('vite'), ['build', '--logLevel', 'warn']);
+// The journeys play the push service through the build's push seam; a release build has none.
+const built = run(bin('vite'), ['build', '--logLevel', 'warn'], { VITE_PUSH_SEAM: '1' });
 if (built !== 0) process.exit(built);
 process.exit(run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium }));

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_GUEST_TOKEN?: string;
   readonly VITE_CONTACT_TOKEN?: string;
   readonly VITE_DEBUG_LOG?: string;
+  readonly VITE_PUSH_SEAM?: string;
 }
 
 interface ImportMeta {

@@ -1,11 +1,11 @@
 import { type Lang, langOf } from '../catalogue';
 import type { Texts } from '../data';
-import { type Account, newToken } from '../state';
+import { type Account, type CodeCheck, newToken } from '../state';
 import { requests, responses } from '../wire/messages';
 import { type Answer, accountLang, type Call, endpoint, notSignedIn, present, say } from './endpoint';
 
 // Sign-in, sign-up, code verification, passwords, the profile, addresses, regions, delivery
-// methods, sign-out and account deletion. Every account signs in with the fixed demo code.
+// methods, sign-out and account deletion. Every code the service sends is the demo code.
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
@@ -13,11 +13,21 @@ function refuse(status: number, texts: Texts, lang: Lang): Answer {
   return { status, message: say(texts, lang) };
 }
 
-function codeOk(call: Call, code: string): boolean {
-  return code === call.catalogue.data.accounts.verificationCode;
+// Each number has its own code, sent at sign-up, for a forgotten password and on a resend; it counts
+// for the app's two-minute countdown and only once.
+const CODE_REFUSED: Record<Exclude<CodeCheck, 'ok'>, Texts> = {
+  wrong: { ar: 'الرمز غير صحيح', en: 'The code is not correct' },
+  expired: { ar: 'انتهت صلاحية الرمز، اطلب رمزاً جديداً', en: 'This code has expired, ask for a new one' },
+  used: { ar: 'استُخدم هذا الرمز من قبل', en: 'This code was used already' },
+  none: { ar: 'لم يُرسل رمز إلى هذا الرقم', en: 'No code was sent to this number' },
+};
+
+/** The refusal of a code that did not pass, or undefined when it did. */
+function refusedCode(call: Call, phone: string, code: string, lang: Lang): Answer | undefined {
+  const check = call.state.checkCode(phone, code);
+  return check === 'ok' ? undefined : refuse(410, CODE_REFUSED[check], lang);
 }
 
-const WRONG_CODE: Texts = { ar: 'الرمز غير صحيح', en: 'The code is not correct' };
 const SHORT_PASSWORD: Texts = {
   ar: 'كلمة المرور يجب أن تكون 6 أحرف على الأقل',
   en: 'The password needs at least 6 characters',
@@ -109,6 +119,7 @@ export const accountEndpoints = [
         favourites: new Set(),
       };
       state.accounts.set(account.id, account);
+      state.sendCode(phone);
       state.addPoints(
         account,
         catalogue.data.appInfo.registerPoints,
@@ -131,8 +142,11 @@ export const accountEndpoints = [
       if (body.tmpToken !== null) {
         const reset = state.resets.get(body.tmpToken);
         const lang = accountLang(reset ? state.accounts.get(reset.account) : undefined);
-        if (!reset) return refuse(410, { ar: 'انتهت صلاحية الرمز', en: 'This code has expired' }, lang);
-        if (!codeOk(call, body.code)) return refuse(410, WRONG_CODE, lang);
+        const owner = reset ? state.accounts.get(reset.account) : undefined;
+        if (!reset || !owner)
+          return refuse(410, { ar: 'انتهت صلاحية الطلب', en: 'This request has expired' }, lang);
+        const refused = refusedCode(call, owner.phone, body.code, lang);
+        if (refused) return refused;
         reset.verified = true;
         return { status: 200, code: body.code, message: say({ ar: 'تم التحقق', en: 'Verified' }, lang) };
       }
@@ -143,7 +157,8 @@ export const accountEndpoints = [
       const lang = accountLang(account);
       if (!account)
         return refuse(410, { ar: 'لا يوجد حساب بهذا الرقم', en: 'No account uses this number' }, lang);
-      if (!codeOk(call, body.code)) return refuse(410, WRONG_CODE, lang);
+      const refused = refusedCode(call, account.phone, body.code, lang);
+      if (refused) return refused;
       account.verified = true;
       return {
         status: 200,
@@ -161,6 +176,7 @@ export const accountEndpoints = [
       const lang = accountLang(account);
       if (!account)
         return refuse(404, { ar: 'لا يوجد حساب بهذا الرقم', en: 'No account uses this number' }, lang);
+      call.state.sendCode(account.phone);
       return { status: 200, message: say({ ar: 'أعدنا إرسال الرمز', en: 'We sent the code again' }, lang) };
     },
   ),
@@ -173,6 +189,7 @@ export const accountEndpoints = [
       if (!account)
         return refuse(404, { ar: 'لا يوجد حساب بهذا الرقم', en: 'No account uses this number' }, lang);
       const tmpToken = newToken();
+      call.state.sendCode(account.phone);
       call.state.resets.set(tmpToken, { account: account.id, verified: false });
       return {
         status: 200,

@@ -140,6 +140,8 @@ function makeOrder(body: MakeOrderBody, call: Call): Answer {
       ar: `طريقة الدفع "${body.paymentMethod}" غير متاحة`,
       en: `The payment method "${body.paymentMethod}" is not offered`,
     });
+  if (body.discountCode !== null && catalogue.promo(body.discountCode)?.usedUp)
+    return refuse(400, { ar: 'نفدت استخدامات رمز الخصم', en: 'This promo code has been used up' });
   const priced = quote(catalogue, stockOf(state), carts, {
     delivering: true,
     promoCode: body.discountCode,
@@ -339,6 +341,17 @@ export const orderEndpoints = [
           stock.ratings += 1;
         }
       }
+      // The order rating page sends one rating per entry; an order itself is rated once.
+      if (
+        body.type === 'order' &&
+        state.ratings.some(
+          (given) => given.account === account.id && given.type === 'order' && given.targetId === targetId,
+        )
+      )
+        return {
+          status: 413,
+          message: say({ ar: 'قيّمت هذا الطلب من قبل', en: 'You already rated this order' }, lang),
+        };
       state.ratings.push({ account: account.id, type: body.type, targetId, rating, comment: body.comment });
       return { status: 200, message: say(RATED, lang) };
     },

@@ -1,32 +1,76 @@
+import { paymentMethodLabel } from '@app/widgets/stateless/paymentMethodLabel';
+import { type S, useS } from '@core/generated/l10n';
+import { useRegistry } from '@core/main/registry';
 import type { Settings } from '@core/settings/Settings';
+import { showNotice } from '@core/stores/notices';
+import { log } from '@platform/log';
+import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { removeBootSplash } from '@platform/navigation/bootSplash';
-import { preloadable } from '@platform/views/preloadable';
-import { type ReactNode, Suspense, useLayoutEffect } from 'react';
+import type { RouteNavigator } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigatorView';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type Routes, useRoutes } from './routesContext';
 import { AnimatedSplashPage } from './widgets/stateful/AnimatedSplashPage';
+import { Home } from './widgets/stateful/Home';
 
-// The app opens on the splash. Until the More menu leads to the information pages, "?page=about" and
-// "?page=terms" open them directly, for the browser journeys.
-const AboutZarnetPage = preloadable(() =>
-  import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
-);
-const PolicyTermsPage = preloadable(() =>
-  import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
-);
-
-const directPages: Record<string, () => ReactNode> = {
-  about: () => <AboutZarnetPage />,
-  terms: () => <PolicyTermsPage />,
+// The app opens on the splash. For the browser journeys, until the order confirmation leads to
+// them, "?page=pickAddress" and "?page=payment" open the address choice and the payment choice
+// over a home shell as the confirmation will; the choice made shows as a notice.
+const directPages: Record<string, (settings: Settings) => ReactNode> = {
+  pickAddress: (settings) => (
+    <OverHome
+      settings={settings}
+      open={(routes, navigator) =>
+        routes.addresses(navigator, {
+          settings,
+          manageMode: false,
+          onAddressSelected: (address) => showNotice(address.description ?? ''),
+        })
+      }
+    />
+  ),
+  payment: (settings) => (
+    <OverHome
+      settings={settings}
+      open={(routes, navigator, s) =>
+        routes.editPayment(navigator, {
+          callback: (method) => showNotice(paymentMethodLabel(s, method.name_en)),
+        })
+      }
+    />
+  ),
 };
 
-// A page opened directly takes the place of the page's own splash.
-function Direct({ page }: { page: () => ReactNode }) {
+interface OverHomeProps {
+  settings: Settings;
+  open: (routes: Routes, navigator: RouteNavigator, s: S) => void;
+}
+
+// The home shell takes the place of the page's own splash once the stores' table is in.
+function OverHome(props: OverHomeProps) {
+  const registry = useRegistry();
+  const [ready, setReady] = useState(registry.loaded);
   useLayoutEffect(removeBootSplash, []);
-  return <Suspense>{page()}</Suspense>;
+  useEffect(() => {
+    if (ready) return;
+    registry.load().then(
+      () => setReady(true),
+      (error: unknown) => log.write(`The stores did not load: ${String(error)}`),
+    );
+  }, [ready, registry]);
+  return ready ? <HomeThenPage {...props} /> : null;
+}
+
+function HomeThenPage({ settings, open }: OverHomeProps) {
+  const routes = useRoutes();
+  const navigator = useNavigator();
+  const s = useS();
+  useAfterFirstFrame(() => open(routes, navigator, s));
+  return <Home settings={settings} />;
 }
 
 export function firstScreen(search: string): (settings: Settings) => ReactNode {
   const page = new URLSearchParams(search).get('page');
   const direct = page !== null && Object.hasOwn(directPages, page) ? directPages[page] : undefined;
-  if (direct) return () => <Direct page={direct} />;
-  return (settings) => <AnimatedSplashPage settings={settings} />;
+  return direct ?? ((settings) => <AnimatedSplashPage settings={settings} />);
 }

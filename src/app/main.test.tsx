@@ -54,7 +54,6 @@ function start({ preferences = {}, deviceIds = ['device-7'], failPreferences = 0
   const navigator = createNavigator();
   root = main({
     container,
-    search: '',
     openPreferences: async () => {
       if (preferenceFailures-- > 0) throw new Error('no preference store');
       return PreferenceStore.load(new MemoryPreferencesPlugin(preferences));

@@ -18,9 +18,13 @@ describe('readConfig', () => {
     ['0', false],
     ['1', true],
     ['true', true],
-  ])('reads VITE_DEBUG_LOG=%j as %j', (value, expected) => {
-    expect(readConfig({ VITE_DEBUG_LOG: value }, origin).debugLog).toBe(expected);
-  });
+  ])(
+    'reads the switches VITE_DEBUG_LOG and VITE_PUSH_SEAM set to %j as %j, off unless set',
+    (value, expected) => {
+      expect(readConfig({ VITE_DEBUG_LOG: value }, origin).debugLog).toBe(expected);
+      expect(readConfig({ VITE_PUSH_SEAM: value }, origin).pushSeam).toBe(expected);
+    },
+  );
 
   it('reads the service tokens as they are set, never from a built-in value', () => {
     expect(readConfig({}, origin).guestToken).toBe('');

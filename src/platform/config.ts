@@ -16,6 +16,8 @@ export interface Config {
   readonly contactToken: string;
   /** Debug log on in a release build too. */
   readonly debugLog: boolean;
+  /** The browser journeys' build only: push messages are handed in by the journey (push.ts). */
+  readonly pushSeam: boolean;
   readonly development: boolean;
 }
 
@@ -49,6 +51,7 @@ export function readConfig(env: Env, origin: string): Config {
     guestToken: text(env, 'VITE_GUEST_TOKEN'),
     contactToken: text(env, 'VITE_CONTACT_TOKEN'),
     debugLog: on('VITE_DEBUG_LOG'),
+    pushSeam: on('VITE_PUSH_SEAM'),
     development: env.DEV === true,
   };
 }

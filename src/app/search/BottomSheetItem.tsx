@@ -23,7 +23,9 @@ export function BottomSheetItem({ variation, onChanged }: BottomSheetItemProps) 
   };
   return (
     <div className={styles.group}>
-      <span className={styles.groupTitle}>{variation.key}</span>
+      <span className={styles.groupTitle}>
+        <bdi>{variation.key}</bdi>
+      </span>
       <select
         className={styles.select}
         aria-label={variation.key ?? undefined}

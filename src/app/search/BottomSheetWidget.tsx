@@ -1,10 +1,10 @@
 import '@fontsource/raleway/400.css';
-import { StarBar } from '@app/widgets/stateless/StarBar';
 import { useS } from '@core/generated/l10n';
 import type { Attribute, Variation } from '@core/models';
 import { type DialogHandle, showSheet } from '@platform/navigation/dialogs';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigatorView';
+import { StarBar } from '@platform/views/StarBar';
 import { useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { BottomSheetItem } from './BottomSheetItem';

@@ -8,6 +8,7 @@ import { MessagingProvider } from '@core/main/Application';
 import { StoreRegistry, StoreRegistryProvider } from '@core/main/registry';
 import { storeEntries } from '@core/main/storeEntries';
 import type { AccountModel } from '@core/models';
+import { FakeService } from '@core/network/fakeService.fixture';
 import { Settings } from '@core/settings/Settings';
 import { PreferenceStore } from '@platform/device/preferences';
 import { MemoryPreferencesPlugin } from '@platform/device/preferences.fake';
@@ -24,50 +25,12 @@ import { expect, vi } from 'vitest';
 // A stage for the app frame's screens: loaded preferences, the texts of one language, the registry,
 // a navigator of its own, the toasts, and a fetch that answers by path and records every call.
 
-export interface SentRequest {
-  readonly path: string;
-  readonly headers: Record<string, string>;
-  /** The JSON body, undefined when there is none. */
-  readonly body: unknown;
-}
-
-export type FakeAnswer = { readonly status?: number; readonly body: string } | 'drop';
-
-export class FakeService {
-  readonly sent: SentRequest[] = [];
-  private readonly answers = new Map<string, FakeAnswer>();
-
-  answer(path: string, answer: FakeAnswer): this {
-    this.answers.set(path, answer);
-    return this;
-  }
-
-  paths(): string[] {
-    return this.sent.map((request) => request.path);
-  }
-
-  /** What was sent to `paths`, leaving out the requests of the tab pages. */
-  sentTo(...paths: string[]): [string, unknown][] {
-    return this.sent
-      .filter((request) => paths.includes(request.path))
-      .map((request) => [request.path, request.body]);
-  }
-
-  readonly fetch = async (input: string, init: RequestInit = {}): Promise<Response> => {
-    const path = new URL(input, 'http://localhost').pathname.replace(/^\/api/, '');
-    const bytes = init.body as Uint8Array | undefined;
-    this.sent.push({
-      path,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: bytes === undefined ? undefined : JSON.parse(new TextDecoder().decode(bytes)),
-    });
-    // The category tree is the one GET, answered with a bare list.
-    const fallback = init.method === 'GET' ? '[]' : '{"status":200}';
-    const answer = this.answers.get(path) ?? { body: fallback };
-    if (answer === 'drop') throw new TypeError('fetch failed');
-    return new Response(answer.body, { status: answer.status ?? 200 });
-  };
-}
+export {
+  type FakeAnswer,
+  type FakeAnswers,
+  FakeService,
+  type SentRequest,
+} from '@core/network/fakeService.fixture';
 
 export interface FrameWorld {
   readonly service: FakeService;
@@ -149,7 +112,10 @@ export function topPageText(): string {
   return pages[pages.length - 1]?.textContent ?? '';
 }
 
-/** Waits until the page on top shows `text`: a pushed page loads its code first. */
+/**
+ * Waits until the page on top shows `text`: a pushed page loads its code first, which takes a while
+ * the first time a worker transforms it while the whole suite runs.
+ */
 export async function expectTopPage(text: string): Promise<void> {
   // The first opening of a page loads its code, which a busy machine may take seconds over.
   await waitFor(() => expect(topPageText()).toContain(text), { timeout: 10_000 });

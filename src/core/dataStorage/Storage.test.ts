@@ -86,6 +86,28 @@ describe('Storage', () => {
     expect(secrets.data.get('apiToken')).toBe('old');
   });
 
+  it('keeps the token in the clear until the secure store holds it, so a start cut short keeps it', async () => {
+    let store = (_kept: boolean) => {};
+    const slow = new MemorySecureStore();
+    slow.set = (key, value) =>
+      new Promise((resolve) => {
+        store = (kept) => {
+          if (kept) slow.data.set(key, value);
+          resolve(kept);
+        };
+      });
+    const { plugin, preferences } = await load({ account: '{"apiToken":"old","name":"Aisha"}' }, slow);
+    await preferences.settled();
+    expect(storage.account.apiToken).toBe('old');
+    expect(plugin.data.get('account')).toContain('old');
+
+    store(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await preferences.settled();
+    expect(plugin.data.get('account')).not.toContain('old');
+    expect(slow.data.get('apiToken')).toBe('old');
+  });
+
   it.each([
     ['account', 'not json', () => storage.account.name],
     ['account', '[1,2]', () => storage.account.name],

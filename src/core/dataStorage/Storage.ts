@@ -156,12 +156,18 @@ export class Storage {
     }
   }
 
-  // An account written before the token moved to the secure store still holds it in the clear.
+  // An account written before the token moved to the secure store still holds it in the clear. The
+  // clear copy goes only once the secure store holds the token, so a start cut short in between
+  // (the app closed, the page reloaded) keeps the shopper signed in.
   private moveTokenOutOfAccount(): void {
     const stored = this.readRecord('account', AccountModel.fromJson);
     if (stored?.apiToken == null) return;
     if (this.token == null) this.token = stored.apiToken;
-    void this.setAccount(Object.assign(stored, { apiToken: this.token }));
+    const token = this.token;
+    void this.secrets?.set(TOKEN, token).then((kept) => {
+      // Signed in or out meanwhile: that write is the one that counts.
+      if (kept && this.token === token) void this.setAccount(Object.assign(stored, { apiToken: token }));
+    });
   }
 
   // A token whose account is absent or did not decode belongs to an install that is gone (on iOS the

@@ -14,6 +14,10 @@ const dateLocales: ReadonlyMap<string, DateLocale> = new Map([
  * texts have loaded, and for a language without date names).
  */
 export function formatDate(date: Date | number, pattern: string, localeName?: string): string {
+  return format(date, pattern, { locale: dateLocale(localeName) });
+}
+
+function dateLocale(localeName: string | undefined): DateLocale {
   const name = localeName ?? defaultLocale() ?? 'en_US';
   const resolved =
     verifiedLocale(
@@ -21,10 +25,10 @@ export function formatDate(date: Date | number, pattern: string, localeName?: st
       (candidate) => dateLocales.has(candidate),
       () => 'en_US',
     ) ?? 'en_US';
-  return format(date, pattern, { locale: dateLocales.get(resolved) ?? enUS });
+  return dateLocales.get(resolved) ?? enUS;
 }
 
-// The service writes its dates and times as "yyyy-MM-dd HH:mm:ss" (a review's "createdAt"). Read
+// The service writes its dates and times as "yyyy-MM-dd HH:mm:ss" (a review's "createdAt", an order's delivery time). Read
 // here as date-fns `parse` reads that pattern, whose parsers and locale tables would weigh several
 // times the page that shows the date: fields of one to four (the year) or one to two digits, each in
 // its range, in local time.

@@ -1,4 +1,6 @@
 import { Storage } from '@core/dataStorage/Storage';
+import { S, SContext } from '@core/generated/l10n';
+import { Locale } from '@core/generated/locale';
 import { jsonEncode } from '@core/json';
 import { AccountModel, Driver, OrderModel, User } from '@core/models';
 import { FakeLocalNotifications } from '@platform/device/localNotifications.fake';
@@ -9,11 +11,12 @@ import { FakeMessagingClient } from '@platform/device/push.fake';
 import { MemorySecureStore } from '@platform/device/secureStore.fake';
 import { log } from '@platform/log';
 import { createNavigator, type NavigatorStore } from '@platform/navigation/navigator';
-import { NavigatorView } from '@platform/navigation/navigatorView';
+import { NavigatorProvider, NavigatorView } from '@platform/navigation/navigatorView';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initFirebase } from './initFirebase';
-import { ratingScreens } from './ratingScreens';
+import { StoreRegistry, StoreRegistryProvider } from './registry';
+import { storeEntries } from './storeEntries';
 
 const shopper = new AccountModel({ apiToken: 'api-1', user: new User({ id: 5 }) });
 let messaging: FakeMessagingClient;
@@ -31,7 +34,16 @@ async function setUp(account: AccountModel | null, platform = 'android', withScr
   notifications = new FakeLocalNotifications();
   navigator = createNavigator();
   if (withScreen) void navigator.push(<p>home</p>);
-  render(<NavigatorView navigator={navigator} />);
+  const s = await S.load(new Locale('ar'));
+  render(
+    <StoreRegistryProvider registry={new StoreRegistry(storeEntries)}>
+      <SContext value={s}>
+        <NavigatorProvider navigator={navigator}>
+          <NavigatorView navigator={navigator} />
+        </NavigatorProvider>
+      </SContext>
+    </StoreRegistryProvider>,
+  );
   await initFirebase({
     messaging,
     notifications,
@@ -47,14 +59,10 @@ async function setUp(account: AccountModel | null, platform = 'android', withScr
 beforeEach(() => {
   logged = [];
   vi.spyOn(log, 'write').mockImplementation((line) => logged.push(line));
-  ratingScreens.RateDialog = ({ order }) => <p>rate the driver of order {order.id}</p>;
-  ratingScreens.RatingProducts = ({ order }) => <h1>rate the products of order {order.id}</h1>;
 });
 
 afterEach(() => {
   Storage.storage.reset();
-  ratingScreens.RateDialog = null;
-  ratingScreens.RatingProducts = null;
   vi.restoreAllMocks();
 });
 
@@ -97,18 +105,20 @@ describe('a message in the foreground', () => {
     ]);
   });
 
-  it.each([
-    ['no pushAfter3Day: the driver rating dialog', { status: 'finished' }, 'rate the driver of order 40'],
-    [
-      'pushAfter3Day true: the product rating page',
-      { status: 'finished', pushAfter3Day: true },
-      'rate the products of order 40',
-    ],
-  ])('with a delivered order and %s', async (_case, fields, shown) => {
+  it('with a delivered order shows the notification and asks to rate its driver', async () => {
     await setUp(shopper);
-    deliver(message({ order: order(fields) }));
+    deliver(message({ order: order({ status: 'finished' }) }));
     expect(notifications.shown).toHaveLength(1);
-    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'قييم السائق' })).toBeInTheDocument();
+    expect(navigator.top?.kind).toBe('dialog');
+  });
+
+  it('with a delivered order and pushAfter3Day true opens the order rating page instead', async () => {
+    await setUp(shopper);
+    deliver(message({ order: order({ status: 'finished', pushAfter3Day: true }) }));
+    expect(notifications.shown).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'تقيم المنتجات' })).toBeInTheDocument();
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page']);
   });
 
   it.each([

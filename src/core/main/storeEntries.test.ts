@@ -9,6 +9,7 @@ import { SetLocationMobx } from '@core/stores/SetLocationMobx';
 import { SocketMobx } from '@core/stores/SocketMobx';
 import { StoreHomeMobx } from '@core/stores/StoreHomeMobx';
 import { storeHarness } from '@core/stores/storeHarness.fixture';
+import { VerifyCodeMobx } from '@core/stores/VerifyCodeMobx';
 import { WaitingRequestPageMobx } from '@core/stores/WaitingRequestPageMobx';
 import { FakeBrowserSocket } from '@platform/device/socket.fake';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -78,5 +79,19 @@ describe('the store registry', () => {
     registry.dispose();
     // 1001 is the browser's own code; it closes the app's sockets as a normal close.
     expect(feeds.map((socket) => socket?.closes)).toEqual([[1000], [1000], [], []]);
+  });
+
+  it('ends the verification countdown when it is torn down', () => {
+    vi.useFakeTimers();
+    try {
+      const registry = new StoreRegistry(storeEntries);
+      const verify = registry.get(VerifyCodeMobx);
+      verify.init();
+      vi.advanceTimersByTime(5000);
+      registry.dispose();
+      expect([verify.currentTime, verify.resendEnabled, vi.getTimerCount()]).toEqual(['02:00', false, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,25 +1,33 @@
 import { AcceptByDriverController, AcceptByDriverMobx } from '@core/stores/AcceptByDriverMobx';
 import { AppInfoController, AppInfoMobx } from '@core/stores/AppInfoMobx';
 import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '@core/stores/CategoryDetailsPageMobx';
+import { ChangeLanguageController, ChangeLanguageMobx } from '@core/stores/ChangeLanguageMobx';
 import { ContactController, ContactMobx } from '@core/stores/ContactMobx';
 import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
+import { ForgetPasswordController, ForgetPasswordMobx } from '@core/stores/ForgetPasswordMobx';
 import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
 import { GetAdsController, GetAdsMobx } from '@core/stores/GetAdsMobx';
+import { GetFaqsController, GetFaqsMobx } from '@core/stores/GetFaqsMobx';
 import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/GetFavoritesMobx';
+import { GetPointsController, GetPointsMobx } from '@core/stores/GetPointsMobx';
 import { HomeController, HomeMobx } from '@core/stores/HomeMobx';
 import {
   InProgressRequestPageController,
   InProgressRequestPageMobx,
 } from '@core/stores/InProgressRequestPageMobx';
+import { LoginController, LoginMobx } from '@core/stores/LoginMobx';
 import { MyCartController, MyCartMobx } from '@core/stores/MyCartMobx';
 import { NewOrderRequestMobx, NewOrderRequestMobxController } from '@core/stores/NewOrderRequestMobx';
 import { OrderTrackOnMapController, OrderTrackOnMapMobx } from '@core/stores/OrderTrackOnMapMobx';
 import { ProductClickController, ProductClickMobx } from '@core/stores/ProductClickMobx';
+import { RateProductsController, RateProductsMobx } from '@core/stores/RateProductsMobx';
 import { RecentDriverController, RecentDriverMobx } from '@core/stores/RecentDriverMobx';
 import { RecentRequestPageController, RecentRequestPageMobx } from '@core/stores/RecentRequestPageMobx';
 import { ReportController, ReportMobx } from '@core/stores/ReportMobx';
+import { ResetPasswordController, ResetPasswordMobx } from '@core/stores/ResetPasswordMobx';
 import { SearchProductController, SearchProductMobx } from '@core/stores/SearchProductMobx';
 import { SetLocationController, SetLocationMobx } from '@core/stores/SetLocationMobx';
+import { SignupPageController, SignupPageMobx } from '@core/stores/SignupPageMobx';
 import { SocketMobx, SocketMobxController } from '@core/stores/SocketMobx';
 import {
   StoreDetailsCategoryProductsPageController,
@@ -27,6 +35,8 @@ import {
 } from '@core/stores/StoreDetailsCategoryProductsPageMobx';
 import { StoreDetailsPageController, StoreDetailsPageMobx } from '@core/stores/StoreDetailsPageMobx';
 import { StoreHomeController, StoreHomeMobx } from '@core/stores/StoreHomeMobx';
+import { UserProfileController, UserProfileMobx } from '@core/stores/UserProfileMobx';
+import { VerifyCodeController, VerifyCodeMobx } from '@core/stores/VerifyCodeMobx';
 import { WaitingRequestPageController, WaitingRequestPageMobx } from '@core/stores/WaitingRequestPageMobx';
 import { entry, type RegistryEntry } from './registry';
 
@@ -34,6 +44,7 @@ import { entry, type RegistryEntry } from './registry';
 // in ascending order however they are written, so an entry takes its place by its number alone; a
 // type registered twice is found at its later entry.
 export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
+  0: entry(LoginMobx, () => new LoginController()),
   1: entry(FavoriteMobx, () => new FavoriteController()),
   2: entry(ProductClickMobx, () => new ProductClickController()),
   3: entry(MyCartMobx, () => new MyCartController()),
@@ -55,18 +66,31 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   11: entry(CategoryDetailsPageMobx, () => new CategoryDetailsPageController()),
   12: entry(FreeDeliveryPageMobx, () => new FreeDeliveryPageController()),
   13: entry(HomeMobx, () => new HomeController()),
+  14: entry(ResetPasswordMobx, () => new ResetPasswordController()),
+  15: entry(ForgetPasswordMobx, () => new ForgetPasswordController()),
+  16: entry(SignupPageMobx, () => new SignupPageController()),
   17: entry(SetLocationMobx, () => new SetLocationController()),
   18: entry(AppInfoMobx, () => new AppInfoController()),
   19: entry(ContactMobx, () => new ContactController()),
+  20: entry(GetFaqsMobx, () => new GetFaqsController()),
   21: entry(GetAdsMobx, () => new GetAdsController()),
   22: entry(FavoriteMobx, () => new FavoriteController()),
   23: entry(GetFavoritesMobx, () => new GetFavoritesController()),
   24: entry(ProductClickMobx, () => new ProductClickController()),
+  25: entry(GetPointsMobx, () => new GetPointsController()),
   26: entry(NewOrderRequestMobx, () => new NewOrderRequestMobxController()),
   27: entry(AcceptByDriverMobx, () => new AcceptByDriverController()),
   28: entry(StoreHomeMobx, () => new StoreHomeController()),
   29: entry(ReportMobx, () => new ReportController()),
+  30: entry(RateProductsMobx, () => new RateProductsController()),
+  31: entry(UserProfileMobx, () => new UserProfileController()),
   32: entry(RecentDriverMobx, () => new RecentDriverController()),
+  33: entry(ChangeLanguageMobx, () => new ChangeLanguageController()),
+  34: entry(
+    VerifyCodeMobx,
+    () => new VerifyCodeController(),
+    (store) => store.dispose(),
+  ),
   35: entry(SearchProductMobx, () => new SearchProductController()),
 };
 

@@ -63,17 +63,12 @@ describe('FavoriteMobx', () => {
       await store.favoriteMethod(context, new FavoriteRequest({ apiToken: 't', productId: 1 }));
       expect([store.fav, store.icon]).toEqual([true, FAVOURITE_HEART]);
       expect(events).toEqual(['open', 'close']);
-      expect(toasts.current?.text).toBe('Something went wrong');
+      expect(toasts.current?.text).toBe('حدث خطأ ما');
     },
   );
 
   it.each([
-    [
-      'with a context: the spinner closes and the user is told',
-      true,
-      ['open', 'close'],
-      'Something went wrong',
-    ],
+    ['with a context: the spinner closes and the user is told', true, ['open', 'close'], 'حدث خطأ ما'],
     ['without a context: no spinner and nothing shown', false, [], null],
   ])('keeps the heart when no answer comes, %s', async (_case, withContext, seen, shown) => {
     server.reply({ drop: true });

@@ -54,7 +54,7 @@ async function cartWith(lines: Cart[], options: { baseUrl?: string } = {}) {
   store.settings = settings;
   store.apiToken = apiToken;
   store.init();
-  const post = vi.spyOn(store.transport, 'post');
+  const post = vi.spyOn(store.transport, 'exchange');
   /** Every request posted so far, as its JSON. */
   const requests = () => post.mock.calls.map(([, request]) => request.toJson());
   /** Waits for every pricing request started so far. */
@@ -64,16 +64,18 @@ async function cartWith(lines: Cart[], options: { baseUrl?: string } = {}) {
 
 type Tap = ['plus' | 'minus' | 'remove', number];
 
-// What the editable cart line does around the store.
+// What the editable cart line does around the store; the price that follows is waited for apart.
 function tap(store: MyCartController, settings: Settings, [control, index]: Tap): void {
+  let priced: Promise<unknown>;
   if (control === 'remove') {
     const quantity = store.carts[index].quantity ?? 0;
-    store.remove(index);
+    priced = store.remove(index);
     void settings.cartCount.setValue(settings.cartCount.value - quantity);
   } else {
-    store.add(control, { value: index });
+    priced = store.add(control, { value: index });
     if (control === 'plus') void settings.cartCount.setValue(settings.cartCount.value + 1);
   }
+  priced.catch(() => {});
 }
 
 describe('MyCartMobx line operations', () => {
@@ -111,14 +113,29 @@ describe('MyCartMobx line operations', () => {
     if (sum > 0) expect(store.calcCartStatus).toBe(200);
   });
 
-  it('keeps the cart line when a tap cannot be priced, and says nothing', async () => {
-    const { settings, store, answered } = await cartWith([new Cart(tomatoes(), 1)]);
+  it('keeps the cart line when a tap cannot be priced, and fails the price for the page to tell', async () => {
+    const { settings, store } = await cartWith([new Cart(tomatoes(), 1)]);
     await service.fault('/calcPriceCart', { kind: 'drop' });
-    tap(store, settings, ['plus', 0]);
-    await answered();
+    const priced = store.add('plus', { value: 0 });
+    await expect(priced).rejects.toBeInstanceOf(TransportError);
 
     expect(settings.carts.value[0]?.quantity).toBe(2);
     expect(store.calcCartStatus).toBeNull();
+  });
+
+  it('takes only the answer to the latest of quick taps, whichever arrives first', async () => {
+    const { settings, store } = await cartWith([new Cart(rice(), 1)]);
+    // The first tap's answer comes last.
+    await service.fault('/calcPriceCart', { kind: 'delay', ms: 300 }, 1);
+    const first = store.add('plus', { value: 0 });
+    const second = store.add('plus', { value: 0 });
+    void settings.cartCount.setValue(3);
+    await expect(second).resolves.toMatchObject({ status: 200 });
+    const latest = store.subtotal;
+    await expect(first).resolves.toBeNull();
+
+    expect(latest).toBe(11.115);
+    expect(store.subtotal).toBe(latest);
   });
 });
 
@@ -263,13 +280,108 @@ describe('MyCartMobx.calcCart answers the dev service does not give', () => {
     expect(store.calcCartResponse).toBeNull();
   });
 
-  it('keeps the totals when a 200 answer has fewer than four', async () => {
+  it.each([
+    ['two totals', '[{"key":"Total","value":2.0},{"key":"Subtotal","value":1.5}]'],
+    ['no list', 'null'],
+    [
+      'a null among four',
+      '[{"key":"Total","value":2.0},null,{"key":"Discount","value":0.0},{"key":"Fees","value":0.0}]',
+    ],
+  ])('treats a 200 answer with %s as failed and keeps everything', async (_case, message) => {
     const { store } = await cartWith([new Cart(tomatoes(), 1)], { baseUrl: server.baseUrl });
     server.reply({
-      body: '{"status":200,"message":[{"key":"Total","value":2.0},{"key":"Subtotal","value":1.5}]}',
+      body: '{"status":200,"message":[{"key":"a","value":5.5},{"key":"b","value":5.0},{"key":"c","value":0.5},{"key":"d","value":1.0}]}',
     });
     await store.calcCart();
-    expect([store.total, store.subtotal]).toEqual([0, 0]);
-    expect(store.calcCartStatus).toBe(200);
+    const before = store.calcCartResponse;
+    server.reply({ body: `{"status":200,"message":${message}}` });
+    const onResponse = vi.fn();
+
+    await expect(store.calcCart({ onResponse })).rejects.toBeInstanceOf(TransportError);
+    expect([store.total, store.subtotal, store.discount, store.deliveryFees]).toEqual([5.5, 5, 0.5, 1]);
+    expect(store.calcCartResponse).toBe(before);
+    expect(onResponse).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyCartMobx.makeOrder', () => {
+  const home = new AddressModel({ id: 1 });
+  const beachHouse = new AddressModel({ id: 3 });
+
+  async function order(address: AddressModel, code = '', paymentMethod = 'cash') {
+    const cart = await cartWith([new Cart(rice(), 1)]);
+    await cart.store.calcCart();
+    cart.store.address = address;
+    cart.store.discountCode = code;
+    cart.store.paymentMethod = paymentMethod;
+    const callback = vi.fn();
+    const answer = await cart.store.makeOrder(callback);
+    return { ...cart, callback, answer, request: cart.requests().at(-1) ?? {} };
+  }
+
+  it('sends the lines, the address, the method and the fixed delivery date, without an empty code', async () => {
+    const { request, answer, callback, store } = await order(home);
+
+    expect(Object.keys(request)).toEqual([
+      'apiToken',
+      'carts',
+      'LocationId',
+      'paymentMethod',
+      'deliveryTime',
+    ]);
+    expect(request).toMatchObject({
+      carts: [{ productId: 117, quantity: 1, features: [], attribute: [] }],
+      LocationId: 1,
+      paymentMethod: 'cash',
+      deliveryTime: '2021-04-20',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.order?.id).toEqual(expect.any(Number));
+    expect(answer.data).toBeNull();
+    expect(callback).toHaveBeenCalledExactlyOnceWith(answer);
+    expect(store.makeOrderResponse).toBe(answer);
+  });
+
+  it('forgets the placed order in its own copy, but leaves the stored cart to the page', async () => {
+    const { store, settings } = await order(home, 'ZARNET10');
+
+    expect(store.carts).toHaveLength(0);
+    expect([store.total, store.subtotal, store.discount, store.deliveryFees]).toEqual([0, 0, 0, 0]);
+    expect(store.address).toBeNull();
+    expect(settings.carts.value).toHaveLength(1);
+  });
+
+  it.each<[string, AddressModel, string, number]>([
+    ['an unknown promo code', home, 'NOPE', 400],
+    ['an address the store does not deliver to', beachHouse, '', 440],
+  ])(
+    'hands over a refusal for %s and keeps the cart and the choices',
+    async (_case, address, code, status) => {
+      const { answer, callback, store } = await order(address, code);
+
+      expect(answer.status).toBe(status);
+      expect(callback).toHaveBeenCalledExactlyOnceWith(answer);
+      expect(store.carts).toHaveLength(1);
+      expect(store.address).toBe(address);
+      expect(store.discountCode).toBe(code);
+      expect(store.total).toBeGreaterThan(0);
+    },
+  );
+
+  it('carries the online payment page address for an online method', async () => {
+    const { answer } = await order(home, '', 'visa');
+    expect(answer.status).toBe(200);
+    expect(answer.data).toMatch(/\/web\/payment\/\d+(\?|$)/);
+  });
+
+  it('fails without an answer and runs no callback', async () => {
+    const cart = await cartWith([new Cart(rice(), 1)]);
+    cart.store.address = home;
+    await service.fault('/makeOrder', { kind: 'drop' }, 1);
+    const callback = vi.fn();
+
+    await expect(cart.store.makeOrder(callback)).rejects.toBeInstanceOf(TransportError);
+    expect(callback).not.toHaveBeenCalled();
+    expect(cart.store.carts).toHaveLength(1);
   });
 });

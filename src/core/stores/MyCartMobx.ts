@@ -1,21 +1,23 @@
 import type { JsonObject } from '@core/json';
 import { makeStore } from '@core/main/makeStore';
 import { type AddressModel, type Cart, CartRequestModel, int, type ProductModel } from '@core/models';
-import { CalcCartRequest } from '@core/network/requests';
-import { CalcCartResponse } from '@core/network/responses';
+import { CalcCartRequest, MakeOrderRequest } from '@core/network/requests';
+import { CalcCartResponse, MakeOrderResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
-import { Transport } from '@core/network/transport';
+import { Transport, TransportError } from '@core/network/transport';
 import type { Settings } from '@core/settings/Settings';
-import { log } from '@platform/log';
-import { type IObservableArray, observable } from 'mobx';
+import { type IObservableArray, observable, runInAction } from 'mobx';
 
 // The cart store, one for the whole app: the cart page and the order confirmation show its copy of
-// the stored lines, change quantities and remove lines through it, and have the service price the
-// cart with the promo code and the delivery address they chose. The add rule works on the
-// preferences directly; the pages pick its lines up with `init`.
+// the stored lines, change quantities and remove lines through it, have the service price the cart
+// with the promo code and the delivery address they chose, and place the order. The add rule works
+// on the preferences directly; the pages pick its lines up with `init`.
 //
 // The count is shared with the cart line: after "plus" and after `remove` the line updates
 // `cartCount` itself, while "minus" updates it here, which keeps the count the sum of the quantities.
+//
+// Quick taps send price requests that may be answered out of order: only the answer to the latest
+// request is taken, so the totals always describe the lines as they are now.
 
 /** A 405 answer: the promo code is no good, and the answer holds no totals to read. */
 const NO_TOTALS = Symbol('no totals');
@@ -48,9 +50,14 @@ export abstract class MyCartMobx {
   calcCartResponse: CalcCartResponse | null = null;
   /** The status of the last price answer, 405 included. */
   calcCartStatus: number | null = null;
+  /** The last order answer. */
+  makeOrderResponse: MakeOrderResponse | null = null;
 
   /** The signed-in user's token; the cart page copies it from the stored account whenever it draws. */
   apiToken: string | null = null;
+
+  /** The number of the latest price request, so that an older answer arriving late is left out. */
+  private pricing = 0;
 
   constructor(readonly transport: Transport = new Transport({ indent: 2 })) {}
 
@@ -59,11 +66,14 @@ export abstract class MyCartMobx {
     this.carts.replace(this.storedLines());
   }
 
-  /** "plus" raises the quantity of line `value` by one; anything else lowers it, but never below 1. */
-  add(action: string, { value }: { value: number }): void {
+  /**
+   * "plus" raises the quantity of line `value` by one; anything else lowers it, but never below 1.
+   * The cart is priced again; the promise settles with that answer and fails when none came.
+   */
+  add(action: string, { value }: { value: number }): Promise<CalcCartResponse | null> {
     const settings = this.requireSettings();
     const line = this.carts[value];
-    if (line === undefined) return;
+    if (line === undefined) return Promise.resolve(null);
     if (action === 'plus') {
       line.quantity = (line.quantity ?? 0) + 1;
     } else if ((this.storedLines()[value]?.quantity ?? 0) > 1) {
@@ -73,17 +83,20 @@ export abstract class MyCartMobx {
     void settings.carts.setValue(this.carts.slice());
     this.init();
     this.calculateTotal();
-    this.priceInBackground();
+    return this.calcCart();
   }
 
-  /** Removes line `index`; removing the last line also forgets the cart's store. */
-  remove(index: number): void {
+  /**
+   * Removes line `index`; removing the last line also forgets the cart's store. The cart is priced
+   * again, as after `add`.
+   */
+  remove(index: number): Promise<CalcCartResponse | null> {
     const settings = this.requireSettings();
-    if (index < 0 || index >= this.carts.length) return;
+    if (index < 0 || index >= this.carts.length) return Promise.resolve(null);
     if (this.carts.length === 1) void settings.cartStore.clear();
     this.carts.splice(index, 1);
     void settings.carts.setValue(this.carts.slice());
-    this.priceInBackground();
+    return this.calcCart();
   }
 
   /** The stored cart's worth without the service: each line at its offer price, ticked extras once per line. */
@@ -112,27 +125,44 @@ export abstract class MyCartMobx {
     const address = this.address?.id;
     const request = new CalcCartRequest({
       apiToken: this.apiToken,
-      carts: this.carts.map(
-        (line) =>
-          new CartRequestModel({
-            productId: line.product?.id ?? null,
-            quantity: line.quantity,
-            features: line.product?.features ?? null,
-            attribute: line.product?.attribute ?? null,
-          }),
-      ),
+      carts: this.lineRequests(),
       LocationId: address != null && address > 0 ? address : null,
       discountCode: this.discountCode === '' ? null : this.discountCode,
     });
     return this.calcCartMethod(onResponse ?? null, request);
   }
 
-  /** Posts the price request; the result is the answer, or null for a 405. */
+  /**
+   * Posts the price request; the result is the answer, or null for a 405 and for an answer left out
+   * because a newer request is under way. A 200 answer without its four totals fails like an answer
+   * that is not a price answer: nothing changes.
+   */
   async calcCartMethod(
     onResponse: (() => void) | null,
     request: CalcCartRequest,
   ): Promise<CalcCartResponse | null> {
-    const answer = await this.transport.post('/calcPriceCart', request, PriceAnswer);
+    const ticket = ++this.pricing;
+    let answer: CalcCartResponse | typeof NO_TOTALS;
+    try {
+      const { response, httpStatus } = await this.transport.exchange('/calcPriceCart', request, PriceAnswer);
+      if (response !== NO_TOTALS && response.status === Status.ok && totalsOf(response) === null)
+        throw new TransportError(
+          'wrongKind',
+          'POST',
+          '/calcPriceCart',
+          httpStatus,
+          'the price answer holds fewer than four totals',
+        );
+      answer = response;
+    } catch (error) {
+      // A newer request is under way; its answer is the one that counts.
+      if (ticket !== this.pricing) return null;
+      throw error;
+    }
+    if (ticket !== this.pricing) {
+      onResponse?.();
+      return null;
+    }
     if (answer === NO_TOTALS) {
       // The totals and the flag still describe the answer before.
       this.calcCartStatus = Status.noTotals;
@@ -140,8 +170,10 @@ export abstract class MyCartMobx {
       return null;
     }
     this.calcCartResponse = answer;
-    if (answer.status === Status.ok) this.takeTotals(answer);
-    else if (answer.status === Status.notAvailableQuantity) {
+    const totals = totalsOf(answer);
+    if (answer.status === Status.ok && totals) {
+      [this.total, this.subtotal, this.discount, this.deliveryFees] = totals;
+    } else if (answer.status === Status.notAvailableQuantity) {
       const local = Number(this.calculateTotal());
       this.subtotal = local;
       this.total = local;
@@ -154,24 +186,57 @@ export abstract class MyCartMobx {
     return answer;
   }
 
-  // The totals come by position: total, subtotal, discount, delivery fees. An answer with fewer
-  // leaves the totals as they were.
-  private takeTotals(answer: CalcCartResponse): void {
-    const values = (answer.message ?? []).slice(0, 4).map((entry) => entry?.value ?? null);
-    if (values.length < 4 || values.some((value) => value === null)) {
-      log.write('MyCartMobx: the price answer holds fewer than four totals; the totals are kept');
-      return;
-    }
-    const [total, subtotal, discount, deliveryFees] = values as number[];
-    this.total = total;
-    this.subtotal = subtotal;
-    this.discount = discount;
-    this.deliveryFees = deliveryFees;
+  /**
+   * Places the order of the current lines to the chosen address, with the promo code and the payment
+   * method. `callback` gets every answer, whatever its status; it tells the shopper and clears the
+   * stored cart. Without an answer the promise fails with a TransportError and no callback runs.
+   */
+  makeOrder(callback: (answer: MakeOrderResponse) => void): Promise<MakeOrderResponse> {
+    const request = new MakeOrderRequest({
+      apiToken: this.apiToken,
+      carts: this.lineRequests(),
+      LocationId: this.address?.id ?? null,
+      discountCode: this.discountCode === '' ? null : this.discountCode,
+      paymentMethod: this.paymentMethod,
+      deliveryTime: this.deliveryTime,
+    });
+    return this.makeOrderMethod(callback, request);
   }
 
-  // Nobody waits for the price after a change of the lines; a failure leaves the totals as they were.
-  private priceInBackground(): void {
-    this.calcCart().catch((error: unknown) => log.write(`Cart not priced: ${String(error)}`));
+  async makeOrderMethod(
+    callback: (answer: MakeOrderResponse) => void,
+    request: MakeOrderRequest,
+  ): Promise<MakeOrderResponse> {
+    const answer = await this.transport.post('/makeOrder', request, MakeOrderResponse);
+    this.makeOrderResponse = answer;
+    // Past the first await: the lines are changed in place, so in an action of their own.
+    if (answer.status === Status.ok) runInAction(() => this.forgetPlacedOrder());
+    callback(answer);
+    return answer;
+  }
+
+  // The placed order's lines, totals and address go with it, so a cart or confirmation page left
+  // beneath cannot write them back or order them again.
+  private forgetPlacedOrder(): void {
+    this.carts.clear();
+    this.total = 0;
+    this.subtotal = 0;
+    this.discount = 0;
+    this.deliveryFees = 0;
+    this.notEnough = false;
+    this.address = null;
+  }
+
+  private lineRequests(): CartRequestModel[] {
+    return this.carts.map(
+      (line) =>
+        new CartRequestModel({
+          productId: line.product?.id ?? null,
+          quantity: line.quantity,
+          features: line.product?.features ?? null,
+          attribute: line.product?.attribute ?? null,
+        }),
+    );
   }
 
   private storedLines(): Cart[] {
@@ -182,6 +247,13 @@ export abstract class MyCartMobx {
     if (!this.settings) throw new Error('MyCartMobx.settings is not set; the cart page sets it first');
     return this.settings;
   }
+}
+
+/** The totals by position (total, subtotal, discount, delivery fees), or null when any is missing. */
+function totalsOf(answer: CalcCartResponse): [number, number, number, number] | null {
+  const values = (answer.message ?? []).slice(0, 4).map((entry) => entry?.value ?? null);
+  if (values.length < 4 || values.some((value) => value === null)) return null;
+  return values as [number, number, number, number];
 }
 
 // A price text that is not a number adds nothing.
@@ -208,8 +280,19 @@ export class MyCartController extends MyCartMobx {
         'paymentMethod',
         'calcCartResponse',
         'calcCartStatus',
+        'makeOrderResponse',
       ],
-      actions: ['init', 'add', 'remove', 'calculateTotal', 'getNewPrice', 'calcCart', 'calcCartMethod'],
+      actions: [
+        'init',
+        'add',
+        'remove',
+        'calculateTotal',
+        'getNewPrice',
+        'calcCart',
+        'calcCartMethod',
+        'makeOrder',
+        'makeOrderMethod',
+      ],
     });
   }
 }

@@ -1,5 +1,6 @@
 import {
   AdsRequest,
+  NotificationsRequest,
   ProductClickRequest,
   SetFireBaseTokenRequest,
   UnSeenNotificationsCountRequest,
@@ -9,12 +10,13 @@ import { toasts } from '@platform/navigation/toast';
 import { describe, expect, it } from 'vitest';
 import { CategoryDetailsPageController } from './CategoryDetailsPageMobx';
 import { HomeController } from './HomeMobx';
+import { NotificationsController } from './NotificationsMobx';
 import { showFailure, showServiceMessage } from './notices';
 import { ProductClickController } from './ProductClickMobx';
 import { StoreDetailsPageController } from './StoreDetailsPageMobx';
 import { NO_DIALOG_PAGE, storeHarness } from './storeHarness.fixture';
 
-const { scripted: server } = storeHarness({ scripted: true });
+const { scripted: server, phone } = storeHarness({ scripted: true });
 
 interface Checked {
   call(): Promise<{ status: number | null }>;
@@ -38,6 +40,29 @@ const stores: [string, (transport: Transport) => Checked][] = [
       const home = new HomeController(transport);
       const request = new SetFireBaseTokenRequest({ apiToken: 't', fireToken: 'f' });
       return { call: () => home.setFireBaseTokenMethod(request), kept: () => home.setFireBaseTokenResponse };
+    },
+  ],
+  [
+    "the notifications page's unseen count",
+    (transport) => {
+      const store = new NotificationsController(transport);
+      const request = new UnSeenNotificationsCountRequest({ apiToken: 't' });
+      return { call: () => store.unseenNotificationsMethod(request), kept: () => undefined };
+    },
+  ],
+  [
+    'the notifications list',
+    (transport) => {
+      const store = new NotificationsController(transport);
+      const request = new NotificationsRequest({ apiToken: 't', page: 0, language: 'Ar' });
+      return {
+        call: async () => {
+          // Without a list the page fails; the toast shows all the same.
+          await store.getNotificationsMethod(request).catch(() => {});
+          return store.notificationsResponse ?? { status: null };
+        },
+        kept: () => store.notificationsResponse,
+      };
     },
   ],
   [
@@ -91,8 +116,16 @@ describe('the "registered with another mobile" rule', () => {
 });
 
 describe('the notices, long and at the top', () => {
+  it.each([
+    ['Ar', 'حدث خطأ ما'],
+    ['En', 'Something went wrong'],
+  ] as const)('the failure toast reads in the stored language: %s', async (language, text) => {
+    await phone({ language });
+    showFailure();
+    expect(toasts.current).toMatchObject({ text, long: true, top: true });
+  });
+
   it.each<[string, () => void, string | null]>([
-    ['the failure toast shows its fixed text', showFailure, 'Something went wrong'],
     [
       'a service message shows as it came',
       () => showServiceMessage('Your order is placed'),

@@ -1,4 +1,6 @@
+import { Storage } from '@core/dataStorage/Storage';
 import { S } from '@core/generated/l10n';
+import type { JsonObject } from '@core/json';
 import { Status } from '@core/network/status';
 import { toast } from '@platform/navigation/toast';
 
@@ -7,17 +9,29 @@ import { toast } from '@platform/navigation/toast';
 
 const LONG_TOP = { long: true, top: true } as const;
 
-/** The fixed failure text; it reads the same in both languages for now. */
+/**
+ * The fixed text "Something went wrong", the same in both languages, for the screens that name it
+ * (a sign-out or a deletion the service did not confirm). The app's own failure toast is
+ * `showFailure`.
+ */
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+// The app's own failure text, in the stored language as the app's other fixed texts.
+const FAILURE = { Ar: 'حدث خطأ ما', En: SOMETHING_WENT_WRONG } as const;
 
 /** A toast as the app's notices are shown: long, at the top. */
 export function showNotice(text: string): void {
   toast(text, LONG_TOP);
 }
 
-/** The failure toast of a call the shopper waited for that got no usable answer. */
+/** The failure toast of a call the shopper waited for that got no usable answer, in the app's language. */
 export function showFailure(): void {
-  showNotice(SOMETHING_WENT_WRONG);
+  showNotice(FAILURE[Storage.storage.language]);
+}
+
+/** The "message" text of an answer whose response message does not keep it; null when it has none. */
+export function messageOf(body: JsonObject): string | null {
+  return typeof body.message === 'string' && body.message !== '' ? body.message : null;
 }
 
 /** The service's own "message" of an answer; an answer without one shows nothing. */

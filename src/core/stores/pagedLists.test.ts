@@ -2,16 +2,22 @@ import {
   CategoryRequest,
   FilterRequest,
   GetFavoritesRequest,
+  GetOrdersRequest,
+  GetPointsRequest,
   GetProductsRequest,
   GetStroresRequest,
+  NotificationsRequest,
 } from '@core/network/requests';
 import type { Transport } from '@core/network/transport';
 import { describe, expect, it } from 'vitest';
 import { CategoryDetailsPageController } from './CategoryDetailsPageMobx';
 import { FreeDeliveryPageController } from './FreeDeliveryPageMobx';
 import { GetFavoritesController } from './GetFavoritesMobx';
+import { GetOrdersController } from './GetOrdersMobx';
+import { GetPointsController } from './GetPointsMobx';
 import { HomePageController } from './HomePageMobx';
 import { FailedPageError } from './listed';
+import { NotificationsController } from './NotificationsMobx';
 import { OffersPageController } from './OffersPageMobx';
 import { SearchProductController } from './SearchProductMobx';
 import { StoreDetailsCategoryProductsPageController } from './StoreDetailsCategoryProductsPageMobx';
@@ -21,7 +27,7 @@ import { storeHarness } from './storeHarness.fixture';
 
 const { scripted, phone } = storeHarness({ scripted: true });
 
-// Every paged list and rail of the catalogue, asked for one page.
+// Every paged list and rail, asked for one page.
 const pages: [string, (transport: Transport) => Promise<unknown[]>][] = [
   [
     'the offers grid',
@@ -64,6 +70,15 @@ const pages: [string, (transport: Transport) => Promise<unknown[]>][] = [
     (t) => new GetFavoritesController(t).getFavoritesMethod(new GetFavoritesRequest({ page: 0 })),
   ],
   ['the filter search', (t) => new SearchProductController(t).FilterMethod(new FilterRequest({ page: 0 }))],
+  ['the orders', (t) => new GetOrdersController(t).getOrdersMethod(new GetOrdersRequest({ page: 0 }))],
+  [
+    'the notifications',
+    (t) => new NotificationsController(t).getNotificationsMethod(new NotificationsRequest({ page: 0 })),
+  ],
+  [
+    'the points history',
+    (t) => new GetPointsController(t).getPointsMethod(new GetPointsRequest({ page: 0 })),
+  ],
 ];
 
 describe('a page of a paged list', () => {

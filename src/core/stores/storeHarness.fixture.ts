@@ -234,12 +234,15 @@ export function storeHarness(options: HarnessOptions = {}): StoreHarness {
   return { service, scripted, phone: loadPhone };
 }
 
-/** A page for a store that opens the loading dialog itself: notes each opening and closing. */
+/**
+ * A page for a store that opens the loading dialog itself: notes each opening ("open", or "open
+ * dismissible" for one a tap outside closes) and closing.
+ */
 export function spinnerPage(): { readonly events: string[]; readonly context: PageContext } {
   const events: string[] = [];
   const context: PageContext = {
-    showLoading(): DialogHandle {
-      events.push('open');
+    showLoading(options): DialogHandle {
+      events.push(options?.dismissible ? 'open dismissible' : 'open');
       return {
         result: Promise.resolve(undefined),
         isOpen: true,

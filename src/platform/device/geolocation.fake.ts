@@ -20,6 +20,8 @@ export function fakePosition(latitude: number, longitude: number): Position {
 export class FakeGeolocator implements Geolocator {
   serviceEnabled = true;
   permission: LocationPermission = 'whileInUse';
+  /** Whether the service is on after the user was asked to switch it on. */
+  answerToServiceRequest = false;
   /** What the user answers when asked for the permission. */
   answerToRequest: LocationPermission = 'whileInUse';
   /** The answer to a position request: a position, null for none within the limit, or a failure. */
@@ -28,6 +30,12 @@ export class FakeGeolocator implements Geolocator {
 
   async isLocationServiceEnabled(): Promise<boolean> {
     this.calls.push('isLocationServiceEnabled');
+    return this.serviceEnabled;
+  }
+
+  async requestLocationService(): Promise<boolean> {
+    this.calls.push('requestLocationService');
+    this.serviceEnabled = this.answerToServiceRequest;
     return this.serviceEnabled;
   }
 

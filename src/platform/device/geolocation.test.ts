@@ -39,10 +39,26 @@ describe('the location service', () => {
     await expect(geolocator.isLocationServiceEnabled()).rejects.toMatchObject({ code: 'OS-PLUG-GLOC-0015' });
   });
 
+  it.each([
+    ['switched on', 'granted' as const, true],
+    ['left off', failure('OS-PLUG-GLOC-0007', 'Location services are not enabled.'), false],
+  ])('is asked for on the phone through its settings, and is %s', async (_case, state, on) => {
+    const urls = launcher();
+    const geolocator = capacitorGeolocator(plugin(state), urls, 'android');
+    expect(await geolocator.requestLocationService()).toBe(on);
+    expect(urls.openUrl).toHaveBeenCalledExactlyOnceWith({
+      url: 'android.settings.LOCATION_SOURCE_SETTINGS',
+    });
+  });
+
   it('counts as on in the browser, which cannot tell before a position is asked for', async () => {
     const device = plugin(new Error('Permissions API not available in this browser'));
-    expect(await capacitorGeolocator(device, launcher(), 'web').isLocationServiceEnabled()).toBe(true);
+    const urls = launcher();
+    const geolocator = capacitorGeolocator(device, urls, 'web');
+    expect(await geolocator.isLocationServiceEnabled()).toBe(true);
+    expect(await geolocator.requestLocationService()).toBe(true);
     expect(device.checkPermissions).not.toHaveBeenCalled();
+    expect(urls.openUrl).not.toHaveBeenCalled();
   });
 });
 

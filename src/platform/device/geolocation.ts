@@ -15,6 +15,11 @@ export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'al
 
 export interface Geolocator {
   isLocationServiceEnabled(): Promise<boolean>;
+  /**
+   * Asks the user to switch the location service on and answers whether it is on now. The phone
+   * shows its location settings; a browser's service counts as on.
+   */
+  requestLocationService(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   /**
@@ -114,16 +119,25 @@ export function capacitorGeolocator(
   const open = async (url: string | undefined): Promise<boolean> =>
     url === undefined ? false : (await launcher.openUrl({ url })).completed;
 
+  const serviceEnabled = async (): Promise<boolean> => {
+    if (!native) return true;
+    try {
+      await plugin.checkPermissions();
+      return true;
+    } catch (error) {
+      if (codeOf(error) === SERVICE_OFF) return false;
+      throw error;
+    }
+  };
+
   return {
-    async isLocationServiceEnabled() {
+    isLocationServiceEnabled: serviceEnabled,
+
+    async requestLocationService() {
       if (!native) return true;
-      try {
-        await plugin.checkPermissions();
-        return true;
-      } catch (error) {
-        if (codeOf(error) === SERVICE_OFF) return false;
-        throw error;
-      }
+      // The settings open beside the app; whoever asked can ask again once the user is back.
+      await open(settings?.location);
+      return serviceEnabled();
     },
 
     async checkPermission() {

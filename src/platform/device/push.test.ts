@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { log } from '@platform/log';
@@ -8,6 +9,8 @@ import {
   CapacitorMessagingClient,
   type PushHandlers,
   type PushPlugin,
+  type PushSeamHost,
+  SeamMessagingClient,
   toPushMessage,
 } from './push';
 
@@ -115,6 +118,15 @@ describe('CapacitorMessagingClient', () => {
   });
 });
 
+describe('the phone build', () => {
+  it('lets iOS present no push in the foreground, where the app shows it as its own notification', () => {
+    const capacitor = JSON.parse(
+      readFileSync(new URL('../../../capacitor.config.json', import.meta.url), 'utf8'),
+    );
+    expect(capacitor.plugins.PushNotifications.presentationOptions).toEqual([]);
+  });
+});
+
 describe('BrowserMessagingClient', () => {
   it('gives no token and asks for no permission without a web messaging service', async () => {
     const client = new BrowserMessagingClient();
@@ -128,5 +140,25 @@ describe('BrowserMessagingClient', () => {
     );
     const failing = new BrowserMessagingClient({ getToken: () => Promise.reject(new Error('blocked')) });
     await expect(failing.getToken()).resolves.toBeNull();
+  });
+});
+
+describe('SeamMessagingClient', () => {
+  it('hands the tap that started the app to the launch handler once, and later messages to theirs', () => {
+    const host: PushSeamHost = { zarnetPushAtLaunch: { data: { order: 'started' } } };
+    const client = new SeamMessagingClient(host);
+    const { seen, handlers } = recorder();
+    client.configure(handlers);
+    host.zarnetPush?.deliver({ data: { order: 'now' } });
+    host.zarnetPush?.resume({ data: { order: 'back' } });
+
+    expect(
+      seen.map(([kind, message]) => [kind, (message as { data: { order: string } }).data.order]),
+    ).toEqual([
+      ['launch', 'started'],
+      ['message', 'now'],
+      ['resume', 'back'],
+    ]);
+    expect(host.zarnetPushAtLaunch).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import {
   PushNotifications,
   type Token,
 } from '@capacitor/push-notifications';
+import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { isNative } from '@platform/runtime';
 
@@ -149,7 +150,45 @@ export class BrowserMessagingClient implements MessagingClient {
   }
 }
 
+/** How a browser journey hands messages to the app, as `window.zarnetPush`. */
+export interface PushSeam {
+  deliver(message: PushMessage): void;
+  launch(message: PushMessage): void;
+  resume(message: PushMessage): void;
+}
+
+/** Where the seam lives: the page's window. */
+export interface PushSeamHost {
+  zarnetPush?: PushSeam;
+  /** A message put there before the app starts is the tap that started it. */
+  zarnetPushAtLaunch?: PushMessage;
+}
+
+/**
+ * The browser client of the journeys' build (VITE_PUSH_SEAM=1), which has no messaging service:
+ * the journey plays the service and the platform. Like the phone's plugin, it keeps the tap that
+ * started the app until the handlers are registered.
+ */
+export class SeamMessagingClient extends BrowserMessagingClient {
+  constructor(private readonly host: PushSeamHost = globalThis as PushSeamHost) {
+    super();
+  }
+
+  override configure(handlers: PushHandlers): void {
+    this.host.zarnetPush = {
+      deliver: (message) => handlers.onMessage(message),
+      launch: (message) => handlers.onLaunch(message),
+      resume: (message) => handlers.onResume(message),
+    };
+    const atLaunch = this.host.zarnetPushAtLaunch;
+    if (atLaunch === undefined) return;
+    delete this.host.zarnetPushAtLaunch;
+    handlers.onLaunch(atLaunch);
+  }
+}
+
 /** The client of the platform the app runs on. */
 export function createMessagingClient(): MessagingClient {
-  return isNative() ? new CapacitorMessagingClient() : new BrowserMessagingClient();
+  if (isNative()) return new CapacitorMessagingClient();
+  return config.pushSeam ? new SeamMessagingClient() : new BrowserMessagingClient();
 }

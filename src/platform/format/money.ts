@@ -4,5 +4,17 @@
 /** Empty for an amount that is no number (a huge price times its offer): nothing is shown then. */
 export function formatMoney(amount: number, currencySymbol: string): string {
   if (!Number.isFinite(amount)) return '';
-  return `${amount.toFixed(2)} ${currencySymbol}`;
+  return `${formatAmount(amount)} ${currencySymbol}`;
+}
+
+/** The amount alone, with exactly two decimals. */
+export function formatAmount(amount: number): string {
+  return toCents(amount).toFixed(2);
+}
+
+// Halves round away from zero on the amount as the service wrote it: 0.705 is stored as
+// 0.70499999…, which `toFixed` alone would turn into 0.70 beside lines of 0.41 and 0.30.
+function toCents(amount: number): number {
+  const cents = Math.round(Number(`${Math.abs(amount)}e2`));
+  return Number.isFinite(cents) ? (Math.sign(amount) * cents) / 100 : amount;
 }

@@ -1,5 +1,6 @@
 import '@platform/theme.css';
-import { type ReactNode, useEffect, useState } from 'react';
+import '@platform/feel.css';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type RouteNavigator, rootNavigator } from './navigator';
 import { installBackHandling } from './navigatorBack';
 import { NavigatorProvider, NavigatorView } from './navigatorView';
@@ -15,6 +16,14 @@ export interface PhoneRootProps {
   backHandling?: (navigator: RouteNavigator) => () => void;
 }
 
+// A long press opens the browser's menu (save the picture, open the link) where the app offers
+// none; a text field keeps its own (paste).
+function noLongPressMenu(event: Event) {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, textarea, [contenteditable="true"]')) return;
+  event.preventDefault();
+}
+
 /** The phone frame: the route stack, the snack bar on the top page and the toasts above all. */
 export function PhoneRoot({
   initial,
@@ -28,10 +37,17 @@ export function PhoneRoot({
 
   useEffect(() => backHandling(navigator), [navigator, backHandling]);
 
+  const phone = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = phone.current;
+    element?.addEventListener('contextmenu', noLongPressMenu);
+    return () => element?.removeEventListener('contextmenu', noLongPressMenu);
+  }, []);
+
   return (
     <NavigatorProvider navigator={navigator}>
       <div className={styles.backdrop}>
-        <div className={styles.phone}>
+        <div ref={phone} className={styles.phone}>
           <NavigatorView navigator={navigator} pageOverlay={<SnackBarHost />} />
           <Toasts />
         </div>

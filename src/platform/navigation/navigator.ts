@@ -12,7 +12,11 @@ export interface DialogRouteOptions {
   barrierDismissible?: boolean;
   /** The dialog's accessible name when its content has no title. */
   label?: string;
+  /** Where the dialog sits: in the middle, or as a sheet along the bottom edge. */
+  placement?: DialogPlacement;
 }
+
+export type DialogPlacement = 'centre' | 'bottom';
 
 let lastRouteId = 0;
 
@@ -29,6 +33,7 @@ export class Route<T = unknown> {
     readonly element: ReactNode,
     readonly barrierDismissible = kind === 'dialog',
     readonly label?: string,
+    readonly placement: DialogPlacement = 'centre',
   ) {
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
@@ -67,7 +72,13 @@ export function pageRoute<T = unknown>(element: ReactNode): Route<T> {
 }
 
 export function dialogRoute<T = unknown>(element: ReactNode, options: DialogRouteOptions = {}): Route<T> {
-  return new Route<T>('dialog', element, options.barrierDismissible ?? true, options.label);
+  return new Route<T>(
+    'dialog',
+    element,
+    options.barrierDismissible ?? true,
+    options.label,
+    options.placement,
+  );
 }
 
 export function sheetRoute<T = unknown>(element: ReactNode): Route<T> {

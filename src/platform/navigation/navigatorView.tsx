@@ -76,7 +76,13 @@ function DialogLayer({ route, hidden, inert }: { route: Route; hidden: boolean; 
   };
 
   return (
-    <div className={styles.dialogLayer} data-route="dialog" hidden={hidden} inert={inert || hidden}>
+    <div
+      className={styles.dialogLayer}
+      data-route="dialog"
+      data-placement={route.placement}
+      hidden={hidden}
+      inert={inert || hidden}
+    >
       <div className={styles.barrier} data-testid="dialog-barrier" aria-hidden="true" onClick={tapBarrier} />
       <div
         ref={box}

@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { PagewiseLoadController } from './paged';
+import { PAGE_SIZE, type PageEnding, PagewiseLoadController } from './paged';
 
 // A page function whose answers the test gives, one request at a time.
-function pages() {
+function pages(ending: PageEnding = 'emptyPage') {
   const asked: number[] = [];
   const pending: Array<{ resolve: (page: number[] | null) => void; reject: (error: Error) => void }> = [];
   const controller = new PagewiseLoadController<number>(
@@ -12,6 +12,8 @@ function pages() {
         asked.push(pageIndex);
         pending.push({ resolve, reject });
       }),
+    PAGE_SIZE,
+    ending,
   );
   const answer = async (page: number[] | null) => {
     pending.shift()?.resolve(page);
@@ -62,6 +64,24 @@ describe('PagewiseLoadController', () => {
 
     controller.fetchNewPage();
     expect(asked).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['a short page', [run(0, 20), run(20, 5)], [0, 1], 25],
+    ['an empty first page', [[]], [0], 0],
+    ['a missing list', [null], [0], 0],
+    ['an empty page after full ones', [run(0, 20), []], [0, 1], 20],
+  ])('ending on short pages, ends on %s', async (_case, answers, wanted, loaded) => {
+    const { controller, asked, answer } = pages('shortPage');
+    controller.bind();
+    for (const page of answers) {
+      controller.fetchNewPage();
+      await answer(page);
+    }
+    controller.fetchNewPage();
+    expect(controller.state).toBe('ended');
+    expect(asked).toEqual(wanted);
+    expect(controller.loadedItems).toHaveLength(loaded);
   });
 
   it('takes a missing list as an empty page', async () => {

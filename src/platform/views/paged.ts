@@ -8,6 +8,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 export const PAGE_SIZE = 20;
 
+/**
+ * What ends a list: the catalogue's lists ask on until an empty page; the account's own lists
+ * (notifications, points) end on the first page shorter than the page size, empty ones included.
+ */
+export type PageEnding = 'emptyPage' | 'shortPage';
+
 /** Gets the 0-based index of the page wanted; no list (null) counts as an empty page. */
 export type PageFuture<T> = (pageIndex: number) => Promise<readonly T[] | null | undefined>;
 
@@ -15,7 +21,7 @@ export type PageFuture<T> = (pageIndex: number) => Promise<readonly T[] | null |
  * - `idle`: more pages may follow; the next is asked for when the view's last slot is laid out.
  * - `loading`: a page is on its way.
  * - `failed`: the last page failed or was too long; `retry` asks for it again.
- * - `ended`: an empty page came back; nothing more is asked for.
+ * - `ended`: an empty page came back (or, by `ending`, a short one); nothing more is asked for.
  */
 export type PageLoadState = 'idle' | 'loading' | 'failed' | 'ended';
 
@@ -35,6 +41,7 @@ export class PagewiseLoadController<T> {
   constructor(
     readonly pageFuture: PageFuture<T>,
     readonly pageSize: number = PAGE_SIZE,
+    readonly ending: PageEnding = 'emptyPage',
   ) {
     makeObservable<PagewiseLoadController<T>, 'settle'>(this, {
       loadedItems: observableRef,
@@ -133,6 +140,6 @@ export class PagewiseLoadController<T> {
     this.loadedItems = [...this.loadedItems, ...page];
     this.numberOfLoadedPages += 1;
     this.lastPageLength = page.length;
-    this.state = 'idle';
+    this.state = this.ending === 'shortPage' && page.length < this.pageSize ? 'ended' : 'idle';
   }
 }

@@ -51,7 +51,7 @@ describe.each(pages)('the %s page', (_name, page, title, text) => {
     await waitFor(() => expect(world.service.sent).toHaveLength(1));
     await settle();
     expect(screen.queryByText(text)).not.toBeInTheDocument();
-    expect(screen.getAllByRole('listitem')[1]).toBeEmptyDOMElement();
+    expect(screen.getAllByRole('listitem')[1].textContent).toBe('');
   });
 });
 

@@ -66,4 +66,3 @@ describe('AnimatedSplashPage', () => {
     expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeInTheDocument();
   });
 });
-

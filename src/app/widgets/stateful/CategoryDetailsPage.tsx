@@ -1,9 +1,8 @@
 import { useUserLocation } from '@app/customLib/UserLocation';
 import { useRoutes } from '@app/routesContext';
 import { AdsBlock, tapAd } from '@app/widgets/stateless/AdsBlock';
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
-import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
 import { ItemStore } from '@app/widgets/stateless/ItemStore';
+import { CategoryFrame } from '@app/widgets/stateless/pageFrames';
 import { useS } from '@core/generated/l10n';
 import { useStore } from '@core/main/registry';
 import type { CategoryModel } from '@core/models';
@@ -58,9 +57,8 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
   };
 
   return (
-    <div ref={imageSize.ref} className={styles.screen}>
-      <BackAppBar title={category.name ?? ''} actions={<ButtonCart settings={settings} />} />
-      <div className={styles.ads}>
+    <CategoryFrame category={category} settings={settings}>
+      <div ref={imageSize.ref} className={styles.ads}>
         <AdsBlock
           ads={store.ads}
           enableInfiniteScroll={false}
@@ -79,6 +77,8 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
         <PagewiseGridView
           controller={store.pagewiseLoadStoresController}
           childAspectRatio={STORE_CELL_RATIO}
+          mainAxisSpacing={8}
+          crossAxisSpacing={8}
           retryLabel={s.retry}
           className={styles.stores}
           itemBuilder={(item) => (
@@ -86,11 +86,11 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
           )}
         />
       )}
-    </div>
+    </CategoryFrame>
   );
 });
 
-/** Half the screen's width less 16, the size of each store's image. */
+/** Half the screen's width less 16, the size of each store's image; the ads' row is as wide. */
 function useHalfWidthLess16() {
   const ref = useRef<HTMLDivElement>(null);
   const [value, setValue] = useState(0);

@@ -1,6 +1,5 @@
 import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import { Storage } from '@core/dataStorage/Storage';
-import { ratingScreens } from '@core/main/ratingScreens';
 import { AccountModel, Driver, OrderModel, User } from '@core/models';
 import { FakeMessagingClient } from '@platform/device/push.fake';
 import { log } from '@platform/log';
@@ -19,12 +18,10 @@ beforeEach(() => {
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
   log.configure({ enabled: false });
-  ratingScreens.RateDialog = ({ order }) => <p>rate the driver of order {order.id}</p>;
 });
 
 afterEach(() => {
   endWorld();
-  ratingScreens.RateDialog = null;
   log.configure({ enabled: logWasOn });
   vi.useRealTimers();
 });
@@ -50,6 +47,17 @@ const bar = () => screen.getByRole('banner');
 const shellPaths = ['/unseenNotificationCount', '/setFireBaseToken', '/reports'];
 
 describe('Home: the tabs', () => {
+  it('opens on the tab it is given, with only that page built', async () => {
+    world = await frameWorld();
+    await stage(<Home settings={world.settings} initialTab={3} />);
+    act(() => vi.advanceTimersToNextFrame());
+    await settle();
+    expect(selectedTab()).toBe(tab('المزيد'));
+    const panels = [...document.querySelectorAll('[role="tabpanel"]')];
+    expect(panels.map((panel) => panel.childElementCount)).toEqual([0, 0, 0, 1]);
+    expect(panels[3]).toHaveTextContent('انضمام الى زارنت كمتجر');
+  });
+
   it('keeps a guest on the home tab with the login toast when favourites is tapped', async () => {
     await shell();
     click(tab('المفضلة'));
@@ -155,7 +163,7 @@ describe('Home: the start tasks', () => {
     act(() => vi.advanceTimersByTime(RATING_PROMPT_MS - 1));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
-    expect(within(screen.getByRole('dialog')).getByText('rate the driver of order 31')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'قييم السائق' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(10 * RATING_PROMPT_MS));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
@@ -172,5 +180,24 @@ describe('Home: the start tasks', () => {
     await settle();
     act(() => vi.advanceTimersByTime(3 * RATING_PROMPT_MS));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('Home: the notifications button', { timeout: 15_000 }, () => {
+  it('shows the unseen count and follows it, and opens the notifications for a guest too', async () => {
+    world = await frameWorld();
+    world.service.answer('/unseenNotificationCount', { body: '{"status":200,"count":3}' });
+    const notifications = vi.fn();
+    await stage(<Home settings={world.settings} />, { routes: { notifications } });
+    act(() => vi.advanceTimersToNextFrame());
+    await settle();
+
+    const bell = screen.getByRole('button', { name: 'إشعارات 3' });
+    expect(within(bell).getByTestId('unseen-badge')).toHaveTextContent('3');
+    await act(() => world.settings.notificationCount.setValue(0));
+    expect(screen.queryByTestId('unseen-badge')).not.toBeInTheDocument();
+
+    click(screen.getByRole('button', { name: 'إشعارات' }));
+    expect(notifications).toHaveBeenCalledExactlyOnceWith(expect.anything(), { settings: world.settings });
   });
 });

@@ -20,6 +20,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import styles from './Home.module.css';
 import { FavoritesTab, HomeTab, OffersTab } from './homeTabs';
+import { MorePage } from './MorePage';
 
 // The home shell: the top bar, four tab pages and the bottom bar. Each new shell refreshes the
 // unseen-notification count, uploads the push token for a signed-in user and, 2 s after its first
@@ -30,10 +31,7 @@ const FAVOURITES = 1;
 export const RATING_PROMPT_MS = 2000;
 const PREFETCH_AFTER_MS = 2000;
 
-/**
- * The page of each tab. The home page, favourites, offers and More features put their pages here;
- * until one does, its tab is an empty white page.
- */
+/** The page of each tab. */
 function tabPage(index: number, settings: Settings): ReactNode {
   switch (index) {
     case 0:
@@ -43,7 +41,7 @@ function tabPage(index: number, settings: Settings): ReactNode {
     case 2:
       return <OffersTab settings={settings} />;
     default:
-      return <div className={styles.emptyTab} />;
+      return <MorePage settings={settings} />;
   }
 }
 
@@ -52,7 +50,13 @@ function quietly(what: string) {
   return (error: unknown) => log.write(`${what} failed: ${String(error)}`);
 }
 
-export const Home = observer(function Home({ settings }: { settings: Settings }) {
+export interface HomeProps {
+  settings: Settings;
+  /** The tab to open on: the first, unless the shell takes the place of one that showed another. */
+  initialTab?: number;
+}
+
+export const Home = observer(function Home({ settings, initialTab = 0 }: HomeProps) {
   const s = useS();
   const navigator = useNavigator();
   const routes = useRoutes();
@@ -61,9 +65,9 @@ export const Home = observer(function Home({ settings }: { settings: Settings })
   const reportMobx = useStore(ReportMobx);
   reportMobx.settings = settings;
 
-  const [selectedIndex, setSelected] = useState(0);
+  const [selectedIndex, setSelected] = useState(initialTab);
   // Pages are built when first shown, also when passed on the way to another tab, and then kept.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
 
   const ratingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const prefetchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -79,8 +83,7 @@ export const Home = observer(function Home({ settings }: { settings: Settings })
     // The other tabs' and the pages' code, once the home tab's first screen has had time to fill.
     prefetchTimer.current = setTimeout(() => {
       whenIdle(() => {
-        FavoritesTab.preload().catch(() => {});
-        OffersTab.preload().catch(() => {});
+        for (const tab of [FavoritesTab, OffersTab]) tab.preload().catch(() => {});
       });
       routes.prefetch();
     }, PREFETCH_AFTER_MS);

@@ -163,7 +163,8 @@ describe('HomePage', () => {
   it.each([
     ['HTTP 500', { http: 500, body: '{"status":500}' }, null],
     ['an empty tree', [], null],
-    ['no answer', 'drop', 'Something went wrong'],
+    // The failure toast reads in the stored language, Arabic here.
+    ['no answer', 'drop', 'حدث خطأ ما'],
   ] as const)(
     'offers the retry in place of the tiles on %s, which then brings them',
     async (_case, answer, shown) => {

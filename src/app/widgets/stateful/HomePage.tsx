@@ -228,7 +228,9 @@ function CategoryTile({ category, onTap }: { category: NCategory; onTap: () => v
       />
       {colour && <span className={styles.tileColour} style={{ background: colour }} data-colour={colour} />}
       <span className={styles.tileName}>
-        <span className={styles.tileText}>{category.name}</span>
+        <span className={styles.tileText} dir="auto">
+          {category.name}
+        </span>
       </span>
     </button>
   );

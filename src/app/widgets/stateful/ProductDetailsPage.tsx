@@ -1,16 +1,13 @@
 import cartIcon from '@app/assets/cart_icon.png';
 import deliveryBoy from '@app/assets/delivery_boy.png';
-import shareIcon from '@app/assets/share_ic.png';
 import { useUserLocation } from '@app/customLib/UserLocation';
 import { useRoutes } from '@app/routesContext';
-import { AppBarButton, BackAppBar } from '@app/widgets/stateless/BackAppBar';
-import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
 import { ItemReviewProduct } from '@app/widgets/stateless/ItemReviewProduct';
 import { pageContext } from '@app/widgets/stateless/loading';
 import { OptionGroup } from '@app/widgets/stateless/OptionGroup';
 import { offerPrice, rateText } from '@app/widgets/stateless/ProductCard';
+import { ProductDetailsFrame } from '@app/widgets/stateless/pageFrames';
 import { SpecsPanel } from '@app/widgets/stateless/SpecsPanel';
-import { RatingBar, StarIcon } from '@app/widgets/stateless/StarBar';
 import { Storage } from '@core/dataStorage/Storage';
 import { useTextDirection } from '@core/generated/LocalizationScope';
 import { type S, useS } from '@core/generated/l10n';
@@ -22,8 +19,6 @@ import { addProductToCart } from '@core/stores/addProductToCart';
 import { FavoriteController, type HeartIcon } from '@core/stores/FavoriteMobx';
 import { listed } from '@core/stores/listed';
 import { RadioItem } from '@core/stores/RadioItem';
-import { config } from '@platform/config';
-import { shareText } from '@platform/device/share';
 import { distanceBetween, formatDistance } from '@platform/format/distance';
 import { formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
@@ -32,6 +27,7 @@ import { useNavigator } from '@platform/navigation/navigatorView';
 import { toast } from '@platform/navigation/toast';
 import { Carousel, type CarouselHandle } from '@platform/views/Carousel';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { RatingBar, StarIcon } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import styles from './ProductDetailsPage.module.css';
@@ -145,22 +141,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
   const fav = favoriteController.fav === true;
 
   return (
-    <div className={styles.page}>
-      <BackAppBar
-        title={product.name ?? undefined}
-        actions={
-          <>
-            <AppBarButton
-              label={SHARE[Storage.storage.language]}
-              onClick={() => void shareText(config.webAddress)}
-            >
-              <img src={shareIcon} alt="" width={24} height={24} />
-            </AppBarButton>
-            <ButtonCart settings={settings} />
-          </>
-        }
-      />
-
+    <ProductDetailsFrame product={product} settings={settings}>
       <div className={styles.body}>
         <Carousel
           ref={carousel}
@@ -193,11 +174,15 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
 
         <div className={styles.content}>
           {/* The bar's title names the page; this is the product's own line. */}
-          <p className={styles.name}>{product.name}</p>
+          <p className={styles.name}>
+            <bdi>{product.name}</bdi>
+          </p>
           {product.store != null && (
             <div className={styles.store}>
               <NetworkImage src={product.store.image} width={36} height={36} className={styles.storeImage} />
-              <span className={styles.storeName}>{product.store.name}</span>
+              <span className={styles.storeName} dir="auto">
+                {product.store.name}
+              </span>
               <span className={styles.storeFact}>
                 <img src={deliveryBoy} alt="" width={20} height={20} />
                 {/* Isolated, so "1.2 km" keeps its order in a right-to-left line. */}
@@ -230,7 +215,9 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
           )}
 
           <h3 className={styles.heading}>{s.description}</h3>
-          <p className={styles.description}>{product.description}</p>
+          <p className={styles.description}>
+            <bdi>{product.description}</bdi>
+          </p>
 
           {features.length > 0 && (
             <SpecsPanel
@@ -272,12 +259,9 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
           {fav ? s.removeFromWishList : s.addToWishList}
         </button>
       </footer>
-    </div>
+    </ProductDetailsFrame>
   );
 });
-
-// The toolkit's own names for these buttons.
-const SHARE = { Ar: 'مشاركة', En: 'Share' } as const;
 
 function PriceLine({ product, s }: { product: ProductModel; s: S }) {
   const offer = offerPrice(product);

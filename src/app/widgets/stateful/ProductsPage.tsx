@@ -1,7 +1,6 @@
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
-import { ButtonCart } from '@app/widgets/stateless/ButtonCart';
 import { CategoryChip } from '@app/widgets/stateless/CategoryChip';
 import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
+import { CategoryFrame } from '@app/widgets/stateless/pageFrames';
 import { useS } from '@core/generated/l10n';
 import { useStore } from '@core/main/registry';
 import type { NCategory, NSubCatChildren, NSubcategory } from '@core/models';
@@ -66,8 +65,7 @@ export const ProductsPage = observer(function ProductsPage({
   const children = chosen ? listed(chosen.children) : [];
 
   return (
-    <div className={styles.screen}>
-      <BackAppBar title={category.name ?? ''} actions={<ButtonCart settings={settings} />} />
+    <CategoryFrame category={category} settings={settings}>
       {subcategories.length > 0 && (
         <div className={styles.chips}>
           {subcategories.map((subcategory, index) => (
@@ -103,6 +101,6 @@ export const ProductsPage = observer(function ProductsPage({
         className={styles.products}
         itemBuilder={(product) => <ItemOffer settings={settings} product={product} />}
       />
-    </div>
+    </CategoryFrame>
   );
 });

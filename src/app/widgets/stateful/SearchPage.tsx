@@ -1,7 +1,8 @@
 import { type AttributeItem, attributeIdsOf, choose } from '@app/search/AttributeItem';
 import { showFilterSheet } from '@app/search/BottomSheetWidget';
-import { AppBarButton, BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { AppBarButton } from '@app/widgets/stateless/BackAppBar';
 import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
+import { SearchFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import type { Attribute, ID, ProductModel } from '@core/models';
@@ -153,17 +154,15 @@ export const SearchPage = observer(function SearchPage({ settings }: { settings:
   const searchesOffered = store.getPopularSearchesResponse?.filedSearches;
 
   return (
-    <div className={styles.screen}>
-      <BackAppBar
-        title={s.search}
-        actions={
-          result && (
-            <AppBarButton label={s.filter} onClick={openFilter}>
-              <FunnelIcon />
-            </AppBarButton>
-          )
-        }
-      />
+    <SearchFrame
+      actions={
+        result && (
+          <AppBarButton label={s.filter} onClick={openFilter}>
+            <FunnelIcon />
+          </AppBarButton>
+        )
+      }
+    >
       <div className={styles.body}>
         <label className={styles.field}>
           <SearchIcon />
@@ -197,7 +196,7 @@ export const SearchPage = observer(function SearchPage({ settings }: { settings:
           )
         )}
       </div>
-    </div>
+    </SearchFrame>
   );
 });
 
@@ -218,7 +217,7 @@ function Tags({
           (text, index) =>
             text !== null && (
               // biome-ignore lint/suspicious/noArrayIndexKey: the service may list a text twice
-              <button key={index} type="button" className={styles.tag} onClick={() => onTap(text)}>
+              <button key={index} type="button" className={styles.tag} dir="auto" onClick={() => onTap(text)}>
                 {text}
               </button>
             ),

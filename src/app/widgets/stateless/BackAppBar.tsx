@@ -15,23 +15,42 @@ export interface BackAppBarProps {
   /** The buttons at the bar's end. */
   actions?: ReactNode;
   transparent?: boolean;
+  /** The back arrow in the app's green. */
+  accent?: boolean;
+  /** What the back arrow does, when not closing the page; the system back still closes it. */
+  onBack?: () => void;
+  /** Without the shadow under the bar. */
+  flat?: boolean;
 }
 
-export function BackAppBar({ title, actions, transparent = false }: BackAppBarProps) {
+export function BackAppBar({
+  title,
+  actions,
+  transparent = false,
+  accent = false,
+  onBack,
+  flat = false,
+}: BackAppBarProps) {
   const navigator = useNavigator();
+  // Without buttons at its end, the title may run up to the arrow's width from either edge.
+  const bare = actions == null || actions === false;
   return (
-    <header className={`${styles.bar} ${transparent ? styles.transparent : ''}`}>
+    <header className={`${styles.bar} ${transparent ? styles.transparent : ''} ${flat ? styles.flat : ''}`}>
       <button
         type="button"
-        className={styles.button}
+        className={`${styles.button} ${accent ? styles.accent : ''}`}
         aria-label={BACK[Storage.storage.language]}
-        onClick={() => navigator.pop()}
+        onClick={onBack ?? (() => navigator.pop())}
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className={styles.arrow}>
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
         </svg>
       </button>
-      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
+      {title !== undefined && (
+        <h1 className={`${styles.title} ${bare ? styles.wide : ''}`} dir="auto">
+          {title}
+        </h1>
+      )}
       <div className={styles.actions}>{actions}</div>
     </header>
   );

@@ -16,6 +16,7 @@ export function CategoryChip({
       type="button"
       className={`${styles.chip} ${selected ? styles.selected : ''}`}
       aria-pressed={selected}
+      dir="auto"
       onClick={onTap}
     >
       {name}

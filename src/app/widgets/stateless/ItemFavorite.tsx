@@ -13,12 +13,12 @@ import { formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { StarIcon } from '@platform/views/StarBar';
 import { useState } from 'react';
 import styles from './ItemFavorite.module.css';
 import { pageContext } from './loading';
 import { openProduct } from './openProduct';
 import { offerPrice, rateText } from './ProductCard';
-import { StarIcon } from './StarBar';
 
 // One favourite: a tap opens the product, the cart button adds it without options, the bin takes it
 // out of the favourites and, once the service confirms, out of the list.
@@ -69,11 +69,11 @@ export function ItemFavorite({ settings, product, onDelete }: ItemFavoriteProps)
   return (
     // The name is the row's keyboard way in; a tap anywhere but the two buttons opens it too.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the name button inside takes the keyboard
-    <article className={styles.row} onClick={open}>
+    <article className={styles.row} onClick={open} data-pressable="">
       <NetworkImage src={product.images?.[0]} width={96} height={96} className={styles.image} />
       <div className={styles.column}>
         <div className={styles.nameLine}>
-          <button type="button" className={styles.name}>
+          <button type="button" className={styles.name} data-press-through="" dir="auto">
             {product.name}
           </button>
           <span className={styles.rate}>

@@ -1,8 +1,8 @@
 import '@fontsource/raleway/400.css';
 import { formatDate, readServiceDate } from '@core/generated/dateFormat';
 import type { Review } from '@core/models';
+import { StarIcon } from '@platform/views/StarBar';
 import styles from './ItemReviewProduct.module.css';
-import { StarIcon } from './StarBar';
 
 // One review under a product: author, stars, date and comment, with a divider beneath unless it is
 // the last row shown.
@@ -18,14 +18,18 @@ export function ItemReviewProduct({ review, isLast }: { review: Review; isLast: 
   return (
     <article className={styles.review}>
       <div className={styles.line}>
-        <span className={styles.author}>{review.user?.name}</span>
+        <span className={styles.author} dir="auto">
+          {review.user?.name}
+        </span>
         <span className={styles.rate}>
           <StarIcon size={16} className={styles.star} />
           {(review.rate ?? 0).toFixed(1)}
         </span>
         <span className={styles.date}>{reviewDate(review.createdAt)}</span>
       </div>
-      <p className={styles.comment}>{review.comment}</p>
+      <p className={styles.comment}>
+        <bdi>{review.comment}</bdi>
+      </p>
       {!isLast && <hr className={styles.divider} />}
     </article>
   );

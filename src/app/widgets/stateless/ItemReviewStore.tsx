@@ -1,8 +1,8 @@
 import type { StoreModel } from '@core/models';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { StarIcon } from '@platform/views/StarBar';
 import styles from './ItemReviewStore.module.css';
 import { rateText } from './ProductCard';
-import { StarIcon } from './StarBar';
 
 // The store page's header: the store's image, then its name and rating; what the store lacks is
 // left out.
@@ -13,7 +13,11 @@ export function ItemReviewStore({ store }: { store: StoreModel }) {
         <NetworkImage src={store.image} alt="" fit="contain" className={styles.image} />
       )}
       <div className={styles.line}>
-        {store.name != null && <h1 className={styles.name}>{store.name}</h1>}
+        {store.name != null && (
+          <h1 className={styles.name} dir="auto">
+            {store.name}
+          </h1>
+        )}
         {store.rate != null && (
           <span className={styles.rating}>
             <StarIcon size={18} className={styles.star} />

@@ -4,9 +4,9 @@ import type { StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { StarIcon } from '@platform/views/StarBar';
 import styles from './ItemStore.module.css';
 import { rateText } from './ProductCard';
-import { StarIcon } from './StarBar';
 
 export interface ItemStoreProps {
   store: StoreModel;
@@ -31,7 +31,9 @@ export function ItemStore({ store, settings, width, height }: ItemStoreProps) {
       onClick={() => routes.storeDetails(navigator, { store, settings })}
     >
       <NetworkImage className={styles.image} src={store.image} width={width} height={height} />
-      <span className={styles.name}>{store.name}</span>
+      <span className={styles.name} dir="auto">
+        {store.name}
+      </span>
       <span className={styles.line}>
         <StarIcon size={16} className={styles.star} />
         <span data-testid="rate">{rateText(store.rate)}</span>

@@ -41,7 +41,7 @@ export function OptionGroup({
   return (
     <div className={styles.group}>
       <h3 id={titleId} className={styles.title}>
-        {variation.key}
+        <bdi>{variation.key}</bdi>
         {price !== null && ` (${formatMoney(price, currencySymbol)})`}
       </h3>
       <div role="radiogroup" aria-labelledby={titleId} className={styles.chips}>
@@ -70,7 +70,7 @@ export function OptionGroup({
                   className={styles.image}
                 />
               )}
-              {language === 'Ar' ? value.name_ar : value.name_en}
+              <bdi>{language === 'Ar' ? value.name_ar : value.name_en}</bdi>
             </label>
           ),
         )}

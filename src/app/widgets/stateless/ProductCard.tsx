@@ -7,11 +7,11 @@ import { ProductClickController } from '@core/stores/ProductClickMobx';
 import { formatMoney } from '@platform/format/money';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { StarIcon } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { openProduct } from './openProduct';
 import styles from './ProductCard.module.css';
-import { StarIcon } from './StarBar';
 
 // The product card of the rails (`ItemProduct`) and of the grids (`ItemOffer`): the first image with
 // the rating over its corner, the name, the price line and the product's store. A tap opens the
@@ -80,7 +80,9 @@ export const ProductCard = observer(function ProductCard({
           <span data-testid="rate">{rateText(product.rate)}</span>
         </span>
       </span>
-      <span className={styles.name}>{product.name}</span>
+      <span className={styles.name} dir="auto">
+        {product.name}
+      </span>
       <span className={styles.price} data-testid="price">
         {offer !== 0 ? (
           <>
@@ -94,7 +96,9 @@ export const ProductCard = observer(function ProductCard({
       {store && (
         <span className={styles.store}>
           <NetworkImage className={styles.storeImage} src={storeImage} />
-          <span className={styles.storeName}>{store.name}</span>
+          <span className={styles.storeName} dir="auto">
+            {store.name}
+          </span>
         </span>
       )}
     </button>

@@ -36,9 +36,11 @@ export function SpecsPanel({ title, features, expanded, onToggle }: SpecsPanelPr
               // biome-ignore lint/suspicious/noArrayIndexKey: the features keep their order for the page's life
               <tr key={index} className={styles.row}>
                 <th scope="row" className={styles.key}>
-                  {feature.key}
+                  <bdi>{feature.key}</bdi>
                 </th>
-                <td className={styles.name}>{feature.name}</td>
+                <td className={styles.name}>
+                  <bdi>{feature.name}</bdi>
+                </td>
               </tr>
             ))}
           </tbody>

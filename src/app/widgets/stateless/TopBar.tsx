@@ -5,12 +5,12 @@ import { useRoutes } from '@app/routesContext';
 import { useS } from '@core/generated/l10n';
 import type { Settings } from '@core/settings/Settings';
 import { useNavigator } from '@platform/navigation/navigatorView';
+import { observer } from 'mobx-react-lite';
 import { ButtonCart } from './ButtonCart';
 import styles from './TopBar.module.css';
 
 // The home shell's app bar: search and notifications at its start, the logo in the middle, the cart
-// at its end. The notifications screen comes with a later feature; until then its button does
-// nothing.
+// at its end. The notifications button shows how many are unseen, for guests too.
 
 /** 58 on the home tab, 64 on every other. */
 export function topBarHeight(selectedIndex: number): number {
@@ -34,9 +34,7 @@ export function TopBar({ settings, selectedIndex }: TopBarProps) {
         <button type="button" className={styles.iconButton} aria-label={s.search} onClick={openSearch}>
           <img src={searchIcon} alt="" width={24} height={24} />
         </button>
-        <button type="button" className={styles.iconButton} aria-label={s.titleNotifications}>
-          <img src={notificationsIcon} alt="" width={24} height={24} />
-        </button>
+        <ButtonNotifications settings={settings} />
       </div>
       <img className={styles.logo} src={zarnetLogoBar} alt="Zarnet" />
       <div className={styles.actions}>
@@ -45,3 +43,26 @@ export function TopBar({ settings, selectedIndex }: TopBarProps) {
     </header>
   );
 }
+
+/** The bell with the unseen count, which the home shell and the notifications page keep. */
+const ButtonNotifications = observer(function ButtonNotifications({ settings }: { settings: Settings }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const unseen = settings.notificationCount.value;
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={unseen > 0 ? `${s.titleNotifications} ${unseen}` : s.titleNotifications}
+      onClick={() => routes.notifications(navigator, { settings })}
+    >
+      <img src={notificationsIcon} alt="" width={24} height={24} />
+      {unseen > 0 && (
+        <span className={styles.badge} data-testid="unseen-badge">
+          {unseen > 99 ? '99+' : unseen}
+        </span>
+      )}
+    </button>
+  );
+});

@@ -1,36 +1,4 @@
-import type { PageContext } from '@core/stores/PageContext';
-import type { DialogHandle } from '@platform/navigation/dialogs';
-import { showDialog } from '@platform/navigation/dialogs';
-import type { RouteNavigator } from '@platform/navigation/navigator';
-import styles from './loading.module.css';
-
-// The modal spinner over a request the user waits for. Whoever opens it closes it through its
-// handle, which does nothing once the spinner is gone, so the page beneath is never popped by mistake.
-
-/** The spinner itself, for store actions that open it as their own dialog. */
-export function LoadingSpinner() {
-  return (
-    <div className={styles.surface}>
-      <div className={styles.spinner} role="progressbar" aria-busy="true" />
-    </div>
-  );
-}
-
-export interface LoadingOptions {
-  readonly navigator?: RouteNavigator;
-  /** Whether a tap outside closes it; the spinner of `showLoading` stays unless told otherwise. */
-  readonly barrierDismissible?: boolean;
-}
-
-/** Opens the spinner and returns at once; close it with the handle when the answer is in. */
-export function showLoading(options: LoadingOptions = {}): DialogHandle {
-  return showDialog(<LoadingSpinner />, {
-    navigator: options.navigator,
-    barrierDismissible: options.barrierDismissible ?? false,
-  });
-}
-
-/** The context a store action opens its spinner in: the screen's own navigator. */
-export function pageContext(navigator: RouteNavigator): PageContext {
-  return { showLoading: () => showLoading({ navigator }) };
-}
+// The loading dialog of the screens. The spinner lives with the phone layer's dialogs, so the rating
+// screens of the core open the same one; the page context is the core's.
+export { pageContext } from '@core/stores/PageContext';
+export { type LoadingOptions, LoadingSpinner, showLoading } from '@platform/navigation/loading';

@@ -1,10 +1,10 @@
-import type { DialogHandle } from '@platform/navigation/dialogs';
-import { createNavigator } from '@platform/navigation/navigator';
-import { NavigatorView } from '@platform/navigation/navigatorView';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import type { DialogHandle } from './dialogs';
 import { showLoading } from './loading';
+import { createNavigator } from './navigator';
+import { NavigatorView } from './navigatorView';
 
 function stage() {
   const navigator = createNavigator();

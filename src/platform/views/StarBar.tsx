@@ -117,12 +117,21 @@ export interface StarBarProps extends Partial<RatingBarProps> {
   initialRating?: number;
   /** Makes the bar one the shopper rates with; called with every new rating. */
   onRatingUpdate?: (rating: number) => void;
+  /** Of the bar a shopper rates with: room around small stars for a finger, say. */
+  className?: string;
 }
 
 /** The read-only stars, or, given `onRatingUpdate`, the bar a shopper rates with. */
-export function StarBar({ onRatingUpdate, rating, initialRating = 0, ...look }: StarBarProps) {
+export function StarBar({ onRatingUpdate, rating, initialRating = 0, className, ...look }: StarBarProps) {
   if (!onRatingUpdate) return <RatingBar rating={rating ?? initialRating} {...look} />;
-  return <RatingInput initialRating={initialRating} onRatingUpdate={onRatingUpdate} {...look} />;
+  return (
+    <RatingInput
+      initialRating={initialRating}
+      onRatingUpdate={onRatingUpdate}
+      className={className}
+      {...look}
+    />
+  );
 }
 
 const clamp = (value: number) => Math.min(STAR_COUNT, Math.max(0, value));
@@ -136,7 +145,12 @@ function RatingInput({
   color = AMBER,
   borderColor = GREY,
   label,
-}: Omit<RatingBarProps, 'rating'> & { initialRating: number; onRatingUpdate: (rating: number) => void }) {
+  className,
+}: Omit<RatingBarProps, 'rating'> & {
+  initialRating: number;
+  onRatingUpdate: (rating: number) => void;
+  className?: string;
+}) {
   const [rating, setRating] = useState(initialRating);
   const bar = useRef<HTMLSpanElement>(null);
   const press = useRef<{ x: number; sliding: boolean } | null>(null);
@@ -187,7 +201,7 @@ function RatingInput({
     <span
       ref={bar}
       dir="ltr"
-      className={`${styles.bar} ${styles.input}`}
+      className={[styles.bar, styles.input, className].filter(Boolean).join(' ')}
       role="slider"
       tabIndex={0}
       aria-label={label}

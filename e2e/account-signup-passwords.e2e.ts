@@ -1,0 +1,279 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// A new shopper signs up and checks the code sent to the number; the resend countdown; a forgotten
+// password reset through its code; a signed-in shopper's password change. The dev service sends
+// the demo code 1234 to every number (dev-service/README.md).
+
+const HUDA = { name: 'هدى السعيدي', email: 'huda@zarnet.example', mobile: '99887766', password: 'huda-2025' };
+
+async function homeShell(page: Page) {
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+}
+
+/** The page on top of the navigator. */
+function topPage(page: Page): Locator {
+  return page.locator('[data-route="page"]:not([hidden])').last();
+}
+
+const pages = (page: Page) => page.locator('[data-route="page"]').count();
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
+
+async function openMore(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
+  await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
+  // The strip slides within 100 ms.
+  await page.waitForTimeout(200);
+  return topPage(page).locator('[role="tabpanel"][data-tab="3"]');
+}
+
+async function openSignUp(page: Page): Promise<Locator> {
+  await (await openMore(page)).getByRole('button', { name: 'إنشاء حساب' }).click();
+  const signUp = topPage(page);
+  await signUp.getByRole('heading', { name: 'إنشاء حساب' }).waitFor();
+  return signUp;
+}
+
+async function openLogin(page: Page): Promise<Locator> {
+  await (await openMore(page)).getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const login = topPage(page);
+  await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+  return login;
+}
+
+async function fillLogin(login: Locator, who: string, password: string) {
+  await login.getByRole('textbox', { name: 'موبايل أو بريد الكتروني' }).fill(who);
+  await login.getByLabel('كلمة المرور').fill(password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+/** Moves a paused clock on in small steps until `target` shows: a page's code loads meanwhile. */
+async function runUntilShown(page: Page, target: Locator) {
+  for (let step = 0; step < 200 && !(await target.isVisible()); step++) await page.clock.runFor(50);
+  await target.waitFor();
+}
+
+async function fillSignUp(signUp: Locator) {
+  await signUp.getByLabel('الاسم بالكامل').fill(HUDA.name);
+  await signUp.getByLabel('البريد الالكترونى').fill(HUDA.email);
+  await signUp.getByLabel('رقم الهاتف').fill(HUDA.mobile);
+  await signUp.getByLabel('كلمة المرور', { exact: true }).fill(HUDA.password);
+  await signUp.getByLabel('تأكيد كلمة المرور').fill(HUDA.password);
+  // The number is read as Omani before the form may go.
+  await signUp.locator('[data-mark="checkCircle"]').waitFor();
+}
+
+/** Fills the sign-up form with Huda's details and sends it; gives the verification page. */
+async function signUpHuda(page: Page, signUp: Locator): Promise<Locator> {
+  await fillSignUp(signUp);
+  await signUp.getByRole('button', { name: 'إنشاء حساب' }).click();
+  const verify = topPage(page);
+  await verify.getByRole('heading', { name: 'تأكيد رقم الجوال' }).waitFor();
+  return verify;
+}
+
+async function enterCode(verify: Locator, code: string) {
+  await verify.getByRole('textbox', { name: 'تأكيد رقم الجوال' }).fill(code);
+  await verify.getByRole('button', { name: 'تأكيد' }).click();
+}
+
+const resendBox = (verify: Locator) => verify.getByRole('button', { name: /^اعادة ارسال/ });
+
+describe('account: signing up', () => {
+  const journeys = useJourneys();
+  afterEach(() => journeys.service.reset());
+
+  it('signs a new shopper up, refuses a wrong code with its message, and ends on the sign-in page alone', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    const signUp = await openSignUp(page);
+
+    // Every field empty: the name's message alone.
+    await signUp.getByRole('button', { name: 'إنشاء حساب' }).click();
+    await signUp.getByText('من فضلك ادخل اسم اكبر من 3 حروف').waitFor();
+    await signUp.getByLabel('البريد الالكترونى').fill('huda@zarnet');
+    await signUp.getByText('بريد إلكتروني خاطئ').waitFor();
+    await screenshot('signup-messages');
+
+    const verify = await signUpHuda(page, signUp);
+    await toast(page, 'أرسلنا رمز التحقق إلى +96899887766').waitFor();
+    await screenshot('signup-verify');
+
+    await enterCode(verify, '9999');
+    await toast(page, 'الرمز غير صحيح').waitFor();
+    // The boxes stay for another try.
+    const code = verify.getByRole('textbox', { name: 'تأكيد رقم الجوال' });
+    await code.focus();
+    for (let box = 0; box < 4; box++) await page.keyboard.press('Backspace');
+    await page.keyboard.type('12');
+    expect(await code.inputValue()).toBe('12');
+    await screenshot('signup-wrong-code');
+
+    await page.keyboard.type('34');
+    await verify.getByRole('button', { name: 'تأكيد' }).click();
+    await toast(page, 'تم التحقق من رقمك').waitFor();
+    const login = topPage(page);
+    await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+    expect(await pages(page)).toBe(1);
+    await screenshot('signup-verified-login');
+
+    await fillLogin(login, HUDA.mobile, HUDA.password);
+    await toast(page, `أهلاً ${HUDA.name}`).waitFor();
+    await homeShell(page);
+  });
+
+  it('counts the resend down from 02:00 by the clock and unlocks it at the end', async () => {
+    const { page, screenshot } = await journeys.open();
+    await page.clock.install();
+    await page.reload();
+    await homeShell(page);
+    const resends: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/resendCode')) resends.push(request.postData() ?? '');
+    });
+    const signUp = await openSignUp(page);
+    await fillSignUp(signUp);
+    // From here time moves only when the journey says.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await signUp.getByRole('button', { name: 'إنشاء حساب' }).click();
+    const verify = topPage(page);
+    await runUntilShown(page, verify.getByRole('heading', { name: 'تأكيد رقم الجوال' }));
+    await resendBox(verify).getByText('02:00').waitFor();
+    // The page's first frame, which starts the countdown.
+    await page.clock.runFor(50);
+    await resendBox(verify).getByText('02:00').waitFor();
+    await page.clock.runFor(1000);
+    await resendBox(verify).getByText('01:59').waitFor();
+    // Playwright waits for frames before an ordinary click; the paused clock holds them.
+    await resendBox(verify).click({ force: true });
+    await page.clock.runFor(59_000);
+    await resendBox(verify).getByText('01:00').waitFor();
+    await screenshot('signup-countdown');
+
+    await page.clock.runFor(60_000);
+    await resendBox(verify).getByText('02:00').waitFor();
+    expect(await resendBox(verify).getAttribute('aria-disabled')).toBe('false');
+    expect(resends).toEqual([]);
+
+    await resendBox(verify).click({ force: true });
+    await toast(page, 'لا يمكن إعادة إرسال الرمز لمدة دقيقتين').waitFor();
+    expect(resends).toEqual([JSON.stringify({ phone: '+96899887766' })]);
+    await page.clock.runFor(1000);
+    await resendBox(verify).getByText('01:59').waitFor();
+    expect(await resendBox(verify).getAttribute('aria-disabled')).toBe('true');
+    await screenshot('signup-resent');
+  });
+
+  it('pastes a code from the clipboard on a long press, and only a code of four digits', async () => {
+    const { page, context, screenshot } = await journeys.open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await homeShell(page);
+    const verify = await signUpHuda(page, await openSignUp(page));
+    const code = verify.getByRole('textbox', { name: 'تأكيد رقم الجوال' });
+    const copy = (text: string) => page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+    const longPress = async () => {
+      const box = await code.boundingBox();
+      if (!box) throw new Error('the code boxes are not shown');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+
+    // Pasted with the system's keys: text that is no code changes nothing.
+    await copy('abcd');
+    await code.focus();
+    await page.keyboard.press('Control+V');
+    expect(await code.inputValue()).toBe('');
+
+    await copy(' 4321 ');
+    await longPress();
+    const ask = page.getByRole('dialog', { name: 'Paste Code' });
+    await ask.getByText('Do you want to paste this code 4321 ?').waitFor();
+    await screenshot('signup-paste-code');
+    await ask.getByRole('button', { name: 'Paste' }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(await code.inputValue()).toBe('4321');
+  });
+});
+
+describe('account: passwords', () => {
+  const journeys = useJourneys();
+  afterEach(() => journeys.service.reset());
+
+  it('resets a forgotten password through its code; the new one signs in, the old one no longer', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+    const forget = topPage(page);
+    await forget.getByRole('heading', { name: 'نسيت كلمة المرور؟' }).waitFor();
+    await forget.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    await forget.locator('[data-mark="close"]').waitFor();
+    await forget.getByLabel('رقم الهاتف').fill('91234567');
+    await forget.getByText('طول رقم الهاتف المحمول غير صحيح').waitFor();
+    await forget.locator('[data-mark="checkCircle"]').waitFor();
+    await screenshot('forget-number');
+    await forget.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+
+    const verify = topPage(page);
+    await verify.getByRole('heading', { name: 'تأكيد رقم الجوال' }).waitFor();
+    await toast(page, 'أرسلنا رمز التحقق إلى +96891234567').waitFor();
+    await enterCode(verify, '1234');
+
+    const reset = topPage(page);
+    await reset.getByRole('heading', { name: 'نسيت كلمة المرور؟', level: 2 }).waitFor();
+    await reset.getByLabel('كلمة المرور', { exact: true }).fill('salim-2026');
+    await reset.getByLabel('تأكيد كلمة المرور').fill('salim-2062');
+    await reset.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    await reset.getByText('كلمة المرور غير مطابقة').waitFor();
+    await screenshot('forget-reset-mismatch');
+    await reset.getByLabel('تأكيد كلمة المرور').fill('salim-2026');
+    await reset.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+
+    const again = topPage(page);
+    await again.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+    expect(await pages(page)).toBe(1);
+    await fillLogin(again, '91234567', 'salim-2025');
+    await toast(page, 'رقم الهاتف أو البريد أو كلمة المرور غير صحيح').waitFor();
+    await fillLogin(again, '91234567', 'salim-2026');
+    await toast(page, 'أهلاً سالم الحارثي').waitFor();
+    await homeShell(page);
+  });
+
+  it('changes a signed-in shopper’s password from the settings page; the old one no longer signs in', async () => {
+    const { page, screenshot } = await journeys.open();
+    await signIn(page);
+    await homeShell(page);
+    await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
+    const settings = topPage(page);
+    await settings.getByRole('heading', { name: 'الإعدادات' }).waitFor();
+    await settings.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+
+    const change = topPage(page);
+    await change.getByRole('heading', { name: 'تغيير كلمة المرور' }).waitFor();
+    await change.getByLabel('أدخل كلمة المرور القديمة').fill('not-it');
+    await change.getByLabel('كلمة المرور', { exact: true }).fill('salim-2026');
+    await change.getByLabel('تأكيد كلمة المرور').fill('salim-2026');
+    await change.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    await toast(page, 'كلمة المرور الحالية غير صحيحة').waitFor();
+    await screenshot('change-refused');
+
+    await change.getByLabel('أدخل كلمة المرور القديمة').fill('salim-2025');
+    await change.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    await toast(page, 'تم تغيير كلمة المرور بنجاح').waitFor();
+    await homeShell(page);
+    await screenshot('change-done');
+
+    await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
+    await topPage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await homeShell(page);
+    const login = await openLogin(page);
+    await fillLogin(login, '91234567', 'salim-2025');
+    await toast(page, 'رقم الهاتف أو البريد أو كلمة المرور غير صحيح').waitFor();
+    await fillLogin(login, '91234567', 'salim-2026');
+    await toast(page, 'أهلاً سالم الحارثي').waitFor();
+  });
+});

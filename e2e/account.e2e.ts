@@ -1,0 +1,362 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useJourneys } from './harness';
+
+// The account: the More tab for a guest and a signed-in shopper, signing in with a phone number or
+// an e-mail address through the sign-in page, the dial-code picker, the profile, the language
+// switch, sign-out and account deletion.
+
+const TOKEN_KEY = 'CapacitorStorage.secure.apiToken';
+const ACCOUNT_KEY = 'CapacitorStorage.account';
+
+async function homeShell(page: Page, homeLabel = 'الرئيسية') {
+  await page.getByRole('tab', { name: homeLabel, selected: true }).waitFor({ timeout: 10_000 });
+}
+
+function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+/** The page on top of the navigator. */
+function topPage(page: Page): Locator {
+  return page.locator('[data-route="page"]:not([hidden])').last();
+}
+
+// The tabs of the shell on top: a shell beneath keeps its own, hidden.
+function moreTab(page: Page): Locator {
+  return topPage(page).locator('[role="tabpanel"][data-tab="3"]');
+}
+
+function homeTab(page: Page): Locator {
+  return topPage(page).locator('[role="tabpanel"][data-tab="0"]');
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
+
+async function openMore(page: Page, label = 'المزيد') {
+  await tab(page, label).click();
+  await page.getByRole('tab', { name: label, selected: true }).waitFor();
+  // The strip slides within 100 ms.
+  await page.waitForTimeout(200);
+}
+
+/** The sign-in page, opened from the More tab's invitation. */
+async function openLogin(page: Page): Promise<Locator> {
+  await openMore(page);
+  await moreTab(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const login = topPage(page);
+  await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+  return login;
+}
+
+async function fillLogin(login: Locator, who: string, password: string) {
+  await login.getByRole('textbox', { name: 'موبايل أو بريد الكتروني' }).fill(who);
+  await login.getByLabel('كلمة المرور').fill(password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+/** Signs in through the sign-in page and waits for the new home shell. */
+async function signInThroughPage(page: Page, who: string, password: string) {
+  await fillLogin(await openLogin(page), who, password);
+  await toast(page, 'أهلاً').waitFor();
+  await homeShell(page);
+}
+
+async function stored(page: Page): Promise<{ account: string | null; token: string | null; cart: string[] }> {
+  return page.evaluate(
+    ([accountKey, tokenKey]) => ({
+      account: localStorage.getItem(accountKey),
+      token: localStorage.getItem(tokenKey),
+      cart: ['cartCount0', 'carts0', 'cartStore0'].filter(
+        (key) => localStorage.getItem(`CapacitorStorage.${key}`) !== null,
+      ),
+    }),
+    [ACCOUNT_KEY, TOKEN_KEY],
+  );
+}
+
+/** Adds the tomatoes of the home tab's rail to the cart from their product page, and comes back. */
+async function addTomatoes(page: Page) {
+  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  const product = topPage(page);
+  await product.getByRole('radiogroup', { name: 'الوزن' }).waitFor();
+  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
+  await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
+  await page.goBack();
+  await homeShell(page);
+}
+
+const cartBadge = (page: Page, name = /سلة التسوق/) => page.getByRole('banner').getByRole('button', { name });
+
+/** The settings page, from the signed-in header of the More tab. */
+async function openSettings(page: Page): Promise<Locator> {
+  await openMore(page);
+  await moreTab(page)
+    .getByRole('button', { name: /الإعدادات/ })
+    .click();
+  const settings = topPage(page);
+  await settings.getByRole('heading', { name: 'الإعدادات' }).waitFor();
+  return settings;
+}
+
+describe('account: signing in', () => {
+  const journeys = useJourneys();
+  afterEach(() => journeys.service.reset());
+
+  it('lets a guest open More and sign in with the demo phone account, landing on a new home shell', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await openMore(page);
+    const more = moreTab(page);
+    await more.getByText('واستمتع بالتسوق').waitFor();
+    for (const entry of ['عن زارنت', 'أسئلة المساعدة', 'الأحكام والشروط', 'اللغة', 'انضمام الى زارنت كمتجر'])
+      await more.getByRole('button', { name: entry }).waitFor();
+    expect(await more.getByRole('button', { name: 'محفظتك' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'دردشة' }).count()).toBe(0);
+    await screenshot('account-more-guest');
+
+    const login = await openLogin(page);
+    await screenshot('account-login');
+    await fillLogin(login, '91234567', 'salim-2025');
+    await toast(page, 'أهلاً سالم الحارثي').waitFor();
+    await homeShell(page);
+    // The new shell took the sign-in page's place: back leads to the shell it was opened from.
+    expect(await page.locator('[data-route="page"]').count()).toBe(2);
+
+    await openMore(page);
+    await moreTab(page).getByText('سالم الحارثي').waitFor();
+    await moreTab(page).getByText('25.50 ر.ع.').waitFor();
+    await page.getByRole('button', { name: 'دردشة' }).waitFor();
+    await screenshot('account-more-signed-in');
+    // The token sits in the secure store, never in the account's JSON.
+    const { account, token } = await stored(page);
+    expect(JSON.parse(account ?? '{}')).toMatchObject({ name: 'سالم الحارثي', apiToken: null });
+    expect(token).not.toBeNull();
+  });
+
+  it('signs in with the e-mail account', async () => {
+    const { page } = await journeys.open();
+    await homeShell(page);
+    await signInThroughPage(page, 'maryam@zarnet.example', 'maryam-2025');
+    await openMore(page);
+    await moreTab(page).getByText('Maryam Al Balushi').waitFor();
+    await moreTab(page).getByText('3.00 ر.ع.').waitFor();
+  });
+
+  it("shows the service's message for a wrong password, refuses a short number, and survives a garbled answer", async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/login')) logins.push(request.postData() ?? '');
+    });
+    const login = await openLogin(page);
+
+    await fillLogin(login, '91234567', 'not-the-password');
+    await toast(page, 'رقم الهاتف أو البريد أو كلمة المرور غير صحيح').waitFor();
+    expect(await page.locator('[data-route="dialog"]').count()).toBe(0);
+    await screenshot('account-login-refused');
+
+    await fillLogin(login, '9123', 'salim-2025');
+    await toast(page, 'طول رقم الهاتف المحمول غير صحيح').waitFor();
+    expect(logins).toHaveLength(1);
+
+    await login.getByLabel('كلمة المرور').fill('12345');
+    await login.getByText('من فضلك ادخل كلمة سر اكبر من 5 حروف').waitFor();
+    await screenshot('account-login-short-password');
+
+    await journeys.service.fault('/login', { kind: 'notJson' }, 1);
+    await fillLogin(login, '91234567', 'salim-2025');
+    await toast(page, 'حدث خطأ ما').waitFor();
+    expect(await page.locator('[data-route="dialog"]').count()).toBe(0);
+    await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+    expect((await stored(page)).token).toBeNull();
+  });
+
+  it('picks another dial code from the searchable sheet, which the back button closes', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: 'البلد: عُمان' }).click();
+    const sheet = page.getByRole('dialog', { name: 'البلد' });
+    await sheet.getByRole('button', { name: /الإمارات/ }).waitFor();
+    await screenshot('account-dial-codes');
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+
+    await login.getByRole('button', { name: 'البلد: عُمان' }).click();
+    await sheet.getByRole('searchbox').fill('971');
+    await sheet.getByRole('button', { name: /الإمارات/ }).click();
+    await login
+      .getByRole('button', { name: /البلد: الإمارات/ })
+      .getByText('+971')
+      .waitFor();
+    await screenshot('account-login-emirates');
+  });
+});
+
+describe('account: the profile, the language and leaving', () => {
+  const journeys = useJourneys();
+  afterEach(() => journeys.service.reset());
+
+  it('saves a name and a birth date that survive a reload', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await signInThroughPage(page, '93456789', 'ahmed-2025');
+    const settings = await openSettings(page);
+    await screenshot('account-settings');
+    await settings.getByRole('button', { name: 'معلومات الحساب' }).click();
+    const profile = topPage(page);
+    await profile.getByRole('textbox', { name: 'الاسم' }).waitFor();
+    await profile.getByText('الرجاء إدخال تاريخ الميلاد').waitFor();
+    await profile.getByRole('textbox', { name: 'الاسم' }).fill('أحمد بن سعيد الرواحي');
+
+    await profile.getByRole('button', { name: 'تاريخ الميلاد' }).click();
+    const picker = page.getByRole('dialog', { name: 'اختيار التاريخ' });
+    await picker.getByLabel('اختر السنة').selectOption('1990');
+    await picker.getByLabel('اختر الشهر').selectOption({ index: 3 });
+    await picker.locator('.rdp-day:not(.rdp-outside) .rdp-day_button').nth(1).click();
+    await screenshot('account-date-picker');
+    await picker.getByRole('button', { name: 'حسنًا' }).click();
+    await profile.getByText('1990-04-02').waitFor();
+
+    // The gender stored with the account is marked already; the choice can move but not be cleared.
+    expect(await profile.getByRole('radio', { name: 'ذكر' }).isChecked()).toBe(true);
+    await profile.getByText('أنثى').click();
+    await profile.getByText('ذكر').click();
+    await screenshot('account-profile');
+    await profile.getByRole('button', { name: 'حفظ' }).click();
+    await toast(page, 'تم حفظ بياناتك').waitFor();
+    await homeShell(page);
+
+    await page.reload();
+    await homeShell(page);
+    await openMore(page);
+    await moreTab(page).getByText('أحمد بن سعيد الرواحي').waitFor();
+    await (await openSettings(page)).getByRole('button', { name: 'معلومات الحساب' }).click();
+    const again = topPage(page);
+    await again.getByText('1990-04-02').waitFor();
+    expect(await again.getByRole('textbox', { name: 'الاسم' }).inputValue()).toBe('أحمد بن سعيد الرواحي');
+    expect(await again.getByRole('radio', { name: 'ذكر' }).isChecked()).toBe(true);
+    await screenshot('account-profile-after-reload');
+
+    // A picker closed without a choice leaves no date, and the save asks for one.
+    await again.getByRole('button', { name: 'تاريخ الميلاد' }).click();
+    await picker.waitFor();
+    await page.mouse.click(195, 60);
+    await picker.waitFor({ state: 'detached' });
+    await again.getByText('الرجاء إدخال تاريخ الميلاد').waitFor();
+    await again.getByRole('button', { name: 'حفظ' }).click();
+    await toast(page, 'الرجاء اختيار تاريخ الميلاد').waitFor();
+  });
+
+  it('turns the whole app to English left to right and back, keeping the cart and the open tab', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await signInThroughPage(page, '91234567', 'salim-2025');
+    await addTomatoes(page);
+    await expect.poll(async () => (await cartBadge(page).innerText()).trim()).toBe('1');
+    // Marks this page, so a reload would show.
+    await page.evaluate(() => {
+      (window as unknown as { sameRun: boolean }).sameRun = true;
+    });
+
+    await openMore(page);
+    await moreTab(page).getByRole('button', { name: /اللغة/ }).click();
+    await page.getByRole('tab', { name: 'More', selected: true }).waitFor();
+    expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
+    expect(await page.locator('html').getAttribute('lang')).toBe('en');
+    await moreTab(page)
+      .getByRole('button', { name: /Language/ })
+      .getByText('English')
+      .waitFor();
+    await moreTab(page).getByRole('button', { name: 'Your Wallet 25.50 OMR' }).waitFor();
+    await expect.poll(async () => (await cartBadge(page, /My Cart/).innerText()).trim()).toBe('1');
+    const home = await tab(page, 'Home').boundingBox();
+    const more = await tab(page, 'More').boundingBox();
+    expect(home && more && home.x < more.x).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('En');
+    await screenshot('account-more-english');
+    // The other tabs come in English too: the home tab asks the service again.
+    await tab(page, 'Home').click();
+    await homeTab(page)
+      .getByRole('button', { name: /Tomatoes/ })
+      .first()
+      .waitFor({ timeout: 15_000 });
+    await screenshot('account-home-english');
+
+    await openMore(page, 'More');
+    await moreTab(page)
+      .getByRole('button', { name: /Language/ })
+      .click();
+    await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    await moreTab(page).getByText('سالم الحارثي').waitFor();
+    await expect.poll(async () => (await cartBadge(page).innerText()).trim()).toBe('1');
+    expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
+  });
+
+  it('signs out: the cart badge, the account and the token are gone, on a home shell alone', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await signInThroughPage(page, '91234567', 'salim-2025');
+    await addTomatoes(page);
+    await expect.poll(async () => (await cartBadge(page).innerText()).trim()).toBe('1');
+    expect((await stored(page)).token).not.toBeNull();
+
+    const settings = await openSettings(page);
+    await settings.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await homeShell(page);
+    expect(await page.locator('[data-route="page"]').count()).toBe(1);
+    await expect.poll(async () => (await cartBadge(page).innerText()).trim()).toBe('0');
+    const after = await stored(page);
+    expect(after.token).toBeNull();
+    expect(after.cart).toEqual([]);
+    expect(JSON.parse(after.account ?? '{}')).toMatchObject({ name: null, apiToken: null });
+    await openMore(page);
+    await moreTab(page).getByText('واستمتع بالتسوق').waitFor();
+    await screenshot('account-signed-out');
+    // The favourites are a signed-in shopper's only.
+    await tab(page, 'المفضلة').click();
+    await toast(page, 'لابد من تسجيل الدخول اولاً').waitFor();
+  });
+
+  it('deletes the account after the question, ending signed out over a fresh home shell', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await signInThroughPage(page, '93456789', 'ahmed-2025');
+    const settings = await openSettings(page);
+    await settings.getByRole('button', { name: 'حذف الحساب' }).click();
+    const question = page.getByRole('dialog', { name: 'انتبه!!' });
+    await question.getByText('هل تريد بالتأكيد حذف حسابك وجميع بياناتك ؟').waitFor();
+    await screenshot('account-delete-question');
+
+    // Not confirmed: the toast, and the question is still there to cancel or try again.
+    await journeys.service.fault('/deleteAccount', { kind: 'http500' }, 1);
+    await question.getByRole('button', { name: 'حذف' }).click();
+    await toast(page, 'Something went wrong').waitFor();
+    await question.waitFor();
+    expect((await stored(page)).token).not.toBeNull();
+
+    await question.getByRole('button', { name: 'حذف' }).click();
+    const login = topPage(page);
+    await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+    expect(await page.locator('[data-route="page"]').count()).toBe(2);
+    const after = await stored(page);
+    expect(after.token).toBeNull();
+    expect(JSON.parse(after.account ?? '{}').apiToken).toBeNull();
+    await screenshot('account-deleted-login');
+
+    await page.goBack();
+    await homeShell(page);
+    await openMore(page);
+    await moreTab(page).getByText('واستمتع بالتسوق').waitFor();
+    // The account is gone from the service too.
+    await fillLogin(await openLogin(page), '93456789', 'ahmed-2025');
+    await toast(page, 'رقم الهاتف أو البريد أو كلمة المرور غير صحيح').waitFor();
+  });
+});

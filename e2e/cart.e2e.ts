@@ -1,0 +1,263 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Journey, useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// The cart page with its lines, promo codes and totals, the location check before the checkout,
+// the saved addresses and the payment choice, as Salim in Arabic.
+
+// Muttrah Corniche.
+const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
+
+async function homeShell(page: Page) {
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+}
+
+const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
+
+/** The page on top, known by its title. */
+function pageTitled(page: Page, name: string) {
+  return page.locator('[data-route="page"]:not([hidden])', {
+    has: page.getByRole('heading', { name, level: 1, exact: true }),
+  });
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+
+/**
+ * Opens the app signed in as Salim at `path`, with the position known. The app's own start ends on
+ * the home shell; a page opened directly over it is waited for by its journey.
+ */
+async function start(journeys: ReturnType<typeof useJourneys>, path = '/'): Promise<Journey> {
+  const journey = await journeys.open(path);
+  await journey.context.grantPermissions(['geolocation']);
+  await journey.context.setGeolocation(SHOPPER);
+  await signIn(journey.page);
+  if (path === '/') await homeShell(journey.page);
+  return journey;
+}
+
+/** Adds a product of the home tab's rails to the cart from its page, and goes back. */
+async function addFromHome(page: Page, name: string) {
+  const card = homeTab(page)
+    .getByRole('button', { name: new RegExp(name) })
+    .first();
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  const product = pageTitled(page, name);
+  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
+  await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
+  await product.getByRole('button', { name: 'رجوع' }).click();
+  await homeShell(page);
+}
+
+async function openCart(page: Page): Promise<Locator> {
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: /سلة التسوق/ })
+    .first()
+    .click();
+  const cart = pageTitled(page, 'سلة التسوق');
+  await cart.getByRole('article').first().waitFor();
+  // The first price is in once the spinner has gone.
+  await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
+  return cart;
+}
+
+type StoredLine = { quantity: number; product: { id: number } };
+
+async function storedCart(page: Page): Promise<{ lines: [number, number][]; count: string | null }> {
+  return page.evaluate(() => {
+    const lines = JSON.parse(localStorage.getItem('CapacitorStorage.carts0') ?? '[]') as StoredLine[];
+    return {
+      lines: lines.map((line) => [line.product.id, line.quantity]),
+      count: localStorage.getItem('CapacitorStorage.cartCount0'),
+    };
+  }) as Promise<{ lines: [number, number][]; count: string | null }>;
+}
+
+const line = (cart: Locator, name: string) => cart.getByRole('article').filter({ hasText: name });
+const inTotal = (cart: Locator) => cart.getByText('المجموع', { exact: true }).locator('..');
+
+describe('the cart page', () => {
+  const journeys = useJourneys();
+
+  it('changes the lines of two stores, applies promo codes and outlives a reload', async () => {
+    const { page, screenshot } = await start(journeys);
+    await addFromHome(page, 'طماطم');
+    await addFromHome(page, 'خبز عربي 6 أرغفة');
+
+    const cart = await openCart(page);
+    expect(await cart.getByRole('article').count()).toBe(2);
+    await inTotal(cart).getByText('0.71 ر.ع.').waitFor();
+    await screenshot('cart-two-stores');
+
+    const tomatoes = line(cart, 'طماطم');
+    const bread = line(cart, 'خبز عربي');
+    await tomatoes.getByRole('button', { name: 'الكمية +' }).click();
+    await tomatoes.getByRole('button', { name: 'الكمية +' }).click();
+    await tomatoes.getByRole('button', { name: 'الكمية -' }).click();
+    await bread.getByRole('button', { name: 'الكمية +' }).click();
+    await bread.getByRole('button', { name: 'الكمية -' }).click();
+    await bread.getByRole('button', { name: 'الكمية -' }).click();
+    expect(await storedCart(page)).toEqual({
+      lines: [
+        [101, 2],
+        [201, 1],
+      ],
+      count: '3',
+    });
+    // 2 × 0.405 and 1 × 0.300, priced by the service.
+    await inTotal(cart).getByText('1.11 ر.ع.').waitFor();
+    await tomatoes.getByText('0.81 ر.ع.').waitFor();
+
+    const code = cart.getByRole('textbox', { name: 'كود خصم' });
+    const apply = cart.getByRole('button', { name: 'تأكيد', exact: true });
+    for (const refused of ['NOPE', 'EID2025']) {
+      await code.fill(refused);
+      await apply.click();
+      await toast(page, 'كود خاطئ').waitFor();
+      await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
+    }
+    await screenshot('cart-promo-refused');
+    expect(await cart.getByText('الخصم :', { exact: true }).count()).toBe(0);
+    await inTotal(cart).getByText('1.11 ر.ع.').waitFor();
+
+    await code.fill('ZARNET10');
+    await apply.click();
+    await toast(page, 'You got 0.11 الخصم :').waitFor();
+    await cart.getByText('الخصم :', { exact: true }).waitFor();
+    await inTotal(cart).getByText('1.00 ر.ع.').waitFor();
+    await screenshot('cart-promo-applied');
+
+    await bread.getByRole('button', { name: /^حذف/ }).click();
+    await expect.poll(() => cart.getByRole('article').count()).toBe(1);
+    // The code still holds for what is left: 0.810 less 10 %.
+    await inTotal(cart).getByText('0.73 ر.ع.').waitFor();
+    expect(await storedCart(page)).toEqual({ lines: [[101, 2]], count: '2' });
+    await screenshot('cart-line-removed');
+
+    await page.reload();
+    await homeShell(page);
+    expect(await storedCart(page)).toEqual({ lines: [[101, 2]], count: '2' });
+    const again = await openCart(page);
+    // A new cart page starts without the code.
+    await inTotal(again).getByText('0.81 ر.ع.').waitFor();
+    await again.getByRole('button', { name: 'تأكيد الطلب (0.81 ر.ع.)' }).waitFor();
+    await screenshot('cart-after-reload');
+
+    await line(again, 'طماطم').getByRole('button', { name: /^حذف/ }).click();
+    await again.getByText('سلتك فارغة').waitFor();
+    expect(await storedCart(page)).toEqual({ lines: [], count: '0' });
+    await screenshot('cart-empty');
+  });
+
+  it('asks for the location before the checkout, with a retry while it is refused', async () => {
+    const { page, context, screenshot } = await start(journeys);
+    await addFromHome(page, 'طماطم');
+    const cart = await openCart(page);
+
+    await context.clearPermissions();
+    await cart.getByRole('button', { name: /^تأكيد الطلب/ }).click();
+    const bar = page.getByRole('status').filter({ hasText: 'من اعطاء التطبيق' });
+    await bar.waitFor();
+    await screenshot('cart-location-refused');
+
+    // Allowed now: Retry passes the check, and the snack bar is gone.
+    await context.grantPermissions(['geolocation']);
+    await bar.getByRole('button', { name: 'اعادة المحاولة' }).click();
+    await expect.poll(() => bar.count()).toBe(0);
+    await cart.getByRole('heading', { name: 'سلة التسوق' }).waitFor();
+  });
+});
+
+describe('the saved addresses', () => {
+  const journeys = useJourneys();
+
+  it('adds an address from the form, checked before it is sent, and deletes it once confirmed', async () => {
+    const { page, screenshot } = await start(journeys);
+    // From the More tab's signed-in header to the settings, and on to the saved addresses.
+    await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
+    await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
+    await page
+      .locator('[role="tabpanel"][data-tab="3"]')
+      .getByRole('button', { name: /الإعدادات/ })
+      .click();
+    await pageTitled(page, 'الإعدادات').getByRole('button', { name: 'العناوين المحفوظة' }).click();
+    const addresses = pageTitled(page, 'معلومات التوصيل');
+    await addresses.getByText('البيت', { exact: true }).waitFor();
+    const cards = addresses.getByRole('listitem');
+    expect(await cards.count()).toBe(3);
+    await screenshot('addresses-list');
+
+    await addresses.getByRole('combobox', { name: 'المنطقة' }).selectOption({ label: 'القرم' });
+    await addresses.getByRole('textbox', { name: 'اسم الشارع' }).fill('شارع 2601');
+    await addresses.getByRole('textbox', { name: 'نوع البناء' }).fill('عمارة');
+    await addresses.getByRole('textbox', { name: 'اسم/رقم البناء' }).fill('برج القرم');
+    await addresses.getByRole('textbox', { name: 'رقم الشقة' }).fill('12ب');
+    await addresses.getByRole('textbox', { name: 'اسم العنوان (المنزل/المكتب/إلخ)' }).fill('بيت أمي');
+    await addresses.getByRole('textbox', { name: 'الجوال' }).fill('+96891234567');
+    await addresses.getByRole('button', { name: 'حفظ' }).click();
+    await toast(page, 'جميع الحقول مطلوبة').waitFor();
+    expect(await cards.count()).toBe(3);
+
+    await addresses.getByRole('textbox', { name: 'رقم الشقة' }).fill('12');
+    await addresses.getByRole('button', { name: 'حفظ' }).click();
+    await expect.poll(() => cards.count()).toBe(4);
+    const added = cards.filter({ hasText: 'بيت أمي' });
+    await added.getByText('المنطقة: القرم').waitFor();
+    await added.scrollIntoViewIfNeeded();
+    await screenshot('addresses-added');
+
+    await added.getByRole('button', { name: 'حذف بيت أمي' }).click();
+    const confirm = page.getByRole('dialog');
+    await confirm.getByText('انتبه!!').waitFor();
+    await screenshot('addresses-delete-confirm');
+    await confirm.getByRole('button', { name: 'حذف' }).click();
+    await expect.poll(() => cards.count()).toBe(3);
+
+    // Back to the settings page the addresses were opened from.
+    await addresses.getByRole('button', { name: 'رجوع' }).click();
+    await pageTitled(page, 'الإعدادات').waitFor();
+  });
+
+  it('hands the tapped address to the checkout and closes', async () => {
+    const { page, screenshot } = await start(journeys, '/?page=pickAddress');
+    const addresses = pageTitled(page, 'معلومات التوصيل');
+    await addresses.getByRole('combobox', { name: 'المنطقة' }).waitFor();
+    await screenshot('addresses-select-mode');
+    await addresses.getByRole('button', { name: /^العمل/ }).click();
+    await toast(page, 'العمل').waitFor();
+    await homeShell(page);
+    expect(await addresses.count()).toBe(0);
+  });
+});
+
+describe('the payment choice', () => {
+  const journeys = useJourneys();
+
+  it('lists the methods with the wallet, and hands back the one chosen', async () => {
+    const { page, screenshot } = await start(journeys, '/?page=payment');
+    const payment = pageTitled(page, 'اختيار طريقة الدفع');
+    const tile = (name: string) => payment.locator('label', { has: page.getByRole('radio', { name }) });
+    await tile('الدفع عند الاستلام').waitFor();
+    expect(await payment.getByRole('radio').count()).toBe(5);
+    expect(await payment.getByRole('radio', { name: 'الدفع عند الاستلام' }).isChecked()).toBe(true);
+
+    await tile('دفع زارنت').click();
+    expect(await payment.getByRole('radio', { name: /^دفع زارنت/ }).isChecked()).toBe(true);
+    expect(await payment.getByRole('radio', { name: 'الدفع عند الاستلام' }).isChecked()).toBe(false);
+    // Salim's Zarnet Pay balance, read with the page's own profile.
+    await tile('دفع زارنت').getByText('OMR 25.50', { exact: true }).waitFor();
+    await screenshot('payment-wallet-chosen');
+    await payment.getByRole('button', { name: 'حفظ' }).click();
+    await toast(page, 'دفع زارنت').waitFor();
+    await homeShell(page);
+
+    await page.reload();
+    const again = pageTitled(page, 'اختيار طريقة الدفع');
+    await again.locator('label', { has: page.getByRole('radio', { name: 'الدفع عند الاستلام' }) }).click();
+    await again.getByRole('button', { name: 'حفظ' }).click();
+    await toast(page, 'الدفع عند الاستلام').waitFor();
+  });
+});

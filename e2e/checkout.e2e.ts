@@ -1,0 +1,167 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type Journey, useJourneys } from './harness';
+import { MARYAM, signIn } from './signIn';
+
+// The order confirmation, as Salim in Arabic: an order paid cash that ends on the orders list, and
+// the orders the service refuses (a promo code used up, an area the store does not reach, a
+// quantity another shopper took meanwhile), each with its toast and the cart kept.
+
+// Muttrah Corniche.
+const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
+
+async function homeShell(page: Page) {
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+}
+
+const homeTab = (page: Page) =>
+  page.locator('[data-route="page"]:not([hidden]) [role="tabpanel"][data-tab="0"]');
+
+/** The page on top, known by its title. */
+function pageTitled(page: Page, name: string) {
+  return page.locator('[data-route="page"]:not([hidden])', {
+    has: page.getByRole('heading', { name, level: 1, exact: true }),
+  });
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+
+async function start(journeys: ReturnType<typeof useJourneys>): Promise<Journey> {
+  const journey = await journeys.open();
+  await journey.context.grantPermissions(['geolocation']);
+  await journey.context.setGeolocation(SHOPPER);
+  await signIn(journey.page);
+  await homeShell(journey.page);
+  return journey;
+}
+
+/** Adds the tomatoes of the home tab's rail from their product page, and goes back. */
+async function addTomatoes(page: Page) {
+  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  const product = pageTitled(page, 'طماطم');
+  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
+  await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
+  await product.getByRole('button', { name: 'رجوع' }).click();
+  await homeShell(page);
+}
+
+async function openCart(page: Page): Promise<Locator> {
+  await page
+    .locator('[data-route="page"]:not([hidden])')
+    .getByRole('banner')
+    .getByRole('button', { name: /سلة التسوق/ })
+    .first()
+    .click();
+  const cart = pageTitled(page, 'سلة التسوق');
+  await cart.getByRole('article').first().waitFor();
+  await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
+  return cart;
+}
+
+/** From the cart page to the confirmation, with the address and the method chosen on their pages. */
+async function confirmation(page: Page, cart: Locator, address: string, method: string): Promise<Locator> {
+  await cart.getByRole('button', { name: /^تأكيد الطلب \(/ }).click();
+  const confirm = pageTitled(page, 'تأكيد الطلب');
+  await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
+  await pageTitled(page, 'معلومات التوصيل')
+    .getByRole('button', { name: new RegExp(`^${address}`) })
+    .click();
+  await confirm.getByText(/اسم البناء/).waitFor();
+  await confirm.getByRole('button', { name: /^الدفع/ }).click();
+  const payment = pageTitled(page, 'اختيار طريقة الدفع');
+  await payment.locator('label', { has: page.getByRole('radio', { name: method }) }).click();
+  await payment.getByRole('button', { name: 'حفظ' }).click();
+  await confirm.getByText(method, { exact: true }).waitFor();
+  return confirm;
+}
+
+const confirmButton = (confirm: Locator) => confirm.getByRole('button', { name: /^تأكيد الطلب \(/ });
+
+async function storedCount(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.cartCount0'));
+}
+
+describe('the order confirmation', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  it('places an order paid cash: the toast, an empty cart and the new order first in the list', async () => {
+    const { page, screenshot } = await start(journeys);
+    await addTomatoes(page);
+    const cart = await openCart(page);
+    const confirm = await confirmation(page, cart, 'البيت', 'الدفع عند الاستلام');
+    await screenshot('checkout-confirmation');
+
+    await confirmButton(confirm).click();
+    await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
+    const orders = pageTitled(page, 'طلباتي');
+    const first = orders.getByRole('article').first();
+    await first.waitFor({ timeout: 10_000 });
+    await first.getByText('طماطم').waitFor();
+    expect(await first.locator('[data-look]').first().getAttribute('data-look')).toBe('done');
+    expect(await storedCount(page)).toBeNull();
+    await screenshot('checkout-cash-orders');
+
+    // The orders list leads on to a new home shell, whose cart is empty.
+    await orders.getByRole('button', { name: 'رجوع' }).click();
+    await homeShell(page);
+    const badge = page
+      .locator('[data-route="page"]:not([hidden])')
+      .getByRole('banner')
+      .getByRole('button', {
+        name: /سلة التسوق/,
+      });
+    await expect.poll(async () => (await badge.first().innerText()).trim()).toBe('0');
+  });
+
+  it.each([
+    ['a promo code that is used up', 'البيت', 'كود الخصم غير موجود'],
+    ['an area the store does not deliver to', 'بيت الشاطئ', 'مدينتك لا توجد ضمن مناطق التوصيل لهذا المتجر'],
+    ['a quantity another shopper took meanwhile', 'البيت', 'كمية غير كافية'],
+  ])('refuses %s with its toast, and keeps the cart', async (refusal, address, text) => {
+    const { page, screenshot } = await start(journeys);
+    await addTomatoes(page);
+    const cart = await openCart(page);
+    if (refusal.startsWith('a promo code')) {
+      await cart.getByRole('textbox', { name: 'كود خصم' }).fill('FLASH20');
+      await cart.getByRole('button', { name: 'تأكيد', exact: true }).click();
+      await cart.getByText('الخصم :', { exact: true }).waitFor();
+    }
+    const confirm = await confirmation(page, cart, address, 'الدفع عند الاستلام');
+    if (refusal.startsWith('a quantity')) await buyAllTomatoesAsMaryam(page);
+
+    await confirmButton(confirm).click();
+    await toast(page, text).waitFor();
+    await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
+    await screenshot(`checkout-refused-${refusal.split(' ').slice(1, 3).join('-')}`);
+    expect(await storedCount(page)).toBe('1');
+    await confirmButton(confirm).waitFor();
+  });
+});
+
+/** Maryam orders every tomato left, through the service, while Salim checks out. */
+async function buyAllTomatoesAsMaryam(page: Page) {
+  const status = await page.evaluate(async ({ email, password }) => {
+    const post = async (path: string, body: object) => {
+      const answer = await fetch(`/api/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Accept-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return answer.json();
+    };
+    const login = await post('login', { email, password, type: 'user', language: 'En', isAndroid: false });
+    const apiToken = login.Account.apiToken;
+    const order = await post('makeOrder', {
+      apiToken,
+      carts: [{ productId: 101, quantity: 180, features: [], attribute: [] }],
+      LocationId: 4,
+      paymentMethod: 'cash',
+      deliveryTime: '2021-04-20',
+    });
+    return order.status;
+  }, MARYAM);
+  expect(status).toBe(200);
+}

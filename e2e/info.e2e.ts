@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Journeys, useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// Information and rewards: the notifications through two pages with the unseen badge, one opened in
+// its dialog; in Arabic and English.
+
+const muscat = { latitude: 23.59, longitude: 58.41 };
+
+/** Opens the app as Salim, in `language`, and waits out the splash. */
+async function start(journeys: Journeys, language: 'Ar' | 'En' = 'Ar') {
+  const journey = await journeys.open();
+  const { context, page } = journey;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(muscat);
+  if (language === 'En')
+    // The app's window only: a framed page (the live chat) may have no storage of its own.
+    await context.addInitScript(() => {
+      if (window.top === window) localStorage.setItem('CapacitorStorage.language', 'En');
+    });
+  await signIn(page);
+  await page
+    .getByRole('tab', { name: language === 'En' ? 'Home' : 'الرئيسية', selected: true })
+    .waitFor({ timeout: 15_000 });
+  return journey;
+}
+
+/** The page on top of the route stack, the one that takes input. */
+function topPage(page: Page) {
+  return page.locator('div[class*="_stack_"] > div[class*="_page_"]:not([hidden]):not([inert])');
+}
+
+const bell = (page: Page) =>
+  page.getByRole('banner').getByRole('button', { name: /^(إشعارات|Notifications)/ });
+const badge = (page: Page) => page.getByTestId('unseen-badge');
+
+describe('notifications', () => {
+  const journeys = useJourneys();
+
+  it.each([
+    ['Ar', 'إشعارات', 'أضف تاريخ ميلادك', 'إغلاق'],
+    ['En', 'Notifications', 'Add your birth date', 'Close'],
+  ] as const)(
+    'in %s: two pages, one opened, and the badge goes down',
+    async (language, title, oldest, close) => {
+      await journeys.service.reset();
+      const { page, screenshot } = await start(journeys, language);
+      // Six unseen: four among the newest twenty, two further down.
+      await expect.poll(() => badge(page).textContent()).toBe('6');
+      await screenshot(`info-notifications-badge-${language}`);
+
+      await bell(page).click();
+      const list = topPage(page);
+      await list.getByRole('heading', { name: title }).waitFor();
+      const cards = list.locator('button[class*="_card_"]');
+      await expect.poll(() => cards.count()).toBe(20);
+      await screenshot(`info-notifications-page1-${language}`);
+
+      // The end of the list brings the second page, four more, and then no spinner.
+      await cards.nth(19).scrollIntoViewIfNeeded();
+      await list.getByRole('button', { name: new RegExp(oldest) }).waitFor();
+      await expect.poll(() => cards.count()).toBe(24);
+      await expect.poll(() => list.getByRole('progressbar').count()).toBe(0);
+      await screenshot(`info-notifications-page2-${language}`);
+
+      // A long one shows three lines on its card and its whole text in the dialog.
+      const long = cards.filter({
+        hasText: language === 'En' ? 'Free delivery on electronics' : 'توصيل مجاني على',
+      });
+      await long.scrollIntoViewIfNeeded();
+      await long.click();
+      const dialog = page.getByRole('dialog');
+      await dialog
+        .getByRole('heading', { name: language === 'En' ? 'Free delivery' : 'توصيل مجاني' })
+        .waitFor();
+      expect(await dialog.textContent()).toContain(
+        language === 'En' ? 'with Zarnet Pay or with points' : 'أو بالنقاط',
+      );
+      await screenshot(`info-notifications-dialog-${language}`);
+      await dialog.getByRole('button', { name: close }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+      // Back on the home shell, every notification has been listed: no unseen count is left.
+      await list.getByRole('button', { name: language === 'En' ? 'Back' : 'رجوع' }).click();
+      await page
+        .getByRole('tab', { name: language === 'En' ? 'Home' : 'الرئيسية', selected: true })
+        .waitFor();
+      await expect.poll(() => badge(page).count()).toBe(0);
+      expect(await bell(page).getAttribute('aria-label')).toBe(title);
+      await screenshot(`info-notifications-after-${language}`);
+    },
+  );
+});

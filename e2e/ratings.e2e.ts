@@ -1,0 +1,205 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type Journey, useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// Ratings: a product review and a second one of the same product; a delivered order's push message
+// in the foreground (the driver rating, or with pushAfter3Day the order rating page) and one that
+// started the app (the driver rating 2 s after the home shell). The journeys play the push service
+// through the build's push seam; the notifications the app shows are noted as the page makes them.
+
+// Muttrah Corniche.
+const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
+
+async function homeShell(page: Page) {
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+}
+
+/** Notes every notification the page makes, and lets it make them. */
+async function noteNotifications(context: BrowserContext) {
+  await context.grantPermissions(['notifications', 'geolocation']);
+  await context.addInitScript(() => {
+    const made: { title: string; body: string | undefined }[] = [];
+    const Platform = window.Notification;
+    class Noted extends Platform {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        made.push({ title, body: options?.body });
+      }
+    }
+    Object.assign(window, { Notification: Noted, notificationsMade: made });
+  });
+}
+
+const notificationsMade = (page: Page) =>
+  page.evaluate(() => (window as unknown as { notificationsMade: unknown[] }).notificationsMade);
+
+/** Salim signed in on the home shell, his notifications noted. */
+async function start(journeys: ReturnType<typeof useJourneys>): Promise<Journey & { token: string }> {
+  const journey = await journeys.open();
+  await noteNotifications(journey.context);
+  await journey.context.setGeolocation(SHOPPER);
+  const token = await signIn(journey.page);
+  await homeShell(journey.page);
+  return { ...journey, token };
+}
+
+/** Salim's delivered order (ZR-100101: the market, dates and cucumbers, driver 1) as the service sends it. */
+async function deliveredOrder(page: Page, token: string, pushAfter3Day: boolean | null = null) {
+  const order = await page.evaluate(async (apiToken) => {
+    const answer = await fetch('/api/getOrders', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Type': 'application/json' },
+      body: JSON.stringify({ apiToken, status: ['finished'], page: 0 }),
+    });
+    const { orders } = (await answer.json()) as { orders: { id: number }[] };
+    return orders.find((found) => found.id === 1);
+  }, token);
+  if (!order) throw new Error('the demo data has no delivered order 1');
+  return JSON.stringify({ ...order, pushAfter3Day });
+}
+
+const message = (order: string) => ({
+  notification: { title: 'زارنت', body: 'تم توصيل طلبك ZR-100101' },
+  data: { order },
+});
+
+async function deliver(page: Page, pushed: ReturnType<typeof message>) {
+  await page.evaluate((sent) => {
+    (window as unknown as { zarnetPush: { deliver(message: unknown): void } }).zarnetPush.deliver(sent);
+  }, pushed);
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
+
+/** Five stars of a star bar, tapped at the middle of star `star` (1 to 5) from the left. */
+async function tapStar(page: Page, slider: ReturnType<Page['getByRole']>, star: number) {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the star bar is not laid out');
+  await page.mouse.click(box.x + ((star - 0.5) * box.width) / 5, box.y + box.height / 2);
+}
+
+describe('ratings', () => {
+  const journeys = useJourneys();
+
+  it('sends a review from the product\'s reviews page; a second one of the same product is "already reviewed"', async () => {
+    const { page, screenshot } = await start(journeys);
+    const card = page
+      .locator('[role="tabpanel"][data-tab="0"]')
+      .getByRole('button', { name: /طماطم/ })
+      .first();
+    await card.waitFor({ timeout: 15_000 });
+    await card.click();
+    await page.getByRole('button', { name: 'كل التقييمات' }).click();
+
+    const reviews = page.locator('[data-route="page"]').last();
+    await reviews.getByRole('heading', { name: 'التعليقات', level: 1 }).waitFor();
+    await reviews.getByRole('heading', { name: 'قيم المنتج والمتجر' }).waitFor();
+    await tapStar(page, reviews.getByRole('slider'), 4);
+    await reviews.getByRole('textbox', { name: 'الرسالة' }).fill('طماطم طازجة <b>وحمراء</b>');
+    await screenshot('ratings-review-form');
+    await reviews.getByRole('button', { name: 'إرسال' }).click();
+
+    const thanks = page.getByRole('dialog', { name: 'شكراً لك' });
+    await thanks.getByText('تم إرسال تقييمك بنجاح').waitFor();
+    await screenshot('ratings-review-thanks');
+    await thanks.getByRole('button', { name: 'إغلاق' }).click();
+    // Back on the product page, whose record still holds the reviews it came with.
+    await page.getByRole('button', { name: 'إضافة تقييم' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'التعليقات', level: 1 }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'إضافة تقييم' }).click();
+    const again = page.locator('[data-route="page"]').last();
+    await again.getByRole('textbox', { name: 'الرسالة' }).fill('مرة ثانية');
+    await again.getByRole('button', { name: 'إرسال' }).click();
+    const sorry = page.getByRole('dialog', { name: 'عذراً !!' });
+    await sorry.getByText('لقد فمت بتقييم هذا المنتج مسبقاً').waitFor();
+    await screenshot('ratings-review-already-reviewed');
+    await sorry.getByRole('button', { name: 'إغلاق' }).click();
+    expect(await again.getByRole('textbox', { name: 'الرسالة' }).inputValue()).toBe('مرة ثانية');
+
+    // The review came in as it was typed, markup and all, as text.
+    const tomatoes = await page.evaluate(async () => {
+      const answer = await fetch('/api/getProducts', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Accept-Type': 'application/json' },
+        body: JSON.stringify({ categoryId: 111, page: 0, language: 'Ar' }),
+      });
+      const { products } = (await answer.json()) as {
+        products: { id: number; reviews: { comment: string; rate: number }[] }[];
+      };
+      return products.find((product) => product.id === 101)?.reviews;
+    });
+    expect(tomatoes).toContainEqual(
+      expect.objectContaining({ comment: 'طماطم طازجة <b>وحمراء</b>', rate: 4 }),
+    );
+  });
+
+  it('shows a foreground message of a delivered order as a notification and asks to rate its driver', async () => {
+    const { page, token, screenshot } = await start(journeys);
+    await deliver(page, message(await deliveredOrder(page, token)));
+
+    const dialog = page.getByRole('dialog', { name: 'قييم السائق' });
+    await dialog.waitFor();
+    expect(await notificationsMade(page)).toEqual([{ title: 'زارنت', body: 'تم توصيل طلبك ZR-100101' }]);
+    await tapStar(page, dialog.getByRole('slider'), 5);
+    await dialog.getByRole('textbox').fill('وصل في الموعد');
+    await screenshot('ratings-driver-dialog');
+    await dialog.getByRole('button', { name: 'تقييم' }).click();
+    await toast(page, 'تم اضافة تقييمك بنجاح شكرا لك').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await screenshot('ratings-driver-rated');
+  });
+
+  it('with pushAfter3Day true opens the order rating page, which sends its ratings and closes', async () => {
+    const { page, token, screenshot } = await start(journeys);
+    await deliver(page, message(await deliveredOrder(page, token, true)));
+
+    const rating = page.locator('[data-route="page"]').last();
+    await rating.getByRole('heading', { name: 'تقيم المنتجات' }).waitFor();
+    expect(await notificationsMade(page)).toHaveLength(1);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    const rows = rating.getByRole('listitem');
+    await expect.poll(() => rows.count()).toBe(2);
+    // The product images load into their cards.
+    await expect
+      .poll(() => rating.locator('[data-state="loaded"]').count(), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(2);
+    const stars = rating.getByRole('slider');
+    await tapStar(page, stars.nth(0), 4);
+    await tapStar(page, stars.nth(1), 5);
+    await tapStar(page, stars.nth(2), 3);
+    await screenshot('ratings-order-page');
+
+    await rating.getByRole('button', { name: 'تقييم' }).click();
+    await toast(page, 'تم اضافة تقييمك بنجاح شكرا لك').waitFor();
+    await page.getByRole('heading', { name: 'تقيم المنتجات' }).waitFor({ state: 'detached' });
+    await homeShell(page);
+    await screenshot('ratings-order-page-closed');
+  });
+
+  it('asks to rate the driver 2 s after the home shell when a message of a delivered order started the app', async () => {
+    const { page, context, token, screenshot } = await start(journeys);
+    const order = await deliveredOrder(page, token, true);
+    // The tap on the notification starts the app again; later starts come without one.
+    await context.addInitScript((started) => {
+      if (sessionStorage.getItem('launchedByTap')) return;
+      sessionStorage.setItem('launchedByTap', '1');
+      Object.assign(window, { zarnetPushAtLaunch: started });
+    }, message(order));
+    await page.reload();
+    await homeShell(page);
+    // The 2 s are the home shell's own timer (its screen test counts them); here the dialog comes.
+    const dialog = page.getByRole('dialog', { name: 'قييم السائق' });
+    await dialog.waitFor({ timeout: 5_000 });
+    expect(await notificationsMade(page)).toEqual([]);
+    await screenshot('ratings-driver-after-launch');
+
+    // A tap outside: nothing rated, and the next start asks again.
+    await page.mouse.click(20, 20);
+    await dialog.waitFor({ state: 'detached' });
+    await page.reload();
+    await homeShell(page);
+    await dialog.waitFor({ timeout: 5_000 });
+  });
+});

@@ -1,0 +1,142 @@
+import { useRoutes, type VerifyProps } from '@app/routesContext';
+import { AccountFormPage, FormHeading, GreenButton } from '@app/widgets/stateless/AccountForm';
+import { pageContext } from '@app/widgets/stateless/loading';
+import { Storage } from '@core/dataStorage/Storage';
+import { useS } from '@core/generated/l10n';
+import { useStore } from '@core/main/registry';
+import { VerifyCodeMobx } from '@core/stores/VerifyCodeMobx';
+import { ClipboardContext } from '@platform/device/clipboard';
+import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { showAlert } from '@platform/navigation/dialogs';
+import { useNavigator } from '@platform/navigation/navigatorView';
+import { isNative } from '@platform/runtime';
+import { OTPInput, REGEXP_ONLY_DIGITS_AND_CHARS, type SlotProps } from 'input-otp';
+import { observer } from 'mobx-react-lite';
+import { type ClipboardEvent, use, useEffect, useRef } from 'react';
+import styles from './VerifyPage.module.css';
+
+// The code the service sent by text message: four boxes, a resend that unlocks when the two-minute
+// countdown ends, and the check, whose success leads on by the kind of verification.
+
+const CODE_LENGTH = 4;
+const LONG_PRESS_MS = 500;
+
+/** What a paste puts into the boxes: the text trimmed and cut to four characters, if those are digits. */
+export function pastedCode(text: string | null): string | null {
+  const code = text?.trim().slice(0, CODE_LENGTH) ?? '';
+  return /^\d{4}$/.test(code) ? code : null;
+}
+
+export const VerifyPage = observer(function VerifyPage({
+  settings,
+  verifyType,
+  tmpToken,
+  phone,
+}: VerifyProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const store = useStore(VerifyCodeMobx);
+  const clipboard = use(ClipboardContext);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useAfterFirstFrame(() => store.init());
+  useEffect(() => () => store.dispose(), [store]);
+
+  const context = pageContext(navigator);
+
+  const offerPaste = async () => {
+    const code = pastedCode(await clipboard.readText());
+    if (code === null) return;
+    // The dialog's texts are English in both languages: they read left to right in an Arabic page too.
+    const paste = await showAlert({
+      navigator,
+      title: <span dir="ltr">Paste Code</span>,
+      content: <span dir="ltr">{`Do you want to paste this code ${code} ?`}</span>,
+      actions: [
+        { label: 'Paste', value: true },
+        { label: 'Cancel', value: false },
+      ],
+    });
+    if (paste) store.onChangeCode(code);
+  };
+  const pressStarts = () => {
+    clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => void offerPaste(), LONG_PRESS_MS);
+  };
+  const pressEnds = () => clearTimeout(pressTimer.current);
+  useEffect(() => () => clearTimeout(pressTimer.current), []);
+
+  // A paste the shopper makes through the system's own menu: a whole code or nothing.
+  const pasted = (event: ClipboardEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    const code = pastedCode(event.clipboardData.getData('text/plain'));
+    if (code !== null) store.onChangeCode(code);
+  };
+
+  const verified = () => {
+    if (verifyType === 'signUp') routes.login(navigator, { settings }, 'alone');
+    else if (verifyType === 'forgetPassword') routes.resetPassword(navigator, { settings, tmpToken });
+    else routes.home(navigator, { settings }, 'push');
+  };
+  // The code of a forgotten password went to the number typed for it; nobody is signed in then.
+  const resendTo = verifyType === 'forgetPassword' ? (phone ?? null) : Storage.storage.account.phone;
+
+  return (
+    <AccountFormPage
+      title={s.verification_}
+      onSubmit={() => void store.validCode(context, verified, tmpToken, verifyType)}
+    >
+      <FormHeading title={s.titleVerifyPhone} instruction={s.verifyInstruction} />
+      {/* Left to right in both languages, as a code is read. */}
+      <fieldset
+        className={styles.code}
+        dir="ltr"
+        onPasteCapture={pasted}
+        onPointerDown={pressStarts}
+        onPointerUp={pressEnds}
+        onPointerLeave={pressEnds}
+        onPointerCancel={pressEnds}
+        // On the phone the long press opens our paste dialog in place of the system's menu.
+        onContextMenu={(event) => isNative() && event.preventDefault()}
+      >
+        <OTPInput
+          maxLength={CODE_LENGTH}
+          value={store.code ?? ''}
+          onChange={(text) => store.onChangeCode(text)}
+          pattern={REGEXP_ONLY_DIGITS_AND_CHARS}
+          inputMode="text"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          aria-label={s.titleVerifyPhone}
+          containerClassName={styles.boxes}
+          render={({ slots }) =>
+            // biome-ignore lint/suspicious/noArrayIndexKey: a box stands for its place in the code
+            slots.map((slot, index) => <CodeBox key={index} {...slot} />)
+          }
+        />
+      </fieldset>
+      <p className={styles.notReceived}>{s.notReceived}</p>
+      <button
+        type="button"
+        className={styles.resend}
+        aria-disabled={store.resendEnabled}
+        onClick={() => void store.resend(context, resendTo)}
+      >
+        {s.resendIn} (<span dir="ltr">{store.currentTime}</span>)
+      </button>
+      <GreenButton>{s.btnVerify}</GreenButton>
+    </AccountFormPage>
+  );
+});
+
+function CodeBox({ char, isActive, hasFakeCaret }: SlotProps) {
+  return (
+    <div className={styles.box} data-active={isActive || undefined}>
+      {char}
+      {hasFakeCaret && <span className={styles.caret} aria-hidden="true" />}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { LocationModel } from '@core/models';
+import {
+  AddAddressRequest,
+  GetAddressesRequest,
+  GetRegionsRequest,
+  RemoveAddressRequest,
+} from '@core/network/requests';
+import { TransportError } from '@core/network/transport';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressController } from './AddressMobx';
+import { RegionController } from './RegionMobx';
+import { MARYAM, storeHarness } from './storeHarness.fixture';
+
+// The address book and the regions against the dev service: Maryam's one flat in Qurum.
+
+const { service } = storeHarness({ service: true });
+
+let apiToken: string;
+beforeEach(async () => {
+  apiToken = await service.signIn(MARYAM);
+});
+
+const transport = () => service.transport();
+
+const newAddress = (area: number) =>
+  new AddAddressRequest({
+    apiToken,
+    location: new LocationModel({ longitude: 0, latitude: 0, address: 'Ruwi - Way 3' }),
+    isDefaultAddress: false,
+    description: 'Office',
+    area_id: area,
+    street_name: 'Way 3',
+    buliding_type: 'Tower',
+    buliding_name: 'Ruwi Tower',
+    apartment_number: 501,
+    mobile: '+96892345678',
+  });
+
+describe('AddressMobx', () => {
+  it("lists, adds and deletes, running the caller's action on every answer", async () => {
+    const store = new AddressController(transport());
+    const list = () => store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+    await list();
+    expect(store.addressList.map((address) => address.description)).toEqual(['Flat']);
+
+    const added = vi.fn();
+    await store.addAddressMethod(added, newAddress(2));
+    // An area that does not exist is refused; the action runs all the same.
+    await store.addAddressMethod(added, newAddress(99));
+    expect(added).toHaveBeenCalledTimes(2);
+    expect(store.addAddressResponse?.status).toBe(404);
+    await list();
+    const office = store.addressList[1];
+    expect(office).toMatchObject({ description: 'Office', apartment_number: 501, area: { id: 2 } });
+
+    const removed = vi.fn();
+    await store.removeAddressMethod(removed, new RemoveAddressRequest({ apiToken, locationId: office.id }));
+    expect(removed).toHaveBeenCalledOnce();
+    expect(store.removeAddressResponse?.status).toBe(200);
+    await list();
+    expect(store.addressList.map((address) => address.description)).toEqual(['Flat']);
+  });
+
+  it('leaves the list as it was when no answer comes', async () => {
+    const store = new AddressController(transport());
+    await store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+    await service.fault('/getMyAddresses', { kind: 'notJson' }, 1);
+    await expect(store.getAddressesMethod(new GetAddressesRequest({ apiToken }))).rejects.toBeInstanceOf(
+      TransportError,
+    );
+    expect(store.addressList).toHaveLength(1);
+  });
+});
+
+describe('RegionMobx', () => {
+  it('lists the regions in the order received, in the language asked for', async () => {
+    const store = new RegionController(transport());
+    await store.getRegionsMethod(new GetRegionsRequest({ storeId: null, language: 'En' }));
+    expect(store.getRegionsResponse?.status).toBe(200);
+    expect(store.regionList.map((region) => region.name).slice(0, 3)).toEqual([
+      'Muttrah',
+      'Ruwi',
+      'Al Khuwair',
+    ]);
+  });
+});

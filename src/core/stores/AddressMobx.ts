@@ -1,0 +1,68 @@
+import { makeStore } from '@core/main/makeStore';
+import type { AddressModel } from '@core/models';
+import type { AddAddressRequest, GetAddressesRequest, RemoveAddressRequest } from '@core/network/requests';
+import { AddAddressResponse, GetAddressesResponse, RemoveAddressResponse } from '@core/network/responses';
+import { Transport } from '@core/network/transport';
+import { type IObservableArray, observable, runInAction } from 'mobx';
+
+// The signed-in shopper's saved addresses: the list, an add and a delete. The saved-addresses page
+// makes its own store. The answers' statuses are not looked at: the page reloads the list after
+// every add and delete and shows what the service holds. A call without an answer fails with a
+// TransportError and changes nothing.
+
+export abstract class AddressMobx {
+  addAddressResponse: AddAddressResponse | null = null;
+  getAddressesResponse: GetAddressesResponse | null = null;
+  removeAddressResponse: RemoveAddressResponse | null = null;
+  addressList: IObservableArray<AddressModel> = observable.array<AddressModel>([], { deep: false });
+  /** Declared for a paged list of addresses; this app lists them in one answer and never sets it. */
+  pagewiseLoadController: unknown = null;
+
+  constructor(readonly transport: Transport = new Transport({ indent: 2 })) {}
+
+  /** Replaces the list with the answer's addresses, in the order received. */
+  async getAddressesMethod(request: GetAddressesRequest): Promise<GetAddressesResponse> {
+    const answer = await this.transport.post('/getMyAddresses', request, GetAddressesResponse);
+    this.getAddressesResponse = answer;
+    // The list is changed in place, past the action's first await.
+    runInAction(() =>
+      this.addressList.replace((answer.MyAddresses ?? []).filter((address) => address !== null)),
+    );
+    return answer;
+  }
+
+  /** `onAnswer` runs on every answer, whatever its status. */
+  async addAddressMethod(onAnswer: () => void, request: AddAddressRequest): Promise<AddAddressResponse> {
+    const answer = await this.transport.post('/addAddresses', request, AddAddressResponse);
+    this.addAddressResponse = answer;
+    onAnswer();
+    return answer;
+  }
+
+  /** `onAnswer` runs on every answer, whatever its status. */
+  async removeAddressMethod(
+    onAnswer: () => void,
+    request: RemoveAddressRequest,
+  ): Promise<RemoveAddressResponse> {
+    const answer = await this.transport.post('/deleteAddress', request, RemoveAddressResponse);
+    this.removeAddressResponse = answer;
+    onAnswer();
+    return answer;
+  }
+}
+
+export class AddressController extends AddressMobx {
+  constructor(transport?: Transport) {
+    super(transport);
+    makeStore(this, 'AddressMobx', {
+      observables: [
+        'addAddressResponse',
+        'getAddressesResponse',
+        'removeAddressResponse',
+        'addressList',
+        'pagewiseLoadController',
+      ],
+      actions: ['getAddressesMethod', 'addAddressMethod', 'removeAddressMethod'],
+    });
+  }
+}
