@@ -163,11 +163,12 @@ describe('the cart page', () => {
     await bar.waitFor();
     await screenshot('cart-location-refused');
 
-    // Allowed now: Retry passes the check, and the snack bar is gone.
+    // Allowed now: Retry passes the check, the snack bar is gone and the checkout goes on to the
+    // confirmation (at once when its code has already come while the app was idle).
     await context.grantPermissions(['geolocation']);
     await bar.getByRole('button', { name: 'اعادة المحاولة' }).click();
     await expect.poll(() => bar.count()).toBe(0);
-    await cart.getByRole('heading', { name: 'سلة التسوق' }).waitFor();
+    await pageTitled(page, 'تأكيد الطلب').waitFor();
   });
 });
 
