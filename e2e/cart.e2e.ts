@@ -163,12 +163,11 @@ describe('the cart page', () => {
     await bar.waitFor();
     await screenshot('cart-location-refused');
 
-    // Allowed now: Retry passes the check, the snack bar is gone and the checkout goes on to the
-    // confirmation (at once when its code has already come while the app was idle).
+    // Allowed now: Retry passes the check, the snack bar is gone and the order confirmation opens.
     await context.grantPermissions(['geolocation']);
     await bar.getByRole('button', { name: 'اعادة المحاولة' }).click();
     await expect.poll(() => bar.count()).toBe(0);
-    await pageTitled(page, 'تأكيد الطلب').waitFor();
+    await page.getByRole('heading', { name: 'تأكيد الطلب', level: 1 }).waitFor();
   });
 });
 
