@@ -33,6 +33,12 @@ export default defineConfig({
     // The phone-number library's own chunk (about 570 kB, fetched by the account pages only) is the
     // largest; every other chunk stays well under this.
     chunkSizeWarningLimit: 600,
+    // A picture inlined into the scripts costs a third more as base64 and does not compress:
+    // small SVGs (text) may go in, PNGs and JPEGs come as files of their own.
+    assetsInlineLimit: (file, content) => (file.endsWith('.svg') ? content.length <= 4096 : false),
+    // Inserting a preload link for every chunk a lazy page needs cost the splash's first frame more
+    // than the chunks' waterfall costs.
+    modulePreload: false,
     rolldownOptions: {
       onwarn(warning, warn) {
         // The phone-number library is compiled Closure code with an eval that never runs here.

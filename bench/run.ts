@@ -75,7 +75,7 @@ function chromiumPath(): string {
 
 const gzipped = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 
-// Decoding, in Node: the mean times of bench/records.bench.ts.
+// Decoding, in Node: the median times of bench/records.bench.ts.
 function decodeFigure(): Figure {
   const output = join(tmpdir(), `zarnet-bench-${process.pid}.json`);
   const status = spawnSync(bin('vitest'), ['bench', '--run', '--outputJson', output], {
@@ -84,22 +84,22 @@ function decodeFigure(): Figure {
   }).status;
   if (status !== 0) throw new Error('vitest bench failed');
   interface Result {
-    files: { groups: { fullName: string; benchmarks: { name: string; mean: number }[] }[] }[];
+    files: { groups: { fullName: string; benchmarks: { name: string; median: number }[] }[] }[];
   }
   const result = JSON.parse(readFileSync(output, 'utf8')) as Result;
   rmSync(output, { force: true });
   const group = result.files
     .flatMap((file) => file.groups)
     .find((each) => each.fullName.includes('decode a real answer of 1000 products'));
-  const mean = (name: string) => {
+  const median = (name: string) => {
     const found = group?.benchmarks.find((each) => each.name === name);
     if (!found) throw new Error(`no result for "${name}" in bench/records.bench.ts`);
-    return found.mean;
+    return found.median;
   };
   return {
     name: 'strict decode + records of a real 1000-product answer',
-    app: mean('strict decode + records'),
-    limit: mean('JSON.parse'),
+    app: median('strict decode + records'),
+    limit: median('JSON.parse'),
     unit: 'ms',
     budget: { ratio: 2.0 },
   };
@@ -207,6 +207,22 @@ async function busyOver(page: Page, cdp: CDPSession): Promise<number> {
   return (await taskTime()) - before;
 }
 
+/** Waits until the page has fetched nothing and run no long task for two seconds. */
+async function quiet(page: Page): Promise<void> {
+  const state = () =>
+    page.evaluate(
+      () => `${performance.getEntriesByType('resource').length}/${window.__bench.longTasks.length}`,
+    );
+  let last = await state();
+  let still = 0;
+  while (still < 4) {
+    await page.waitForTimeout(500);
+    const now = await state();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 const marks = (page: Page) => page.evaluate(() => window.__bench.marks);
 
 async function waitForMark(page: Page, name: string, timeout = 30_000): Promise<number> {
@@ -312,9 +328,10 @@ async function appRound(bench: Bench, seen: Capture): Promise<AppRound> {
   const longTasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
     (task) => task.start < filled,
   );
-  // The images in, the carousel under way: from here on nothing should move but the ads.
+  // The images in, the pages' code fetched, the carousel under way: from here on nothing should
+  // move but the ads.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(2000);
+  await quiet(page);
   const idleBusy = await busyOver(page, cdp);
 
   await page.evaluate((text) => window.__bench.watch('product', { type: 'page', text }), seen.productText);
@@ -358,7 +375,7 @@ async function staticRound(bench: Bench): Promise<StaticRound> {
   const homePaint = await firstPaint(page);
   const homeTasks = await loadTasks();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await quiet(page);
   const idleBusy = await busyOver(page, cdp);
 
   await page.evaluate(() => {

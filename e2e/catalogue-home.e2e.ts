@@ -32,6 +32,13 @@ async function scrollHomeToEnd(page: Page) {
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
 }
 
+async function scrollHomeToTop(page: Page) {
+  await homeTab(page)
+    .locator('div')
+    .first()
+    .evaluate((list) => list.scrollTo(0, 0));
+}
+
 /** Every POST body of the page to the API, by path, from its start on. */
 type Posted = (path: string) => Record<string, unknown>[];
 
@@ -100,9 +107,14 @@ describe('the home tab', () => {
       'rgba(76, 175, 80, 0.6)',
     );
 
+    await screenshot('catalogue-home-ar');
+    // The rails further down are built as they come near: scrolled to, as a shopper would.
+    await scrollHomeToEnd(page);
     for (const title of ['توصيل مجاني', 'الأكثر رواجاً', 'شائعة الآن'])
       await home.getByRole('heading', { name: title }).waitFor();
-    await screenshot('catalogue-home-ar');
+    await screenshot('catalogue-home-ar-rails');
+    // Back up, where the carousel can be seen: out of sight it does not move.
+    await scrollHomeToTop(page);
 
     // The carousel moves on by itself every 3 s: to the next ad from wherever it is now, as the
     // steps above may take a while on a busy machine.

@@ -67,6 +67,15 @@ async function start(journeys: Journeys, language: Language, signedIn = false): 
 }
 
 const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
+
+/** A product of the rails further down the home tab, which builds them as they come near. */
+async function railCard(page: Page, name: string): Promise<Locator> {
+  await homeTab(page)
+    .locator('div')
+    .first()
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  return homeTab(page).getByRole('button', { name }).first();
+}
 const favouritesTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="1"]');
 /** The page on top of the route stack. */
 const topPage = (page: Page) => page.locator('[data-route="page"]').last();
@@ -159,10 +168,7 @@ describe('the feel of a phone app', () => {
     'reads a review in its own direction in the %s screen',
     async (language, comment, author, name) => {
       const { page, screenshot } = await start(journeys, language);
-      await homeTab(page)
-        .getByRole('button', { name: texts[language].phone })
-        .first()
-        .click({ timeout: 20_000 });
+      await (await railCard(page, texts[language].phone)).click({ timeout: 20_000 });
       const review = topPage(page).getByText(comment);
       await review.scrollIntoViewIfNeeded();
       const text = await textRun(review);
@@ -228,7 +234,7 @@ describe('the feel of a phone app', () => {
 
   it('shows a hover look only where a pointer can hover, never on a phone', async () => {
     const { page, context, screenshot } = await start(journeys, 'En');
-    await homeTab(page).getByRole('button', { name: texts.En.phone }).first().click({ timeout: 20_000 });
+    await (await railCard(page, texts.En.phone)).click({ timeout: 20_000 });
     const allReviews = topPage(page).getByRole('button', { name: texts.En.allReviews });
     await allReviews.scrollIntoViewIfNeeded();
     const box = await allReviews.boundingBox();

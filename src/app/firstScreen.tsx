@@ -1,11 +1,14 @@
 import { paymentMethodLabel } from '@app/widgets/stateless/paymentMethodLabel';
 import { type S, useS } from '@core/generated/l10n';
+import { useRegistry } from '@core/main/registry';
 import type { Settings } from '@core/settings/Settings';
 import { showNotice } from '@core/stores/notices';
+import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { removeBootSplash } from '@platform/navigation/bootSplash';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { useNavigator } from '@platform/navigation/navigatorView';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { type Routes, useRoutes } from './routesContext';
 import { AnimatedSplashPage } from './widgets/stateful/AnimatedSplashPage';
 import { Home } from './widgets/stateful/Home';
@@ -38,13 +41,27 @@ const directPages: Record<string, (settings: Settings) => ReactNode> = {
   ),
 };
 
-function OverHome({
-  settings,
-  open,
-}: {
+interface OverHomeProps {
   settings: Settings;
   open: (routes: Routes, navigator: RouteNavigator, s: S) => void;
-}) {
+}
+
+// The home shell takes the place of the page's own splash once the stores' table is in.
+function OverHome(props: OverHomeProps) {
+  const registry = useRegistry();
+  const [ready, setReady] = useState(registry.loaded);
+  useLayoutEffect(removeBootSplash, []);
+  useEffect(() => {
+    if (ready) return;
+    registry.load().then(
+      () => setReady(true),
+      (error: unknown) => log.write(`The stores did not load: ${String(error)}`),
+    );
+  }, [ready, registry]);
+  return ready ? <HomeThenPage {...props} /> : null;
+}
+
+function HomeThenPage({ settings, open }: OverHomeProps) {
   const routes = useRoutes();
   const navigator = useNavigator();
   const s = useS();

@@ -3,10 +3,11 @@ import { Storage } from '@core/dataStorage/Storage';
 import type { ApplicationPlatform } from '@core/main/Application';
 import { StartupError } from '@core/main/StartupError';
 import { standardMain } from '@core/main/standardMain';
-import type { DeviceIdSource } from '@platform/device/deviceId';
+import { type DeviceIdSource, readDeviceId } from '@platform/device/deviceId';
 import type { PreferenceStore } from '@platform/device/preferences';
 import type { SecureStore } from '@platform/device/secureStore';
 import { log } from '@platform/log';
+import { removeBootSplash } from '@platform/navigation/bootSplash';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { firstScreen } from './firstScreen';
@@ -40,17 +41,17 @@ export function main(options: MainOptions = {}): Root | null {
   const homeBuilder = firstScreen(options.search ?? location.search);
 
   const start = () => {
+    // The identifier is read while the preferences load, so their code comes at once rather than
+    // one after the other; the start still takes it after the preferences.
+    const identifier = readDeviceId(options.deviceIdSource);
+    identifier.catch(() => {});
+    const deviceIdSource: DeviceIdSource = { getId: () => identifier.then((id) => ({ identifier: id })) };
     Storage.storage
       .getPreferences(options.openPreferences, options.secureStore)
-      .then(() =>
-        standardMain(homeBuilder, {
-          render,
-          deviceIdSource: options.deviceIdSource,
-          platform: options.platform,
-        }),
-      )
+      .then(() => standardMain(homeBuilder, { render, deviceIdSource, platform: options.platform }))
       .catch((error: unknown) => {
         log.write(`The app did not start: ${String(error)}`);
+        removeBootSplash();
         render(<StartupError onRetry={start} />);
       });
   };

@@ -10,12 +10,16 @@ import {
   TitledFrame,
 } from '@app/widgets/stateless/pageFrames';
 import { GetOrdersController } from '@core/stores/GetOrdersMobx';
+import { whenIdle } from '@platform/navigation/idle';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { PageOpening, Routes } from './routesContext';
 import { Home } from './widgets/stateful/Home';
 
-// The app's page openers. Each page's code loads on its first opening, or earlier by `preload`.
+// The app's page openers. Each page's code loads on its first opening, or earlier by `preload`:
+// once the home shell has settled, `prefetchPages` fetches them all.
+
+const preloads: (() => void)[] = [];
 
 function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): void {
   if (how === 'replace') void navigator.pushReplacement(page);
@@ -35,10 +39,17 @@ export function lazyPage<P extends object>(
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
   const preload = () => {
-    loading ??= load().then((component) => {
-      loaded = component;
-      return { default: component };
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        // Code that did not come is asked for again at the opening, not failed for good.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Page = lazy(preload);
@@ -56,7 +67,16 @@ export function lazyPage<P extends object>(
       how,
     );
   };
-  return Object.assign(opener, { preload: () => void preload() });
+  const page = Object.assign(opener, { preload: () => void preload().catch(() => {}) });
+  preloads.push(page.preload);
+  return page;
+}
+
+/** Fetches every page's code at once while the app is idle, so that no first opening waits for it. */
+export function prefetchPages(): void {
+  whenIdle(() => {
+    for (const preload of preloads) preload();
+  });
 }
 
 const productDetails = lazyPage(
@@ -218,4 +238,5 @@ export const routes: Routes = {
   liveChat: (navigator) => liveChat(navigator, {}),
   wallet,
   points,
+  prefetch: prefetchPages,
 };

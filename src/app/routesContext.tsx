@@ -93,6 +93,8 @@ export interface Routes {
   support(navigator: RouteNavigator): void;
   joinAsStore(navigator: RouteNavigator): void;
   liveChat(navigator: RouteNavigator): void;
+  /** Fetches every page's code while the app is idle; the home shell asks once it has settled. */
+  prefetch(): void;
 }
 
 const RoutesContext = createContext<Routes | null>(null);

@@ -10,7 +10,6 @@ import { platformName } from '@platform/runtime';
 import { createContext, type ReactNode, use, useEffect, useRef, useState } from 'react';
 import { initFirebase } from './initFirebase';
 import { StoreRegistry, StoreRegistryProvider } from './registry';
-import { storeEntries } from './storeEntries';
 
 // The root view: the store registry above everything, then the texts of the current language, then
 // the phone frame with the root navigator. It lives as long as the app; a language switch gives it a
@@ -64,7 +63,10 @@ export function Application(props: ApplicationProps) {
     navigatorKey: props.platform?.navigator ?? rootNavigator,
     messaging: props.platform?.messaging ?? createMessagingClient(),
     notifications: props.platform?.notifications ?? createLocalNotifications(),
-    registry: props.platform?.registry ?? new StoreRegistry(storeEntries),
+    // The table imports every store, which the first screen does not need: the splash loads it.
+    registry:
+      props.platform?.registry ??
+      new StoreRegistry(() => import('./storeEntries').then((table) => table.storeEntries)),
     platform: props.platform?.platform ?? platformName(),
   }));
   const delegate = useLocaleSwitch(storedLocale());

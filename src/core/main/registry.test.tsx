@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { entry, StoreRegistry, StoreRegistryProvider, useStore } from './registry';
+import { entry, type RegistryEntry, StoreRegistry, StoreRegistryProvider, useStore } from './registry';
 
 abstract class CounterMobx {
   count = 0;
@@ -69,5 +69,34 @@ describe('StoreRegistry', () => {
     expect(release).toHaveBeenCalledWith(socket);
     expect(socket.closed).toBe(1001);
     expect(neverCreated).not.toHaveBeenCalled();
+  });
+});
+
+describe('StoreRegistry with a table that loads', () => {
+  it('refuses lookups until its table is in, loads it once, and creates nothing on loading', async () => {
+    const create = vi.fn(() => new CounterController());
+    const load = vi.fn(async () => [entry(CounterMobx, create)]);
+    const registry = new StoreRegistry(load);
+    expect(registry.loaded).toBe(false);
+    expect(() => registry.get(CounterMobx)).toThrow(/before the store registry has loaded/);
+
+    await Promise.all([registry.load(), registry.load()]);
+    await registry.load();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(registry.loaded).toBe(true);
+    expect(create).not.toHaveBeenCalled();
+    expect(registry.get(CounterMobx)).toBe(registry.get(CounterMobx));
+  });
+
+  it('asks for a table that did not come again at the next load', async () => {
+    const load = vi
+      .fn<() => Promise<RegistryEntry[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([entry(CounterMobx, () => new CounterController())]);
+    const registry = new StoreRegistry(load);
+    await expect(registry.load()).rejects.toThrow('offline');
+    expect(registry.loaded).toBe(false);
+    await registry.load();
+    expect(registry.get(CounterMobx)).toBeInstanceOf(CounterController);
   });
 });

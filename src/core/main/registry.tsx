@@ -23,16 +23,45 @@ export function entry<T>(
   return { type, create, release } as RegistryEntry<T>;
 }
 
+/** The table of entries, or how to load it: the app's table imports every store, which the first
+ * screen does not need, so its code comes in a chunk of its own. */
+export type RegistryTable = readonly RegistryEntry[] | (() => Promise<readonly RegistryEntry[]>);
+
 export class StoreRegistry {
   private readonly created = new Map<RegistryEntry, unknown>();
+  private table: readonly RegistryEntry[] | null;
+  private loading: Promise<void> | null = null;
   /** How many providers hold this registry now. */
   mounts = 0;
 
-  constructor(readonly entries: readonly RegistryEntry[]) {}
+  constructor(private readonly source: RegistryTable) {
+    this.table = typeof source === 'function' ? null : source;
+  }
+
+  /** Whether the entries are in: at once for a table given whole, after `load` for one loaded. */
+  get loaded(): boolean {
+    return this.table !== null;
+  }
+
+  /** Loads a table given by its loader; a failed load is tried again at the next call. */
+  load(): Promise<void> {
+    const { source } = this;
+    if (this.table !== null || typeof source !== 'function') return Promise.resolve();
+    this.loading ??= source().then(
+      (table) => {
+        this.table = table;
+      },
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
 
   /** The store of `type`, created now if this is its first lookup. */
   get<T>(type: StoreType<T>): T {
-    const found = this.entries.findLast((candidate) => candidate.type === type);
+    const found = this.entries().findLast((candidate) => candidate.type === type);
     if (!found) throw new Error(`No store is registered for ${type.name}`);
     if (!this.created.has(found)) this.created.set(found, found.create());
     return this.created.get(found) as T;
@@ -40,13 +69,18 @@ export class StoreRegistry {
 
   /** Whether the entry of `type` has created its store. */
   has(type: StoreType<unknown>): boolean {
-    const found = this.entries.findLast((candidate) => candidate.type === type);
+    const found = this.table?.findLast((candidate) => candidate.type === type);
     return found !== undefined && this.created.has(found);
   }
 
   dispose(): void {
     for (const [owner, store] of this.created) owner.release?.(store);
     this.created.clear();
+  }
+
+  private entries(): readonly RegistryEntry[] {
+    if (this.table === null) throw new Error('A store is looked up before the store registry has loaded');
+    return this.table;
   }
 }
 

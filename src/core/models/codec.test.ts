@@ -232,7 +232,7 @@ describe('an answer read as the transport reads it', () => {
     }
   };
 
-  it.each([
+  const cases = [
     ['whole reals in real fields', '{"rate":4.0,"price":159.0,"store":{"min_order":5.0,"fees":0.0}}'],
     ['reals in a nested list', '{"reviews":[{"rate":5.0,"user":{"balance":12.50}}],"variation":[]}'],
     ['a whole real in an integer field', '{"id":5.0}'],
@@ -250,8 +250,34 @@ describe('an answer read as the transport reads it', () => {
     ['a key written with escapes', '{"\\u0069d":5.0}'],
     ['a text that begins with the marker', '{"name":"\\uffff5.0","rate":4.0}'],
     ['keys no record reads', '{"x":1.0,"y":[2.0],"z":{"w":3.0}}'],
-  ])('gives what the exact reading gives for %s', (_case, body) => {
+  ];
+
+  it.each(cases)('gives what the exact reading gives for %s', (_case, body) => {
     expect(outcome(() => asAnswer(body))).toStrictEqual(outcome(() => exactly(body)));
+  });
+
+  // The first reads of a table run through a loop over it, later ones through its own code.
+  it('reads every case alike before and after the records have readers of their own', () => {
+    const first = cases.map(([, body]) => [outcome(() => exactly(body)), outcome(() => asAnswer(body))]);
+    for (let round = 0; round < 40; round++)
+      expect(
+        cases.map(([, body]) => [outcome(() => exactly(body)), outcome(() => asAnswer(body))]),
+      ).toStrictEqual(first);
+  });
+
+  it.each([
+    ['{"id":4.5}', 'ProductModel "id": expected an integer, found 4.5'],
+    ['{"id":"5"}', 'ProductModel "id": expected an integer, found a text'],
+    ['{"rate":"4"}', 'ProductModel "rate": expected a number, found a text'],
+    ['{"name":4}', 'ProductModel "name": expected a text, found 4'],
+    ['{"isFav":1}', 'ProductModel "isFav": expected true or false, found 1'],
+    ['{"images":[1]}', 'ProductModel "images": expected a text, found 1'],
+    ['{"store":[]}', 'ProductModel "store": expected an object, found a list'],
+    ['{"store":{"rate":"4"}}', 'StoreModel "rate": expected a number, found a text'],
+  ])('refuses %s with its own reader as with the loop', (body, message) => {
+    for (let round = 0; round < 40; round++) exactly('{"id":1,"name":"n","images":["a"],"store":{}}');
+    expect(() => exactly(body)).toThrow(message);
+    expect(() => asAnswer(body)).toThrow(message);
   });
 
   it('gives the exact value of the answer for the keys no record keeps', () => {

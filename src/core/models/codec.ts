@@ -267,8 +267,10 @@ type Reader<R> = (json: JsonObject) => R;
 export interface RecordTable<R> {
   readonly name: string;
   readonly fields: readonly CompiledField[];
-  /** The table's reader, written on its first use. */
+  /** The table's reader, written once the table has been read often enough. */
   reader?: { readonly cls: new () => R; readonly read: Reader<R> };
+  /** How often the table has been read by the loop, before its reader was written. */
+  reads?: number;
   /** Ties the table to its record type; never set. */
   readonly [recordType]?: (record: R) => R;
 }
@@ -288,19 +290,22 @@ export function recordFields<R>(name: string, table: FieldTable<R>): RecordTable
   return { name, fields };
 }
 
-// Each table's reader is written once, on its first use, as plain code: one line per field that
-// reads its key by name and checks the value's kind in place, so an answer of a thousand products
-// runs through straight code rather than a loop that looks every field up. Where the platform
-// forbids compiling code, the same reading runs as a loop over the table.
+// A table that is read often gets a reader of its own, written once as plain code: one line per
+// field that reads its key by name and checks the value's kind in place, so an answer of a thousand
+// products runs through straight code rather than a loop that looks every field up. Until then, and
+// where the platform forbids compiling code, the same reading runs as a loop over the table: writing
+// the code costs more than a few reads save, which matters while the app starts.
+const COMPILE_AFTER = 16;
 
 /** Builds a new record of `cls` from a JSON object, strictly; see the top of this file. */
 export function readRecord<R>(cls: new () => R, table: RecordTable<R>, json: JsonObject): R {
-  let reader = table.reader;
-  if (reader?.cls !== cls) {
-    reader = { cls, read: compileReader(cls, table) };
-    table.reader = reader;
-  }
-  return reader.read(json);
+  const reader = table.reader;
+  if (reader?.cls === cls) return reader.read(json);
+  const reads = (table.reads ?? 0) + 1;
+  table.reads = reads;
+  if (reads <= COMPILE_AFTER || reader !== undefined) return readByTable(cls, table, json);
+  table.reader = { cls, read: compileReader(cls, table) };
+  return table.reader.read(json);
 }
 
 // The check that the reader makes in place on `v` for a plain kind; null for any other kind.

@@ -13,6 +13,15 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope | null>(null);
 
+// False on a page beneath the top page: it stays laid out but is not seen, so nothing in it needs
+// to move. True outside any route.
+const RouteShownContext = createContext(true);
+
+/** Whether the route this component is on can be seen (not a page beneath the top page). */
+export function useRouteShown(): boolean {
+  return useContext(RouteShownContext);
+}
+
 export function NavigatorProvider({
   navigator,
   children,
@@ -104,7 +113,9 @@ function PageLayer({ route, hidden, inert }: { route: Route; hidden: boolean; in
   const titleId = useId();
   return (
     <div className={styles.page} data-route="page" hidden={hidden} inert={inert || hidden}>
-      <RouteContext.Provider value={{ route, titleId }}>{route.element}</RouteContext.Provider>
+      <RouteShownContext value={!hidden}>
+        <RouteContext.Provider value={{ route, titleId }}>{route.element}</RouteContext.Provider>
+      </RouteShownContext>
     </div>
   );
 }

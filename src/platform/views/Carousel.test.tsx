@@ -1,3 +1,5 @@
+import { createNavigator } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigatorView';
 import { act, render, screen } from '@testing-library/react';
 import type { EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { createRef } from 'react';
@@ -8,19 +10,59 @@ import { Carousel, type CarouselHandle, copiesForLoop, emblaDuration, settleTime
 // the options and plugins the carousel hands it, and plays its "select" events.
 const embla = vi.hoisted(() => {
   const handlers = new Set<() => void>();
-  const state = { selected: 0, options: undefined as unknown, plugins: [] as unknown[] };
+  const state = { selected: 0, options: undefined as unknown, plugins: [] as unknown[], playing: true };
+  // The autoplay as far as the carousel drives it: it plays from the start, and is stopped and
+  // played again.
+  const autoplay = {
+    isPlaying: () => state.playing,
+    stop: vi.fn(() => {
+      state.playing = false;
+    }),
+    play: vi.fn(() => {
+      state.playing = true;
+    }),
+  };
   const api = {
     on: (_event: string, handler: () => void) => handlers.add(handler) && api,
     off: (_event: string, handler: () => void) => handlers.delete(handler) && api,
     selectedScrollSnap: () => state.selected,
     scrollTo: vi.fn(),
+    plugins: () => (state.plugins.length > 0 ? { autoplay } : {}),
   };
   const select = (snap: number) => {
     state.selected = snap;
     for (const handler of handlers) handler();
   };
-  return { api, state, select, handlers };
+  return { api, state, select, handlers, autoplay };
 });
+
+// An IntersectionObserver the test steers: `showAll(false)` scrolls every observed element away.
+const seen = vi.hoisted(() => {
+  const observers: { callback: IntersectionObserverCallback; targets: Set<Element> }[] = [];
+  class SteeredObserver {
+    readonly targets = new Set<Element>();
+    constructor(readonly callback: IntersectionObserverCallback) {
+      observers.push(this);
+    }
+    observe(target: Element) {
+      this.targets.add(target);
+    }
+    unobserve(target: Element) {
+      this.targets.delete(target);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+  }
+  const showAll = (isIntersecting: boolean) => {
+    for (const observer of observers) {
+      const entries = [...observer.targets].map((target) => ({ target, isIntersecting }));
+      observer.callback(entries as IntersectionObserverEntry[], observer as never);
+    }
+  };
+  return { SteeredObserver, showAll };
+});
+vi.stubGlobal('IntersectionObserver', seen.SteeredObserver);
 
 vi.mock('embla-carousel-react', () => ({
   default: (options: unknown, plugins: unknown[]) => {
@@ -39,7 +81,10 @@ const ads = (count: number) =>
 
 afterEach(() => {
   embla.state.selected = 0;
+  embla.state.playing = true;
   embla.api.scrollTo.mockClear();
+  embla.autoplay.stop.mockClear();
+  embla.autoplay.play.mockClear();
 });
 
 describe('Carousel', () => {
@@ -122,6 +167,34 @@ describe('Carousel', () => {
     handle.current?.animateToPage(3);
     handle.current?.jumpToPage(1);
     expect(embla.api.scrollTo.mock.calls).toEqual([[3], [1, true]]);
+  });
+});
+
+describe('Carousel out of sight', () => {
+  it('stops moving by itself while scrolled away, and goes on once back in view', () => {
+    render(<Carousel direction="ltr" slides={ads(3)} autoPlay />);
+    act(() => seen.showAll(false));
+    expect(embla.autoplay.stop).toHaveBeenCalledTimes(1);
+    act(() => seen.showAll(true));
+    expect(embla.autoplay.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops moving by itself beneath a pushed page, and goes on once it is on top again', () => {
+    const navigator = createNavigator();
+    void navigator.push(<Carousel direction="ltr" slides={ads(3)} autoPlay />);
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(<p>product</p>));
+    expect(embla.autoplay.stop).toHaveBeenCalledTimes(1);
+    act(() => navigator.pop());
+    expect(embla.autoplay.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not start an autoplay that a touch has stopped', () => {
+    render(<Carousel direction="ltr" slides={ads(3)} autoPlay />);
+    embla.state.playing = false;
+    act(() => seen.showAll(false));
+    act(() => seen.showAll(true));
+    expect(embla.autoplay.play).not.toHaveBeenCalled();
   });
 });
 

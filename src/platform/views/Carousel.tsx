@@ -1,3 +1,4 @@
+import { useRouteShown } from '@platform/navigation/navigatorView';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import {
@@ -10,6 +11,7 @@ import {
   useRef,
 } from 'react';
 import styles from './Carousel.module.css';
+import { useInView } from './inView';
 
 // The carousel of the ads and of the product images, on Embla. Embla's slide is a spring rather
 // than a timed curve: it starts fast and eases in, and the slide duration in milliseconds is
@@ -46,6 +48,17 @@ export interface CarouselProps {
 }
 
 const FRAME_MS = 1000 / 60;
+// How near its target a slide looks still.
+const STILL_PX = 0.25;
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** The container's translation along the slides, in pixels, as Embla has set it. */
+function translation(container: HTMLElement): number {
+  const found = /translate3d\((-?[\d.]+)px/.exec(container.style.transform);
+  return found ? Number(found[1]) : 0;
+}
+
+const translated = (x: number) => `translate3d(${x}px, 0px, 0px)`;
 // Embla's own friction and the range of durations it is meant for.
 const FRICTION = 0.68;
 const SHORTEST = 20;
@@ -121,6 +134,101 @@ export function Carousel({
   const count = slides.length;
   const copies = enableInfiniteScroll ? copiesForLoop(count, viewportFraction) : 1;
 
+  // Moving on by itself only while it can be seen: not scrolled away, on another tab, beneath a
+  // pushed page or in a hidden browser tab (which the autoplay minds itself).
+  const section = useRef<HTMLElement>(null);
+  const inView = useInView(section, true);
+  const shown = useRouteShown() && inView;
+  const pausedUnseen = useRef(false);
+  useEffect(() => {
+    const autoplay = api?.plugins?.().autoplay;
+    if (!autoplay) return;
+    if (!shown && autoplay.isPlaying()) {
+      autoplay.stop();
+      pausedUnseen.current = true;
+    } else if (shown && pausedUnseen.current) {
+      pausedUnseen.current = false;
+      autoplay.play();
+    }
+  }, [api, shown]);
+
+  // Embla's spring runs on until it is within a thousandth of a pixel of its target, long after the
+  // slide looks still; from a fraction of a pixel away it ends the slide in its next frame.
+  useEffect(() => {
+    const engine = api?.internalEngine?.();
+    if (!api || !engine) return;
+    const endWhenStill = () => {
+      // Not during a jump, which reports its own scroll before it has set the new slide.
+      if (engine.dragHandler.pointerDown() || engine.scrollBody.duration() === 0) return;
+      // A jump to the slide it is heading for finishes the slide at once.
+      if (Math.abs(engine.target.get() - engine.location.get()) < STILL_PX)
+        api.scrollTo(api.selectedScrollSnap(), true);
+    };
+    api.on('scroll', endWhenStill);
+    return () => {
+      api.off('scroll', endWhenStill);
+    };
+  }, [api]);
+
+  // The automatic slides run on the compositor: the autoplay jumps (Embla puts the slides where the
+  // slide ends at once) and the container's transform is animated there from where it stood, over
+  // the slide time on the fast-out-slow-in curve. Embla's own frame loop would keep the main thread
+  // busy for every slide. A touch ends the animation where Embla already is.
+  useEffect(() => {
+    const autoplay = api?.plugins?.().autoplay;
+    const container = api?.containerNode?.();
+    if (!api || !autoplay || !container?.animate || !autoplay.isPlaying()) return;
+    autoplay.play(true);
+    // Where the slides stood before the jump: kept up by the scrolls of swipes, not by the jump's.
+    const engine = api.internalEngine();
+    let standing = translation(container);
+    let standingOn = api.selectedScrollSnap();
+    let sliding: Animation[] = [];
+    const stand = () => {
+      if (engine.scrollBody.duration() !== 0) {
+        standing = translation(container);
+        standingOn = api.selectedScrollSnap();
+      }
+    };
+    const slide = () => {
+      const to = translation(container);
+      // Past the last slide of an endless carousel Embla shifts everything by the slides' length.
+      const length = api.slideNodes().reduce((sum, node) => sum + node.offsetWidth, 0);
+      const from = [standing, standing + length, standing - length].reduce((best, each) =>
+        Math.abs(each - to) < Math.abs(best - to) ? each : best,
+      );
+      touch();
+      // There Embla has also moved the slides round for the new place: the one leaving is kept beside
+      // the one coming in while they slide. Measured before anything moves.
+      const leaving = api.slideNodes()[standingOn];
+      const viewport = api.rootNode().getBoundingClientRect();
+      const off = leaving ? viewport.left - (leaving.getBoundingClientRect().left + from - to) : 0;
+      const timing = { duration: autoPlayAnimationDuration, easing: FAST_OUT_SLOW_IN };
+      sliding.push(
+        container.animate([{ transform: translated(from) }, { transform: translated(to) }], timing),
+      );
+      if (leaving && Math.abs(off) >= 1) {
+        const kept = { transform: translated(translation(leaving) + off) };
+        sliding.push(leaving.animate([kept, kept], timing));
+      }
+      standing = to;
+      standingOn = api.selectedScrollSnap();
+    };
+    const touch = () => {
+      for (const animation of sliding) animation.cancel();
+      sliding = [];
+    };
+    const measure = () => {
+      standing = translation(container);
+      standingOn = api.selectedScrollSnap();
+    };
+    api.on('autoplay:select', slide).on('scroll', stand).on('reInit', measure).on('pointerDown', touch);
+    return () => {
+      touch();
+      api.off('autoplay:select', slide).off('scroll', stand).off('reInit', measure).off('pointerDown', touch);
+    };
+  }, [api, autoPlayAnimationDuration]);
+
   const onChange = useRef(onPageChanged);
   onChange.current = onPageChanged;
   useEffect(() => {
@@ -145,6 +253,7 @@ export function Carousel({
   const slideStyle = { '--carousel-slide-share': `${viewportFraction * 100}%` } as CSSProperties;
   return (
     <section
+      ref={section}
       className={[styles.carousel, className].filter(Boolean).join(' ')}
       aria-roledescription="carousel"
       aria-label={label}

@@ -1,9 +1,34 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from './NetworkImage';
 import noImage from './no_image.png';
 
 const frame = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+
+// The one observer of what is in view, steered by the test.
+const inView = vi.hoisted(() => {
+  let report: IntersectionObserverCallback = () => {};
+  const targets = new Set<Element>();
+  class Observer {
+    constructor(callback: IntersectionObserverCallback) {
+      report = callback;
+    }
+    observe(target: Element) {
+      targets.add(target);
+    }
+    unobserve(target: Element) {
+      targets.delete(target);
+    }
+    disconnect() {}
+  }
+  const show = (isIntersecting: boolean) =>
+    report(
+      [...targets].map((target) => ({ target, isIntersecting })) as IntersectionObserverEntry[],
+      {} as never,
+    );
+  return { Observer, show };
+});
+vi.stubGlobal('IntersectionObserver', inView.Observer);
 
 describe('NetworkImage', () => {
   it('loads lazily, showing three dots until the picture has come', () => {
@@ -50,5 +75,16 @@ describe('NetworkImage', () => {
     expect(picture.style.objectFit).toBe('contain');
     expect(picture.style.objectPosition).toBe('left top');
     expect(frame(container).style.width).toBe('100px');
+  });
+
+  it('moves its dots only while they are in view, and can load at once', () => {
+    render(<NetworkImage src="/images/ad.jpg" alt="Ad" eager />);
+    const dots = screen.getByRole('progressbar');
+    expect(screen.getByRole('img', { name: 'Ad' })).toHaveAttribute('loading', 'eager');
+    expect(dots).not.toHaveAttribute('data-moving');
+    act(() => inView.show(true));
+    expect(dots).toHaveAttribute('data-moving');
+    act(() => inView.show(false));
+    expect(dots).not.toHaveAttribute('data-moving');
   });
 });

@@ -1,10 +1,13 @@
-import { type CSSProperties, useState } from 'react';
+import { useRouteShown } from '@platform/navigation/navigatorView';
+import { type CSSProperties, useRef, useState } from 'react';
+import { useInView } from './inView';
 import styles from './NetworkImage.module.css';
 import noImage from './no_image.png';
 
 // An image from the network: loaded lazily and kept by the browser's cache, with three bouncing dots
 // while it loads, an error icon when it cannot be loaded, and the local placeholder when there is
-// no address at all.
+// no address at all. The dots move only while they can be seen: a list of images that are not
+// loaded because they are off screen would keep the page busy for nothing.
 
 export const NO_IMAGE = noImage;
 
@@ -18,6 +21,8 @@ export interface NetworkImageProps {
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
   placeholder?: string;
+  /** Loaded at once rather than when it comes near the visible part (the next ad to slide in). */
+  eager?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -32,6 +37,7 @@ export function NetworkImage({
   width,
   height,
   placeholder = NO_IMAGE,
+  eager = false,
   className,
   style,
 }: NetworkImageProps) {
@@ -49,17 +55,19 @@ export function NetworkImage({
     );
   }
   // A new address starts loading afresh.
-  return <Loading key={src} src={src} alt={alt} frame={frame} picture={picture} />;
+  return <Loading key={src} src={src} alt={alt} eager={eager} frame={frame} picture={picture} />;
 }
 
 function Loading({
   src,
   alt,
+  eager,
   frame,
   picture,
 }: {
   src: string;
   alt: string;
+  eager: boolean;
   frame: { className: string; style: CSSProperties };
   picture: CSSProperties;
 }) {
@@ -72,19 +80,13 @@ function Loading({
           style={picture}
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('error')}
         />
       )}
-      {phase === 'loading' && (
-        <span className={styles.dots} role="progressbar" aria-label={alt || undefined}>
-          <span />
-          <span />
-          <span />
-        </span>
-      )}
+      {phase === 'loading' && <Dots label={alt} />}
       {phase === 'error' && (
         <svg
           className={styles.error}
@@ -99,6 +101,25 @@ function Loading({
           />
         </svg>
       )}
+    </span>
+  );
+}
+
+function Dots({ label }: { label: string }) {
+  const dots = useRef<HTMLSpanElement>(null);
+  const inView = useInView(dots);
+  const moving = useRouteShown() && inView;
+  return (
+    <span
+      ref={dots}
+      className={styles.dots}
+      role="progressbar"
+      aria-label={label || undefined}
+      data-moving={moving || undefined}
+    >
+      <span />
+      <span />
+      <span />
     </span>
   );
 }

@@ -1,3 +1,4 @@
+import { useRouteShown } from '@platform/navigation/navigatorView';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -10,6 +11,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { useInView } from './inView';
 import type { PagewiseLoadController } from './paged';
 import styles from './pagedViews.module.css';
 
@@ -99,11 +101,21 @@ const LastSlot = observer(function LastSlot({
       {controller.state === 'failed' ? (
         <RetryButton label={retryLabel} onRetry={() => controller.retry()} />
       ) : (
-        <div role="progressbar" className={styles.spinner} />
+        <Spinner />
       )}
     </div>
   );
 });
+
+// A rail's last slot is often far off screen, waiting to be scrolled to: it turns only in view.
+function Spinner() {
+  const spinner = useRef<HTMLDivElement>(null);
+  const inView = useInView(spinner);
+  const moving = useRouteShown() && inView;
+  return (
+    <div ref={spinner} role="progressbar" className={styles.spinner} data-moving={moving || undefined} />
+  );
+}
 
 /** The round retry button of a list whose load failed. */
 export function RetryButton({ label, onRetry }: { label: string; onRetry: () => void }) {

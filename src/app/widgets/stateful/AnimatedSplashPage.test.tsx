@@ -47,4 +47,22 @@ describe('AnimatedSplashPage', () => {
       expect(navigator.canPop()).toBe(false);
     },
   );
+
+  it('takes over the splash the page drew before any script ran, and removes it', async () => {
+    const world = await frameWorld();
+    world.service.answer('/appInfo', 'drop');
+    const drawn = document.body.appendChild(document.createElement('div'));
+    drawn.id = 'boot-splash';
+    drawn.append(document.createElement('img'));
+    await stage(<AnimatedSplashPage settings={world.settings} />);
+    await settle();
+    expect(document.getElementById('boot-splash')).toBeNull();
+    // The same fade goes on, from where the page's had got to.
+    expect(screen.getByTestId('splash-logo').style.animationDelay).toMatch(/^-?\d+(\.\d+)?ms$/);
+
+    act(() => vi.advanceTimersToNextFrame());
+    await settle();
+    act(() => vi.advanceTimersByTime(SPLASH_FADE_MS));
+    expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeInTheDocument();
+  });
 });

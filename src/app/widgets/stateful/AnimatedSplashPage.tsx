@@ -1,39 +1,75 @@
 import splashLogo from '@app/assets/splash_logo.jpg';
+import { useRegistry } from '@core/main/registry';
 import type { Settings } from '@core/settings/Settings';
 import { AppInfoController } from '@core/stores/AppInfoMobx';
+import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { bootSplashElapsed, removeBootSplash } from '@platform/navigation/bootSplash';
 import { useNavigator } from '@platform/navigation/navigatorView';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import styles from './AnimatedSplashPage.module.css';
 import { Home } from './Home';
+import { HomeTab } from './homeTabs';
 
 // The first screen: the logo fades in on white over 3 s while the app information is asked for,
-// then the home shell takes the splash's place, so going back never returns here.
+// then the home shell takes the splash's place, so going back never returns here. The page draws
+// the splash before any script has run; this one takes it over where its fade has got to.
 
 export const SPLASH_FADE_MS = 3000;
 
+// A store table that did not come is asked for again after this long.
+const RETRY_MS = 1000;
+
 export function AnimatedSplashPage({ settings }: { settings: Settings }) {
   const navigator = useNavigator();
+  const registry = useRegistry();
+  // How far the page's own splash had faded in when this one came, and when that was.
+  const [{ faded, at }] = useState(() => ({ faded: bootSplashElapsed(), at: performance.now() }));
   const [opacity, setOpacity] = useState(0);
+  const logo = useRef<HTMLImageElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  useEffect(() => {
+    if (faded === null) return;
+    // The page's splash goes once this logo, at the same place and opacity, can be drawn.
+    const image = logo.current;
+    const drawn = image?.decode ? image.decode() : Promise.resolve();
+    drawn.catch(() => {}).then(removeBootSplash);
+  }, [faded]);
+
+  const openHome = () => {
+    if (registry.loaded) {
+      void navigator.pushReplacement(<Home settings={settings} />);
+      return;
+    }
+    registry.load().then(openHome, (error: unknown) => {
+      log.write(`The stores did not load: ${String(error)}`);
+      timer.current = setTimeout(openHome, RETRY_MS);
+    });
+  };
 
   useAfterFirstFrame(() => {
     // Nobody waits for the answer: the splash goes on whatever it does.
     new AppInfoController().appInfo();
     setOpacity(1);
-    timer.current = setTimeout(() => {
-      void navigator.pushReplacement(<Home settings={settings} />);
-    }, SPLASH_FADE_MS);
+    // The home shell's stores and its first tab come while the logo fades in.
+    registry.load().catch(() => {});
+    HomeTab.preload().catch((error: unknown) => log.write(`The home tab did not load: ${String(error)}`));
+    const shown = faded === null ? 0 : faded + performance.now() - at;
+    timer.current = setTimeout(openHome, Math.max(0, SPLASH_FADE_MS - shown));
   });
 
+  const fade: CSSProperties =
+    faded === null ? { opacity } : { animationDelay: `${-Math.min(faded, SPLASH_FADE_MS)}ms` };
   return (
     <div className={styles.splash}>
       <img
-        className={styles.logo}
+        ref={logo}
+        className={faded === null ? styles.logo : `${styles.logo} ${styles.goingOn}`}
         src={splashLogo}
         alt="Zarnet"
-        style={{ opacity }}
+        style={fade}
         data-testid="splash-logo"
       />
     </div>

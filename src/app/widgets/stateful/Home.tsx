@@ -1,3 +1,4 @@
+import { useRoutes } from '@app/routesContext';
 import { NavigationBar } from '@app/widgets/stateless/NavigationBar';
 import { TopBar } from '@app/widgets/stateless/TopBar';
 import { Storage } from '@core/dataStorage/Storage';
@@ -12,15 +13,14 @@ import { HomeMobx } from '@core/stores/HomeMobx';
 import { ReportMobx } from '@core/stores/ReportMobx';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { whenIdle } from '@platform/navigation/idle';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { toast } from '@platform/navigation/toast';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { FavoritesPage } from './FavoritesPage';
+import { type CSSProperties, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import styles from './Home.module.css';
-import { HomePage } from './HomePage';
+import { FavoritesTab, HomeTab, OffersTab } from './homeTabs';
 import { MorePage } from './MorePage';
-import { AS_TAB, OffersPage } from './OffersPage';
 
 // The home shell: the top bar, four tab pages and the bottom bar. Each new shell refreshes the
 // unseen-notification count, uploads the push token for a signed-in user and, 2 s after its first
@@ -29,16 +29,17 @@ import { AS_TAB, OffersPage } from './OffersPage';
 const TABS = [0, 1, 2, 3] as const;
 const FAVOURITES = 1;
 export const RATING_PROMPT_MS = 2000;
+const PREFETCH_AFTER_MS = 2000;
 
 /** The page of each tab. */
 function tabPage(index: number, settings: Settings): ReactNode {
   switch (index) {
     case 0:
-      return <HomePage settings={settings} />;
+      return <HomeTab settings={settings} />;
     case 1:
-      return <FavoritesPage settings={settings} />;
+      return <FavoritesTab settings={settings} />;
     case 2:
-      return <OffersPage value={AS_TAB} settings={settings} />;
+      return <OffersTab settings={settings} />;
     default:
       return <MorePage settings={settings} />;
   }
@@ -58,6 +59,7 @@ export interface HomeProps {
 export const Home = observer(function Home({ settings, initialTab = 0 }: HomeProps) {
   const s = useS();
   const navigator = useNavigator();
+  const routes = useRoutes();
   const messaging = useMessagingClient();
   const homeMobx = useStore(HomeMobx);
   const reportMobx = useStore(ReportMobx);
@@ -68,9 +70,24 @@ export const Home = observer(function Home({ settings, initialTab = 0 }: HomePro
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
 
   const ratingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(ratingTimer.current), []);
+  const prefetchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(ratingTimer.current);
+      clearTimeout(prefetchTimer.current);
+    },
+    [],
+  );
 
   useAfterFirstFrame(() => {
+    // The other tabs' and the pages' code, once the home tab's first screen has had time to fill.
+    prefetchTimer.current = setTimeout(() => {
+      whenIdle(() => {
+        for (const tab of [FavoritesTab, OffersTab]) tab.preload().catch(() => {});
+      });
+      routes.prefetch();
+    }, PREFETCH_AFTER_MS);
+
     homeMobx
       .unseenNotificationsMethod(
         new UnSeenNotificationsCountRequest({ apiToken: Storage.storage.account.apiToken }),
@@ -131,7 +148,10 @@ export const Home = observer(function Home({ settings, initialTab = 0 }: HomePro
               aria-hidden={index !== selectedIndex}
               inert={index !== selectedIndex}
             >
-              {built.has(index) ? tabPage(index, settings) : null}
+              {built.has(index) ? (
+                // A white page while the tab's code comes, which it has as a rule by now.
+                <Suspense fallback={<div className={styles.emptyTab} />}>{tabPage(index, settings)}</Suspense>
+              ) : null}
             </section>
           ))}
         </div>

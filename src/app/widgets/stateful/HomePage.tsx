@@ -149,6 +149,13 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
   // products, or failed: its retry stays where it can be tapped.
   const hasNewOffers =
     listed(offersPage.getProductsResponse?.products).length > 0 || state.newOffers.state === 'failed';
+  // Until the first answers the ads, the tiles and the first rail hold the room they take as a rule,
+  // so the rails below the fold are not built (and asked for) at once. An ads answer that comes
+  // after the tree, or none, leaves the room to the tiles; the first rail gives it up once its first
+  // page is in without products.
+  const firstAnswers = homePage.categories.length === 0 && !treeFailed;
+  const adsPending = homePage.ads.length === 0 && homePage.adsResponse === null && firstAnswers;
+  const newOffersPending = offersPage.getProductsResponse === null && state.newOffers.state !== 'failed';
 
   return (
     <div ref={scrollArea} className={styles.page}>
@@ -165,8 +172,9 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
           })
         }
       />
+      {adsPending && <div className={styles.adsReserved} />}
       {homePage.categories.length === 0 ? (
-        <div className={styles.tilesLoading}>
+        <div className={treeFailed ? styles.tilesLoading : `${styles.tilesLoading} ${styles.tilesReserved}`}>
           {treeFailed ? (
             <RetryButton label={s.retry} onRetry={loadTree} />
           ) : (
@@ -185,7 +193,11 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
           ))}
         </div>
       )}
-      <LazyEntry root={scrollArea} height={hasNewOffers ? undefined : 0}>
+      <LazyEntry
+        root={scrollArea}
+        height={hasNewOffers || newOffersPending ? undefined : 0}
+        reserve={newOffersPending}
+      >
         {hasNewOffers && <h2 className={styles.title}>{s.newOffers}</h2>}
         <div className={hasNewOffers ? styles.railBox : styles.hiddenRail}>{rail(state.newOffers)}</div>
       </LazyEntry>
@@ -231,11 +243,14 @@ function CategoryTile({ category, onTap }: { category: NCategory; onTap: () => v
 function LazyEntry({
   root,
   height,
+  reserve = false,
   children,
 }: {
   root: RefObject<HTMLElement | null>;
   /** Its height while not built and when it shows nothing; the height of a titled rail otherwise. */
   height?: number;
+  /** Holds a titled rail's place also once built, while what it shows is not known yet. */
+  reserve?: boolean;
   children: ReactNode;
 }) {
   const [built, setBuilt] = useState(false);
@@ -255,7 +270,9 @@ function LazyEntry({
   return (
     <section
       ref={place}
-      className={built || height !== undefined ? styles.entry : `${styles.entry} ${styles.placeholder}`}
+      className={
+        (built && !reserve) || height !== undefined ? styles.entry : `${styles.entry} ${styles.placeholder}`
+      }
       style={style}
     >
       {built ? children : null}

@@ -54,6 +54,8 @@ export const AdsBlock = observer(function AdsBlock({ ads, enableInfiniteScroll, 
 function Ads({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
   const direction = useTextDirection();
   const [currentAd, setCurrentAd] = useState(0);
+  // The ad shown and the next to slide in load at once; the others when they come near.
+  const next = (currentAd + 1) % ads.length;
   const slides = ads.map((ad, index) => (
     <button
       // biome-ignore lint/suspicious/noArrayIndexKey: the same ad may come twice
@@ -63,7 +65,12 @@ function Ads({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
       aria-label={ad.title ?? undefined}
       onClick={() => onTap(ad)}
     >
-      <NetworkImage className={styles.image} src={ad.image} fit="cover" />
+      <NetworkImage
+        className={styles.image}
+        src={ad.image}
+        fit="cover"
+        eager={index === currentAd || index === next}
+      />
     </button>
   ));
   return (

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootSplashElapsed, removeBootSplash } from './bootSplash';
+
+function drawBootSplash(animations: { startTime: number | null }[] | undefined) {
+  const splash = document.body.appendChild(document.createElement('div'));
+  splash.id = 'boot-splash';
+  const logo = splash.appendChild(document.createElement('img'));
+  if (animations) Object.assign(logo, { getAnimations: () => animations });
+  return splash;
+}
+
+afterEach(() => removeBootSplash());
+
+describe('the splash the page draws', () => {
+  it.each<[string, number | null | undefined, number]>([
+    ['a fade under way', 1200, 1200],
+    ['a fade not started yet', null, 0],
+    ['a browser without animation records', undefined, 0],
+  ])('tells how far it has faded for %s', (_case, begunAgo, elapsed) => {
+    const startTime = typeof begunAgo === 'number' ? performance.now() - begunAgo : null;
+    drawBootSplash(begunAgo === undefined ? undefined : [{ startTime }]);
+    expect(bootSplashElapsed()).toBeCloseTo(elapsed, -2);
+  });
+
+  it('is none once taken away, or when the page drew none', () => {
+    expect(bootSplashElapsed()).toBeNull();
+    drawBootSplash([]);
+    removeBootSplash();
+    expect(document.getElementById('boot-splash')).toBeNull();
+    expect(bootSplashElapsed()).toBeNull();
+  });
+});
