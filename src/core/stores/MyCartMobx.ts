@@ -1,8 +1,8 @@
 import type { JsonObject } from '@core/json';
 import { makeStore } from '@core/main/makeStore';
 import { type AddressModel, type Cart, CartRequestModel, int, type ProductModel } from '@core/models';
-import { CalcCartRequest, MakeOrderRequest } from '@core/network/requests';
-import { CalcCartResponse, MakeOrderResponse } from '@core/network/responses';
+import { CalcCartRequest, GetOrdersRequest, MakeOrderRequest } from '@core/network/requests';
+import { CalcCartResponse, GetOrdersResponse, MakeOrderResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import { Transport, TransportError } from '@core/network/transport';
 import type { Settings } from '@core/settings/Settings';
@@ -215,6 +215,36 @@ export abstract class MyCartMobx {
     return answer;
   }
 
+  /** The ids of the shopper's newest orders, read before an order is placed. */
+  async newestOrderIds(): Promise<number[]> {
+    return (await this.newestOrders()).map((order) => order.id);
+  }
+
+  /**
+   * After an order request that got no answer to read: the service may have placed it all the same.
+   * An order among the newest that `known` did not hold is this one; it is taken as a 200 answer
+   * carrying it would have been, so a second tap cannot place it twice. Null when there is none.
+   */
+  async placedAfterAll(known: readonly number[]): Promise<MakeOrderResponse | null> {
+    const found = (await this.newestOrders()).find((newest) => !known.includes(newest.id));
+    if (!found) return null;
+    const answer = new MakeOrderResponse({ status: Status.ok, order: found.order });
+    this.makeOrderResponse = answer;
+    runInAction(() => this.forgetPlacedOrder());
+    return answer;
+  }
+
+  private async newestOrders() {
+    const answer = await this.transport.post(
+      '/getOrders',
+      new GetOrdersRequest({ apiToken: this.apiToken, page: 0 }),
+      GetOrdersResponse,
+    );
+    if (answer.status !== Status.ok || answer.orders == null)
+      throw new TransportError('wrongKind', 'POST', '/getOrders', null, 'the orders were not listed');
+    return answer.orders.flatMap((order) => (order?.id == null ? [] : [{ order, id: order.id }]));
+  }
+
   // The placed order's lines, totals and address go with it, so a cart or confirmation page left
   // beneath cannot write them back or order them again.
   private forgetPlacedOrder(): void {
@@ -292,6 +322,7 @@ export class MyCartController extends MyCartMobx {
         'calcCartMethod',
         'makeOrder',
         'makeOrderMethod',
+        'placedAfterAll',
       ],
     });
   }

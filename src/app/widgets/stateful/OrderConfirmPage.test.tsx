@@ -80,8 +80,14 @@ beforeEach(() => {
 
 afterEach(endWorld);
 
-async function open() {
+async function open(orders?: (page: number) => number[]) {
   world = await frameWorld({ account: shopper, preferences: { language: 'En' } });
+  // The shopper's newest orders, asked for each time.
+  let asked = 0;
+  if (orders)
+    world.service.answer('/getOrders', () => ({
+      body: JSON.stringify({ status: 200, orders: orders(asked++).map((id) => ({ id })) }),
+    }));
   void world.settings.carts.setValue([new Cart(dates(), 2)]);
   void world.settings.cartCount.setValue(2);
   void world.settings.cartStore.setValue(new StoreModel({ id: 23 }));
@@ -250,6 +256,45 @@ describe('OrderConfirmPage', () => {
     expect(shown()).toEqual({ text: 'Something went wrong', top: true });
     expect(document.querySelector('[data-route="dialog"]')).toBeNull();
     expect(world.settings.cartCount.value).toBe(2);
+  });
+
+  it.each([
+    ['an answer that is not JSON', { body: '<html>busy</html>' }],
+    ['a status of the wrong kind', { body: '{"status":"200","order":{"id":42}}' }],
+    ['a dropped connection', 'drop' as const],
+  ])('takes an order the service placed despite %s as placed, and sends it once', async (_, answer) => {
+    await open((asked) => (asked === 0 ? [41, 40] : [42, 41, 40]));
+    await choose();
+    world.service.answer('/makeOrder', answer);
+    await click(confirmButton());
+
+    expect(bodiesTo('/makeOrder')).toHaveLength(1);
+    expect(world.settings.cartCount.value).toBe(0);
+    expect(world.settings.carts.value).toEqual([]);
+    expect(Storage.storage.lastOrderId).toBe(42);
+    expect(shown()).toEqual({ text: 'Order added successfully', top: false });
+    expect(openers.orders).toHaveBeenCalledOnce();
+    expect(document.querySelector('[data-route="dialog"]')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Confirm Order/ })).toBeNull();
+  });
+
+  it.each([
+    ['no new order is listed', () => [41, 40]],
+    ['the orders could not be read before', (asked: number) => (asked === 0 ? [] : [42, 41])],
+  ])('keeps the cart of an order without answer when %s, and lets it be sent again', async (_, orders) => {
+    await open((asked) => {
+      const ids = orders(asked);
+      if (ids.length === 0) throw new Error('no list');
+      return ids;
+    });
+    await choose();
+    world.service.answer('/makeOrder', 'drop');
+    await click(confirmButton());
+    expect(shown()).toEqual({ text: 'Something went wrong', top: true });
+    expect(world.settings.cartCount.value).toBe(2);
+    expect(document.querySelector('[data-route="dialog"]')).toBeNull();
+    await click(confirmButton());
+    expect(bodiesTo('/makeOrder')).toHaveLength(2);
   });
 
   it('forgets the chosen address when it is left', async () => {

@@ -83,9 +83,16 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
     [store],
   );
 
+  // The newest orders before this one, to tell whether an order whose answer was lost went in.
+  const known = useRef<Promise<number[] | null>>(Promise.resolve(null));
+
   useAfterFirstFrame(() => {
     store.init();
     store.calcCart().catch((error: unknown) => log.write(`The cart was not priced: ${String(error)}`));
+    known.current = store.newestOrderIds().catch((error: unknown) => {
+      log.write(`The orders were not read: ${String(error)}`);
+      return null;
+    });
   });
 
   const failed = (what: string) => (error: unknown) => {
@@ -136,6 +143,18 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
     }
   };
 
+  // The service may have placed an order whose answer did not come or could not be read.
+  const placedAfterAll = async () => {
+    const before = await known.current;
+    if (before === null) return null;
+    try {
+      return await store.placedAfterAll(before);
+    } catch (error) {
+      log.write(`The orders were not read: ${String(error)}`);
+      return null;
+    }
+  };
+
   const confirm = () => {
     if (placed || placing.current) return;
     if (store.address == null) {
@@ -154,7 +173,12 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
         loading.close();
         answered(answer);
       })
-      .catch(failed('The order was not placed'))
+      .catch(async (error: unknown) => {
+        log.write(`The order got no answer: ${String(error)}`);
+        const placed = await placedAfterAll();
+        if (placed) answered(placed);
+        else showFailure();
+      })
       .finally(() => {
         loading.close();
         placing.current = false;

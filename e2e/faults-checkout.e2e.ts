@@ -1,0 +1,238 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../dev-service/faults';
+import { type Journey, useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// The selling road under a broken service, as Salim in Arabic: each call of the cart page, the
+// addresses, the payment choice, the order confirmation, the online payment and the orders answers
+// with wrong kinds, not JSON, an array, HTTP 500, late or not at all. The shopper is told, no
+// spinner stays, the screen works again once the service does, and no order is placed twice.
+
+// Muttrah Corniche.
+const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
+const FAILURE = 'حدث خطأ ما';
+// Past the moment the loading dialog shows, short of a shopper giving up.
+const LATE: Fault = { kind: 'delay', ms: 1500 };
+
+/** The faults after which the call has no usable answer. */
+const BROKEN: [string, Fault][] = [
+  ['wrong kinds', { kind: 'wrongKinds' }],
+  ['not JSON', { kind: 'notJson' }],
+  ['an array', { kind: 'array' }],
+  ['HTTP 500', { kind: 'http500' }],
+  ['a dropped connection', { kind: 'drop' }],
+];
+
+async function homeShell(page: Page) {
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+}
+
+const homeTab = (page: Page) =>
+  page.locator('[data-route="page"]:not([hidden]) [role="tabpanel"][data-tab="0"]');
+
+function pageTitled(page: Page, name: string) {
+  return page.locator('[data-route="page"]:not([hidden])', {
+    has: page.getByRole('heading', { name, level: 1, exact: true }),
+  });
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+const dialogs = (page: Page) => page.locator('[data-route="dialog"]');
+
+/** Runs `act` and waits for a toast `text` that was not on screen before it. */
+async function toldAfter(page: Page, text: string, act: () => Promise<void>) {
+  await page.evaluate(() => {
+    for (const shown of document.querySelectorAll('[role="status"] > *')) shown.setAttribute('data-old', '');
+  });
+  await act();
+  await page.locator('[role="status"] > :not([data-old])', { hasText: text }).waitFor();
+}
+
+async function start(journeys: ReturnType<typeof useJourneys>): Promise<Journey> {
+  const journey = await journeys.open();
+  await journey.context.setGeolocation(SHOPPER);
+  await signIn(journey.page);
+  await homeShell(journey.page);
+  return journey;
+}
+
+async function addTomatoes(page: Page) {
+  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  const product = pageTitled(page, 'طماطم');
+  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
+  await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
+  await product.getByRole('button', { name: 'رجوع' }).click();
+  await homeShell(page);
+}
+
+async function openCart(page: Page): Promise<Locator> {
+  await page
+    .locator('[data-route="page"]:not([hidden])')
+    .getByRole('banner')
+    .getByRole('button', { name: /سلة التسوق/ })
+    .first()
+    .click();
+  const cart = pageTitled(page, 'سلة التسوق');
+  await cart.getByRole('article').first().waitFor();
+  return cart;
+}
+
+const inTotal = (cart: Locator) => cart.getByText('المجموع', { exact: true }).locator('..');
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    lines: (JSON.parse(localStorage.getItem('CapacitorStorage.carts0') ?? '[]') as unknown[]).length,
+    account: (JSON.parse(localStorage.getItem('CapacitorStorage.account') ?? '{}') as { name?: string }).name,
+    token: localStorage.getItem('CapacitorStorage.secure.apiToken') !== null,
+    language: localStorage.getItem('CapacitorStorage.language') ?? 'Ar',
+  }));
+
+/** Salim's orders as the service holds them, newest first. */
+async function ordersOnService(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const login = await fetch('/api/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Type': 'application/json' },
+      body: JSON.stringify({
+        phone: '+96891234567',
+        password: 'salim-2025',
+        type: 'user',
+        language: 'Ar',
+        isAndroid: false,
+      }),
+    }).then((answer) => answer.json());
+    const answer = await fetch('/api/getOrders', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Type': 'application/json' },
+      body: JSON.stringify({ apiToken: login.Account.apiToken, page: 0 }),
+    }).then((got) => got.json());
+    return (answer.orders as { id: number }[]).map((order) => order.id);
+  });
+}
+
+/** After the faults: a reload keeps the cart, the account and the language. */
+async function survivesReload(page: Page, lines: number) {
+  await page.reload();
+  await homeShell(page);
+  expect(await stored(page)).toEqual({ lines, account: 'سالم الحارثي', token: true, language: 'Ar' });
+  expect(await page.locator('html').getAttribute('lang')).toBe('ar');
+}
+
+describe('the cart page under a broken service', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  it('tells of each failed pricing and promo code, and prices the cart once the service is back', async () => {
+    const { page, screenshot } = await start(journeys);
+    await addTomatoes(page);
+    const code = (cart: Locator) => cart.getByRole('textbox', { name: 'كود خصم' });
+    const apply = (cart: Locator) => cart.getByRole('button', { name: 'تأكيد', exact: true });
+
+    for (const [name, fault] of BROKEN) {
+      await journeys.service.fault('/calcPriceCart', fault);
+      let cart = pageTitled(page, 'سلة التسوق');
+      await toldAfter(page, FAILURE, async () => {
+        cart = await openCart(page);
+      });
+      await dialogs(page).waitFor({ state: 'detached' });
+      await code(cart).fill('ZARNET10');
+      await toldAfter(page, FAILURE, () => apply(cart).click());
+      await dialogs(page).waitFor({ state: 'detached' });
+      expect(await cart.getByText('الخصم :', { exact: true }).count(), name).toBe(0);
+      await toldAfter(page, FAILURE, () => cart.getByRole('button', { name: 'الكمية +' }).click());
+      if (name === 'HTTP 500') await screenshot('faults-cart-failed');
+
+      await journeys.service.clearFaults();
+      await cart.getByRole('button', { name: 'الكمية -' }).click();
+      await inTotal(cart).getByText('0.41 ر.ع.').waitFor();
+      await cart.getByRole('button', { name: 'رجوع' }).click();
+      await homeShell(page);
+    }
+
+    const cart = await openCart(page);
+    await cart.getByRole('textbox', { name: 'كود خصم' }).fill('ZARNET10');
+    await toldAfter(page, 'You got 0.04 الخصم :', () => apply(cart).click());
+    await inTotal(cart).getByText('0.36 ر.ع.').waitFor();
+    await cart.getByRole('button', { name: 'رجوع' }).click();
+    await homeShell(page);
+
+    // Late: the spinner shows, and goes with the answer.
+    await journeys.service.fault('/calcPriceCart', LATE);
+    const late = await openCart(page);
+    await dialogs(page).waitFor();
+    await screenshot('faults-cart-late');
+    await dialogs(page).waitFor({ state: 'detached' });
+    await inTotal(late).getByText('0.41 ر.ع.').waitFor();
+    await journeys.service.clearFaults();
+    await survivesReload(page, 1);
+  });
+});
+
+/** From the cart page to the confirmation, with the address and the method chosen on their pages. */
+async function confirmation(page: Page, cart: Locator): Promise<Locator> {
+  await cart.getByRole('button', { name: /^تأكيد الطلب \(/ }).click();
+  const confirm = pageTitled(page, 'تأكيد الطلب');
+  await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
+  await pageTitled(page, 'معلومات التوصيل')
+    .getByRole('button', { name: /^البيت/ })
+    .click();
+  await confirm.getByText(/اسم البناء/).waitFor();
+  await confirm.getByRole('button', { name: /^الدفع/ }).click();
+  const payment = pageTitled(page, 'اختيار طريقة الدفع');
+  await payment.locator('label', { has: page.getByRole('radio', { name: 'الدفع عند الاستلام' }) }).click();
+  await payment.getByRole('button', { name: 'حفظ' }).click();
+  await confirm.getByText('الدفع عند الاستلام', { exact: true }).waitFor();
+  return confirm;
+}
+
+const confirmButton = (confirm: Locator) => confirm.getByRole('button', { name: /^تأكيد الطلب \(/ });
+
+describe('placing the order under a broken service', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  // Whether the service placed the order before the answer went wrong.
+  it.each([
+    ['wrong kinds', { kind: 'wrongKinds' }, true],
+    ['not JSON', { kind: 'notJson' }, true],
+    ['an array', { kind: 'array' }, true],
+    ['a dropped connection', { kind: 'drop' }, true],
+    ['HTTP 500 after placing it', { kind: 'http500', keepAnswer: true }, true],
+    ['HTTP 500', { kind: 'http500' }, false],
+    ['a late answer', LATE, true],
+  ] as [string, Fault, boolean][])(
+    'places the order once through %s, and keeps the cart until it is placed',
+    async (name, fault, carriedOut) => {
+      const { page, screenshot } = await start(journeys);
+      const before = await ordersOnService(page);
+      await addTomatoes(page);
+      const confirm = await confirmation(page, await openCart(page));
+      await journeys.service.fault('/makeOrder', fault, 1);
+
+      await confirmButton(confirm).click();
+      if (fault.kind === 'delay') await dialogs(page).waitFor();
+      if (carriedOut) {
+        await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
+      } else {
+        // The service's own text of its refusal.
+        await toast(page, 'Internal server error').waitFor();
+        await dialogs(page).waitFor({ state: 'detached' });
+        await screenshot('faults-order-refused');
+        expect((await stored(page)).lines).toBe(1);
+        expect(await ordersOnService(page)).toEqual(before);
+        await confirmButton(confirm).click();
+        await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
+      }
+      const first = pageTitled(page, 'طلباتي').getByRole('article').first();
+      await first.getByText('طماطم').waitFor({ timeout: 10_000 });
+      expect(await dialogs(page).count()).toBe(0);
+      if (name === 'not JSON') await screenshot('faults-order-answer-lost');
+      const after = await ordersOnService(page);
+      expect(after.length, name).toBe(before.length + 1);
+      await survivesReload(page, 0);
+    },
+  );
+});
