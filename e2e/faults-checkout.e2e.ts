@@ -194,8 +194,8 @@ describe('placing the order under a broken service', () => {
   const journeys = useJourneys();
   beforeEach(() => journeys.service.reset());
 
-  // Whether the service placed the order before the answer went wrong.
-  it.each([
+  // Whether the service placed the order before its answer went wrong.
+  const CASES: [string, Fault, boolean][] = [
     ['wrong kinds', { kind: 'wrongKinds' }, true],
     ['not JSON', { kind: 'notJson' }, true],
     ['an array', { kind: 'array' }, true],
@@ -203,10 +203,11 @@ describe('placing the order under a broken service', () => {
     ['HTTP 500 after placing it', { kind: 'http500', keepAnswer: true }, true],
     ['HTTP 500', { kind: 'http500' }, false],
     ['a late answer', LATE, true],
-  ] as [string, Fault, boolean][])(
-    'places the order once through %s, and keeps the cart until it is placed',
-    async (name, fault, carriedOut) => {
-      const { page, screenshot } = await start(journeys);
+  ];
+
+  it('places each order once, whatever came back, and keeps the cart until it is placed', async () => {
+    const { page, screenshot } = await start(journeys);
+    for (const [name, fault, carriedOut] of CASES) {
       const before = await ordersOnService(page);
       await addTomatoes(page);
       const confirm = await confirmation(page, await openCart(page));
@@ -214,9 +215,7 @@ describe('placing the order under a broken service', () => {
 
       await confirmButton(confirm).click();
       if (fault.kind === 'delay') await dialogs(page).waitFor();
-      if (carriedOut) {
-        await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
-      } else {
+      if (!carriedOut) {
         // The service's own text of its refusal.
         await toast(page, 'Internal server error').waitFor();
         await dialogs(page).waitFor({ state: 'detached' });
@@ -224,15 +223,121 @@ describe('placing the order under a broken service', () => {
         expect((await stored(page)).lines).toBe(1);
         expect(await ordersOnService(page)).toEqual(before);
         await confirmButton(confirm).click();
-        await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
       }
-      const first = pageTitled(page, 'طلباتي').getByRole('article').first();
-      await first.getByText('طماطم').waitFor({ timeout: 10_000 });
+      await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
+      const orders = pageTitled(page, 'طلباتي');
+      await orders.getByRole('article').first().getByText('طماطم').waitFor({ timeout: 10_000 });
       expect(await dialogs(page).count()).toBe(0);
       if (name === 'not JSON') await screenshot('faults-order-answer-lost');
-      const after = await ordersOnService(page);
-      expect(after.length, name).toBe(before.length + 1);
-      await survivesReload(page, 0);
-    },
-  );
+      expect((await ordersOnService(page)).length, name).toBe(before.length + 1);
+      expect((await stored(page)).lines).toBe(0);
+      // The orders list leads on to a new home shell.
+      await orders.getByRole('button', { name: 'رجوع' }).click();
+      await homeShell(page);
+    }
+    await survivesReload(page, 0);
+  });
+});
+
+describe('the addresses and the payment choice under a broken service', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  it('tells of each failed list, offers its retry and lets the address and the method be chosen', async () => {
+    const { page, screenshot } = await start(journeys);
+    await addTomatoes(page);
+    const cart = await openCart(page);
+    await cart.getByRole('button', { name: /^تأكيد الطلب \(/ }).click();
+    const confirm = pageTitled(page, 'تأكيد الطلب');
+    await confirmButton(confirm).waitFor();
+    const addresses = pageTitled(page, 'معلومات التوصيل');
+    const payment = pageTitled(page, 'اختيار طريقة الدفع');
+    const retry = (within: Locator) => within.getByRole('button', { name: 'اعادة المحاولة' });
+
+    for (const [name, fault] of BROKEN) {
+      await journeys.service.fault('/getMyAddresses', fault);
+      await journeys.service.fault('/getRegions', fault);
+      await toldAfter(page, FAILURE, () => confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click());
+      await retry(addresses).waitFor();
+      if (name === 'HTTP 500') await screenshot('faults-addresses-failed');
+      await journeys.service.clearFaults();
+      await retry(addresses).click();
+      await addresses.getByRole('button', { name: /^البيت/ }).click();
+      await confirm.getByText(/اسم البناء/).waitFor();
+
+      await journeys.service.fault('/getPaymentMethods', fault);
+      // The service's own text, where its answer carries one.
+      await toldAfter(page, name === 'HTTP 500' ? 'Internal server error' : FAILURE, () =>
+        confirm.getByRole('button', { name: /^الدفع/ }).click(),
+      );
+      await retry(payment).waitFor();
+      if (name === 'HTTP 500') await screenshot('faults-payment-choice-failed');
+      await journeys.service.clearFaults();
+      await retry(payment).click();
+      await payment
+        .locator('label', { has: page.getByRole('radio', { name: 'الدفع عند الاستلام' }) })
+        .click();
+      await payment.getByRole('button', { name: 'حفظ' }).click();
+      await confirm.getByText('الدفع عند الاستلام', { exact: true }).waitFor();
+      expect(await dialogs(page).count(), name).toBe(0);
+    }
+
+    // A new address the service did not take: told, the form kept to send again.
+    await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
+    await addresses.getByRole('button', { name: /^البيت/ }).waitFor();
+    const cards = addresses.getByRole('listitem');
+    const count = await cards.count();
+    await addresses.getByRole('combobox', { name: 'المنطقة' }).selectOption({ index: 1 });
+    await addresses.getByRole('textbox', { name: 'اسم الشارع' }).fill('شارع 2601');
+    await addresses.getByRole('textbox', { name: 'نوع البناء' }).fill('عمارة');
+    await addresses.getByRole('textbox', { name: 'اسم/رقم البناء' }).fill('برج القرم');
+    await addresses.getByRole('textbox', { name: 'رقم الشقة' }).fill('12');
+    await addresses.getByRole('textbox', { name: 'اسم العنوان (المنزل/المكتب/إلخ)' }).fill('بيت أمي');
+    await addresses.getByRole('textbox', { name: 'الجوال' }).fill('+96891234567');
+    await journeys.service.fault('/addAddresses', { kind: 'drop' }, 1);
+    await toldAfter(page, FAILURE, () => addresses.getByRole('button', { name: 'حفظ' }).click());
+    await dialogs(page).waitFor({ state: 'detached' });
+    await journeys.service.fault('/addAddresses', LATE, 1);
+    await addresses.getByRole('button', { name: 'حفظ' }).click();
+    await dialogs(page).waitFor();
+    await dialogs(page).waitFor({ state: 'detached' });
+    await cards.filter({ hasText: 'بيت أمي' }).first().waitFor();
+    expect(await cards.count()).toBeGreaterThan(count);
+    await survivesReload(page, 1);
+  });
+});
+
+describe('the orders list under a broken service', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  it('offers the retry of each list that failed, lists the orders once it comes and opens one', async () => {
+    const { page, screenshot } = await start(journeys);
+    const orders = pageTitled(page, 'طلباتي');
+    const retry = orders.getByRole('button', { name: 'اعادة المحاولة' });
+    for (const [name, fault] of [...BROKEN, ['a late answer', LATE] as [string, Fault]]) {
+      await journeys.service.fault('/getOrders', fault);
+      await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
+      await page.locator('[data-route="page"]:not([hidden])').getByRole('button', { name: 'طلباتي' }).click();
+      if (fault.kind !== 'delay') {
+        await retry.waitFor({ timeout: 10_000 });
+        if (name === 'HTTP 500') await screenshot('faults-orders-failed');
+        await journeys.service.clearFaults();
+        await retry.click();
+      }
+      await orders.getByRole('article').first().waitFor({ timeout: 10_000 });
+      expect(await retry.count(), name).toBe(0);
+      await journeys.service.clearFaults();
+      await orders.getByRole('button', { name: 'رجوع' }).click();
+      await orders.waitFor({ state: 'detached' });
+    }
+    await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
+    await page.locator('[data-route="page"]:not([hidden])').getByRole('button', { name: 'طلباتي' }).click();
+    await orders.getByRole('article').first().getByRole('button', { name: 'تفاصيل الطلب' }).click();
+    await page
+      .locator('[data-route="page"]:not([hidden])')
+      .getByRole('heading', { name: /^الطلب: ZR-/ })
+      .waitFor();
+    await survivesReload(page, 0);
+  });
 });

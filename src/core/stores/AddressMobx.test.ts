@@ -8,6 +8,7 @@ import {
 import { TransportError } from '@core/network/transport';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressController } from './AddressMobx';
+import { FailedPageError } from './listed';
 import { RegionController } from './RegionMobx';
 import { MARYAM, storeHarness } from './storeHarness.fixture';
 
@@ -82,5 +83,38 @@ describe('RegionMobx', () => {
       'Ruwi',
       'Al Khuwair',
     ]);
+  });
+});
+
+describe('a list the service failed', () => {
+  it.each([
+    [
+      'the addresses',
+      '/getMyAddresses',
+      async () => {
+        const store = new AddressController(transport());
+        const list = () => store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+        return { list, kept: () => store.addressList.length };
+      },
+    ],
+    [
+      'the regions',
+      '/getRegions',
+      async () => {
+        const store = new RegionController(transport());
+        const list = () => store.getRegionsMethod(new GetRegionsRequest({ storeId: null, language: 'En' }));
+        return { list, kept: () => store.regionList.length };
+      },
+    ],
+  ])('fails %s answered HTTP 500 without a list, and keeps the list it had', async (_, path, make) => {
+    const { list, kept } = await make();
+    await list();
+    const before = kept();
+    expect(before).toBeGreaterThan(0);
+    await service.fault(path, { kind: 'http500' }, 1);
+    await expect(list()).rejects.toBeInstanceOf(FailedPageError);
+    expect(kept()).toBe(before);
+    await list();
+    expect(kept()).toBe(before);
   });
 });

@@ -4,11 +4,13 @@ import type { AddAddressRequest, GetAddressesRequest, RemoveAddressRequest } fro
 import { AddAddressResponse, GetAddressesResponse, RemoveAddressResponse } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
 import { type IObservableArray, observable, runInAction } from 'mobx';
+import { pageOf } from './listed';
 
 // The signed-in shopper's saved addresses: the list, an add and a delete. The saved-addresses page
 // makes its own store. The answers' statuses are not looked at: the page reloads the list after
 // every add and delete and shows what the service holds. A call without an answer fails with a
-// TransportError and changes nothing.
+// TransportError and changes nothing; so does a list answered with a failing status and no list,
+// which is not an empty address book.
 
 export abstract class AddressMobx {
   addAddressResponse: AddAddressResponse | null = null;
@@ -23,11 +25,10 @@ export abstract class AddressMobx {
   /** Replaces the list with the answer's addresses, in the order received. */
   async getAddressesMethod(request: GetAddressesRequest): Promise<GetAddressesResponse> {
     const answer = await this.transport.post('/getMyAddresses', request, GetAddressesResponse);
+    const addresses = pageOf(answer.status, answer.MyAddresses);
     this.getAddressesResponse = answer;
     // The list is changed in place, past the action's first await.
-    runInAction(() =>
-      this.addressList.replace((answer.MyAddresses ?? []).filter((address) => address !== null)),
-    );
+    runInAction(() => this.addressList.replace(addresses));
     return answer;
   }
 

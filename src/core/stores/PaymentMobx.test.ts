@@ -8,6 +8,7 @@ import { MakeOrderResponse } from '@core/network/responses';
 import { TransportError } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
 import { describe, expect, it, vi } from 'vitest';
+import { FailedPageError } from './listed';
 import { PaymentController } from './PaymentMobx';
 import { spinnerPage, storeHarness } from './storeHarness.fixture';
 
@@ -44,6 +45,24 @@ describe('PaymentMobx.getPaymentMethods', () => {
 
     await expect(payment.getPaymentMethods(request())).rejects.toBeInstanceOf(TransportError);
     expect(payment.getPaymentMethodsResponse).toBe(listed);
+  });
+});
+
+describe('PaymentMobx.getPaymentMethods, failed', () => {
+  it.each([
+    ['with its message, which it shows', '{"status":500,"message":"Internal server error"}', true],
+    ['without a message', '{"status":500}', false],
+  ])('fails an HTTP 500 answer without a list %s, and keeps the last list', async (_, body, told) => {
+    const payment = store();
+    server.reply({ body: `{"status":200,"paymentMehtods":[${CASH}]}` });
+    const listed = await payment.getPaymentMethods(request());
+    server.reply({ status: 500, body });
+
+    const failed = payment.getPaymentMethods(request());
+    await expect(failed).rejects.toBeInstanceOf(FailedPageError);
+    await expect(failed).rejects.toMatchObject({ told });
+    expect(payment.getPaymentMethodsResponse).toBe(listed);
+    if (told) expect(toasts.current).toMatchObject({ text: 'Internal server error' });
   });
 });
 

@@ -4,6 +4,7 @@ import { ConfirmPaymentOnlineResponse, GetPaymentMethodsResponse } from '@core/n
 import { isOkOrNoContent } from '@core/network/status';
 import { Transport } from '@core/network/transport';
 import { toast } from '@platform/navigation/toast';
+import { FailedPageError } from './listed';
 import { messageOf, showFailure, showServiceMessage } from './notices';
 import type { PageContext } from './PageContext';
 
@@ -19,7 +20,8 @@ export abstract class PaymentMobx {
 
   /**
    * Lists the methods without a dialog. A "message" of the answer shows as a toast whatever the
-   * status. Without an answer the promise fails with a TransportError and the last list stays.
+   * status. Without an answer the promise fails with a TransportError and the last list stays; so
+   * does an answer with a failing status and no list, with a FailedPageError.
    */
   async getPaymentMethods(request: GetPaymentMethodsRequest): Promise<GetPaymentMethodsResponse> {
     const { response, body } = await this.transport.exchange(
@@ -27,9 +29,12 @@ export abstract class PaymentMobx {
       request,
       GetPaymentMethodsResponse,
     );
+    const told = typeof body.message === 'string' && body.message !== '';
+    if (told) toast(body.message as string, { long: true, top: true });
+    const status = response.status;
+    if (response.paymentMehtods == null && (status == null || status < 200 || status > 399))
+      throw new FailedPageError(status, told);
     this.getPaymentMethodsResponse = response;
-    if (typeof body.message === 'string' && body.message !== '')
-      toast(body.message, { long: true, top: true });
     return response;
   }
 

@@ -8,7 +8,11 @@ export function listed<T>(items: readonly (T | null)[] | null | undefined): T[] 
 export class FailedPageError extends Error {
   override readonly name = 'FailedPageError';
 
-  constructor(readonly status: number | null) {
+  constructor(
+    readonly status: number | null,
+    /** The shopper was told already, by the answer's own message. */
+    readonly told = false,
+  ) {
     super(`The page was answered with status ${status ?? 'none'} and no list`);
   }
 }

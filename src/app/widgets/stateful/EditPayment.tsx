@@ -6,6 +6,7 @@ import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import type { PaymentMethod } from '@core/models';
 import { GetPaymentMethodsRequest, GetUserProfileRequest } from '@core/network/requests';
+import { FailedPageError } from '@core/stores/listed';
 import { showFailure } from '@core/stores/notices';
 import { PaymentController } from '@core/stores/PaymentMobx';
 import { UserProfileController } from '@core/stores/UserProfileMobx';
@@ -44,7 +45,7 @@ export const EditPayment = observer(function EditPayment({
       )
       .catch((error: unknown) => {
         log.write(`The payment methods were not listed: ${String(error)}`);
-        showFailure();
+        if (!(error instanceof FailedPageError && error.told)) showFailure();
         setFailed(true);
       });
   };
