@@ -7,7 +7,8 @@ import {
   stage,
 } from '@app/widgets/frame.fixture';
 import { log } from '@platform/log';
-import { screen, waitFor } from '@testing-library/react';
+import { toasts } from '@platform/navigation/toast';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AboutZarnetPage } from './AboutZarnetPage';
@@ -41,17 +42,20 @@ describe.each(pages)('the %s page', (_name, page, title, text) => {
     expect(world.service.sent).toEqual([{ path: '/appInfo', headers: {}, body: undefined }]);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['HTTP 500 with a full record', { status: 500, body: info }],
-    ['a null text', { body: '{"status":200,"appInfo":{"about":null,"policy":null}}' }],
-    ['no answer', 'drop'],
-  ])('stays empty on %s', async (_case, answer) => {
+  it.each<[string, FakeAnswer, string | null]>([
+    ['HTTP 500 with a full record', { status: 500, body: info }, null],
+    ['a null text', { body: '{"status":200,"appInfo":{"about":null,"policy":null}}' }, null],
+    ['no answer', 'drop', 'حدث خطأ ما'],
+    ['an answer that is not JSON', { body: '<html>busy</html>' }, 'حدث خطأ ما'],
+  ])('stays empty on %s, with the failure toast where no text could be read', async (_case, answer, told) => {
+    act(() => toasts.clear());
     world.service.answer('/appInfo', answer);
     await stage(page());
     await waitFor(() => expect(world.service.sent).toHaveLength(1));
     await settle();
     expect(screen.queryByText(text)).not.toBeInTheDocument();
     expect(screen.getAllByRole('listitem')[1].textContent).toBe('');
+    expect(toasts.current?.text ?? null).toBe(told);
   });
 });
 

@@ -1,7 +1,8 @@
 import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import { AccountModel } from '@core/models';
 import { log } from '@platform/log';
-import { screen, waitFor } from '@testing-library/react';
+import { toasts } from '@platform/navigation/toast';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PointsDetails } from './PointsDetails';
@@ -75,6 +76,17 @@ describe('YourWallet', SLOW_MACHINE, () => {
     await stage(<YourWallet settings={world.settings} />);
     await waitFor(() => expect(world.service.sentTo('/getUserProfile')).toHaveLength(1), SLOW_MACHINE);
     await settle();
+    expect(screen.getByText('0.0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no answer', 'drop' as const],
+    ['a status of the wrong kind', { body: '{"status":"200","user":{"balance":9}}' }],
+  ])('tells of a profile that could not be read (%s), and shows 0.0', async (_, answer) => {
+    act(() => toasts.clear());
+    world.service.answer('/getUserProfile', answer);
+    await stage(<YourWallet settings={world.settings} />);
+    await waitFor(() => expect(toasts.current?.text).toBe('حدث خطأ ما'), SLOW_MACHINE);
     expect(screen.getByText('0.0')).toBeInTheDocument();
   });
 

@@ -6,6 +6,7 @@ import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { GetUserProfileRequest } from '@core/network/requests';
 import type { Settings } from '@core/settings/Settings';
+import { showFailure } from '@core/stores/notices';
 import { UserProfileController } from '@core/stores/UserProfileMobx';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
@@ -35,7 +36,11 @@ export function YourWallet({ settings }: { settings: Settings }) {
   useAfterFirstFrame(() => {
     profile
       .getUserProfileMethod(redraw, new GetUserProfileRequest({ apiToken: Storage.storage.account.apiToken }))
-      .catch((error: unknown) => log.write(`The profile was not read: ${String(error)}`));
+      .catch((error: unknown) => {
+        log.write(`The profile was not read: ${String(error)}`);
+        // The balance is what the page was opened for: 0.0 must not pass for it unsaid.
+        showFailure();
+      });
   });
   const user = profile.getUserProfileResponse?.user;
   return (

@@ -1,9 +1,10 @@
 import { type AppInfoPart, getAppInfo } from '@core/network/transport';
+import { showFailure } from '@core/stores/notices';
 import { useEffect, useRef, useState } from 'react';
 
 /**
  * One text of the service's app information, read once when the page is made; empty until it
- * arrives, and empty or as it was when the reading fails. An answer after the page closed is dropped.
+ * arrives, and empty or as it was when the reading fails, which the failure toast tells. An answer after the page closed is dropped.
  */
 export function useAppInfoText(part: AppInfoPart): string {
   const [text, setText] = useState('');
@@ -19,7 +20,10 @@ export function useAppInfoText(part: AppInfoPart): string {
         (value) => {
           if (mounted.current) setText(value ?? '');
         },
-        () => {},
+        // The text is what the page was opened for: an empty page is worth a word.
+        () => {
+          if (mounted.current) showFailure();
+        },
       );
     }
     return () => {

@@ -1,0 +1,269 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Fault } from '../dev-service/faults';
+import { useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// The account and the More tab's screens under a broken service: each call answers with wrong
+// kinds, not JSON, an array, HTTP 500, late or not at all. The shopper is told where they waited,
+// no spinner stays, a failed list offers its retry, the screen works again once the service does,
+// and the account, the cart and the language outlive a reload.
+
+// The app's failure toast, or the service's own text where its answer carries one.
+const TOLD = /^(حدث خطأ ما|Internal server error)$/;
+// Past the moment the loading dialog shows, short of a shopper giving up.
+const LATE: Fault = { kind: 'delay', ms: 1500 };
+
+const BROKEN: [string, Fault][] = [
+  ['wrong kinds', { kind: 'wrongKinds' }],
+  ['not JSON', { kind: 'notJson' }],
+  ['an array', { kind: 'array' }],
+  ['HTTP 500', { kind: 'http500' }],
+  ['a dropped connection', { kind: 'drop' }],
+];
+
+async function homeShell(page: Page) {
+  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+}
+
+/** The page on top of the navigator. */
+const topPage = (page: Page): Locator => page.locator('[data-route="page"]:not([hidden])').last();
+const dialogs = (page: Page) => page.locator('[data-route="dialog"]');
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
+
+/** Runs `act` and waits for a toast matching `text` that was not on screen before it. */
+async function toldAfter(page: Page, text: string | RegExp, act: () => Promise<void>) {
+  await page.evaluate(() => {
+    for (const shown of document.querySelectorAll('[role="status"] > *')) shown.setAttribute('data-old', '');
+  });
+  await act();
+  await page.locator('[role="status"] > :not([data-old])', { hasText: text }).waitFor();
+}
+
+async function openMore(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
+  await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
+  return topPage(page).locator('[role="tabpanel"][data-tab="3"]');
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => ({
+    account: (JSON.parse(localStorage.getItem('CapacitorStorage.account') ?? '{}') as { name?: string }).name,
+    token: localStorage.getItem('CapacitorStorage.secure.apiToken') !== null,
+    language: localStorage.getItem('CapacitorStorage.language') ?? 'Ar',
+  }));
+
+async function survivesReload(page: Page, account: string | undefined) {
+  await page.reload();
+  await homeShell(page);
+  expect(await stored(page)).toEqual({ account, token: account !== undefined, language: 'Ar' });
+  expect(await page.locator('html').getAttribute('lang')).toBe('ar');
+}
+
+describe('signing in and the forgotten password under a broken service', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  it('tells of each failed sign-in and code request, and signs in once the service is back', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await (await openMore(page)).getByRole('button', { name: 'تسجيل الدخول' }).click();
+    const login = topPage(page);
+    await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+    await login.getByRole('textbox', { name: 'موبايل أو بريد الكتروني' }).fill('91234567');
+    await login.getByLabel('كلمة المرور').fill('salim-2025');
+
+    for (const [name, fault] of BROKEN) {
+      await journeys.service.fault('/login', fault);
+      await toldAfter(page, TOLD, () => login.getByRole('button', { name: 'تسجيل الدخول' }).click());
+      await dialogs(page).waitFor({ state: 'detached' });
+      if (name === 'HTTP 500') await screenshot('faults-login-failed');
+      expect((await stored(page)).token, name).toBe(false);
+    }
+
+    // The forgotten password, from the same page.
+    await journeys.service.clearFaults();
+    await login.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+    const forget = topPage(page);
+    await forget.getByRole('heading', { name: 'نسيت كلمة المرور؟' }).waitFor();
+    await forget.getByLabel('رقم الهاتف').fill('91234567');
+    for (const [name, fault] of BROKEN) {
+      await journeys.service.fault('/forgetPassword', fault);
+      await toldAfter(page, TOLD, () => forget.getByRole('button', { name: 'تغيير كلمة المرور' }).click());
+      await dialogs(page).waitFor({ state: 'detached' });
+      if (name === 'HTTP 500') await screenshot('faults-forget-failed');
+      expect(await forget.getByRole('heading', { name: 'نسيت كلمة المرور؟' }).count(), name).toBe(1);
+    }
+    await journeys.service.fault('/forgetPassword', LATE);
+    await forget.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    await dialogs(page).waitFor();
+    const verify = topPage(page);
+    await verify.getByRole('heading', { name: 'تأكيد رقم الجوال' }).waitFor();
+    await dialogs(page).waitFor({ state: 'detached' });
+
+    // The code check.
+    const code = verify.getByRole('textbox', { name: 'تأكيد رقم الجوال' });
+    for (const [name, fault] of BROKEN) {
+      await journeys.service.fault('/validateCode', fault);
+      await code.fill('1234');
+      const check = () => verify.getByRole('button', { name: 'تأكيد' }).click();
+      // An answer whose status is neither a pass nor a refusal shows nothing, as the check is
+      // specified; the page stays for another try.
+      if (fault.kind === 'http500')
+        await Promise.all([
+          page.waitForResponse((answer) => answer.url().endsWith('/validateCode')),
+          check(),
+        ]);
+      else await toldAfter(page, TOLD, check);
+      await dialogs(page).waitFor({ state: 'detached' });
+      if (name === 'HTTP 500') await screenshot('faults-code-failed');
+      await verify.getByRole('heading', { name: 'تأكيد رقم الجوال' }).waitFor();
+    }
+    await journeys.service.clearFaults();
+    await page.goBack();
+    await page.goBack();
+    await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+
+    await journeys.service.fault('/login', LATE);
+    await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await dialogs(page).waitFor();
+    await toast(page, 'أهلاً سالم الحارثي').waitFor();
+    await homeShell(page);
+    expect(await dialogs(page).count()).toBe(0);
+    await survivesReload(page, 'سالم الحارثي');
+  });
+});
+
+interface Screen {
+  readonly name: string;
+  readonly paths: readonly string[];
+  /** Opens the screen from the More tab of the home shell on top. */
+  open(page: Page): Promise<void>;
+  /** What shows once the service answered. */
+  content(screen: Locator): Locator;
+  /**
+   * The screen passes over an answer whose status is not a success, as it is specified: with HTTP
+   * 500 it shows what it had, or nothing, and stays usable.
+   */
+  readonly quietOnStatus?: true;
+  /** The screen reads no "status", so a status of the wrong kind costs it nothing. */
+  readonly statusUnread?: true;
+}
+
+const moreButton = (name: string | RegExp) => async (page: Page) => {
+  await (await openMore(page)).getByRole('button', { name, exact: typeof name === 'string' }).click();
+};
+
+const SCREENS: Screen[] = [
+  {
+    name: 'wallet',
+    paths: ['/getUserProfile'],
+    open: moreButton(/^محفظتك/),
+    content: (screen) => screen.getByText('25.50', { exact: true }),
+    quietOnStatus: true,
+  },
+  {
+    name: 'points',
+    paths: ['/getPoints'],
+    open: async (page) => {
+      await moreButton(/^محفظتك/)(page);
+      await topPage(page)
+        .getByRole('button', { name: /تفاصيل/ })
+        .click();
+    },
+    content: (screen) => screen.locator('div[class*="_row_"]').first(),
+  },
+  {
+    name: 'notifications',
+    paths: ['/notifications'],
+    open: async (page) => {
+      await topPage(page)
+        .getByRole('banner')
+        .getByRole('button', { name: /^إشعارات/ })
+        .click();
+    },
+    content: (screen) => screen.locator('button[class*="_card_"]').first(),
+  },
+  {
+    name: 'FAQ',
+    paths: ['/getFaqs'],
+    open: moreButton('أسئلة المساعدة'),
+    content: (screen) => screen.getByRole('button', { name: 'كم يستغرق التوصيل؟' }),
+    quietOnStatus: true,
+  },
+  {
+    name: 'about',
+    paths: ['/appInfo'],
+    open: moreButton('عن زارنت'),
+    content: (screen) => screen.getByText(/^زارنت سوق إلكتروني عماني/),
+    quietOnStatus: true,
+    statusUnread: true,
+  },
+  {
+    name: 'terms',
+    paths: ['/appInfo'],
+    open: moreButton('الأحكام والشروط'),
+    content: (screen) => screen.getByText(/^باستخدامك زارنت توافق/),
+    quietOnStatus: true,
+    statusUnread: true,
+  },
+  {
+    name: 'support',
+    paths: ['/appInfo'],
+    open: moreButton('الدعم'),
+    content: (screen) => screen.getByText(/support@zarnet\.example/),
+    quietOnStatus: true,
+    statusUnread: true,
+  },
+];
+
+describe('the More tab screens under a broken service', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
+    'the %s screen tells of each failed call, or offers its retry, and shows its content once the service is back',
+    async (name, screen) => {
+      const { page, screenshot } = await journeys.open();
+      await signIn(page);
+      await homeShell(page);
+      const retry = (within: Locator) => within.getByRole('button', { name: 'اعادة المحاولة' });
+      for (const [kind, fault] of [...BROKEN, ['a late answer', LATE] as [string, Fault]]) {
+        await page.evaluate(() => {
+          for (const shown of document.querySelectorAll('[role="status"] > *'))
+            shown.setAttribute('data-old', '');
+        });
+        for (const path of screen.paths) await journeys.service.fault(path, fault);
+        const answered = page.waitForResponse((answer) =>
+          screen.paths.some((path) => answer.url().endsWith(path)),
+        );
+        answered.catch(() => {});
+        await screen.open(page);
+        const shown = topPage(page);
+        // Through the preview server's proxy a dropped connection reaches the page as an HTTP error.
+        const quiet =
+          ((fault.kind === 'http500' || fault.kind === 'drop') && screen.quietOnStatus) ||
+          (fault.kind === 'wrongKinds' && screen.statusUnread);
+        if (quiet) await answered;
+        else if (fault.kind !== 'delay') {
+          const told = page.locator('[role="status"] > :not([data-old])', { hasText: TOLD });
+          await told.or(retry(shown)).first().waitFor();
+          await dialogs(page).waitFor({ state: 'detached' });
+          if (kind === 'HTTP 500') await screenshot(`faults-${name}-failed`);
+        }
+        await journeys.service.clearFaults();
+        if ((await retry(shown).count()) > 0) await retry(shown).click();
+        else if (fault.kind !== 'delay') {
+          await page.goBack();
+          await screen.open(page);
+        }
+        await screen.content(topPage(page)).waitFor({ timeout: 10_000 });
+        expect(await dialogs(page).count(), kind).toBe(0);
+        // Back to the home shell.
+        while ((await page.locator('[data-route="page"]').count()) > 1) await page.goBack();
+        await page.getByRole('tablist').waitFor();
+      }
+      await survivesReload(page, 'سالم الحارثي');
+    },
+  );
+});
