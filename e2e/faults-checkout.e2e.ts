@@ -194,49 +194,62 @@ describe('placing the order under a broken service', () => {
   const journeys = useJourneys();
   beforeEach(() => journeys.service.reset());
 
-  // Whether the service placed the order before its answer went wrong.
-  const CASES: [string, Fault, boolean][] = [
-    ['wrong kinds', { kind: 'wrongKinds' }, true],
-    ['not JSON', { kind: 'notJson' }, true],
-    ['an array', { kind: 'array' }, true],
-    ['a dropped connection', { kind: 'drop' }, true],
-    ['HTTP 500 after placing it', { kind: 'http500', keepAnswer: true }, true],
-    ['HTTP 500', { kind: 'http500' }, false],
-    ['a late answer', LATE, true],
+  // Whether the service placed the order before its answer went wrong; two journeys, to keep each short.
+  const CASES: [string, [string, Fault, boolean][]][] = [
+    [
+      'an answer that could not be read',
+      [
+        ['wrong kinds', { kind: 'wrongKinds' }, true],
+        ['not JSON', { kind: 'notJson' }, true],
+        ['an array', { kind: 'array' }, true],
+        ['a dropped connection', { kind: 'drop' }, true],
+      ],
+    ],
+    [
+      'an HTTP 500 or a late answer',
+      [
+        ['HTTP 500 after placing it', { kind: 'http500', keepAnswer: true }, true],
+        ['HTTP 500', { kind: 'http500' }, false],
+        ['a late answer', LATE, true],
+      ],
+    ],
   ];
 
-  it('places each order once, whatever came back, and keeps the cart until it is placed', async () => {
-    const { page, screenshot } = await start(journeys);
-    for (const [name, fault, carriedOut] of CASES) {
-      const before = await ordersOnService(page);
-      await addTomatoes(page);
-      const confirm = await confirmation(page, await openCart(page));
-      await journeys.service.fault('/makeOrder', fault, 1);
+  it.each(CASES)(
+    'places each order once after %s, and keeps the cart until it is placed',
+    async (_, cases) => {
+      const { page, screenshot } = await start(journeys);
+      for (const [name, fault, carriedOut] of cases) {
+        const before = await ordersOnService(page);
+        await addTomatoes(page);
+        const confirm = await confirmation(page, await openCart(page));
+        await journeys.service.fault('/makeOrder', fault, 1);
 
-      await confirmButton(confirm).click();
-      if (fault.kind === 'delay') await dialogs(page).waitFor();
-      if (!carriedOut) {
-        // The service's own text of its refusal.
-        await toast(page, 'Internal server error').waitFor();
-        await dialogs(page).waitFor({ state: 'detached' });
-        await screenshot('faults-order-refused');
-        expect((await stored(page)).lines).toBe(1);
-        expect(await ordersOnService(page)).toEqual(before);
         await confirmButton(confirm).click();
+        if (fault.kind === 'delay') await dialogs(page).waitFor();
+        if (!carriedOut) {
+          // The service's own text of its refusal.
+          await toast(page, 'Internal server error').waitFor();
+          await dialogs(page).waitFor({ state: 'detached' });
+          await screenshot('faults-order-refused');
+          expect((await stored(page)).lines).toBe(1);
+          expect(await ordersOnService(page)).toEqual(before);
+          await confirmButton(confirm).click();
+        }
+        await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
+        const orders = pageTitled(page, 'طلباتي');
+        await orders.getByRole('article').first().getByText('طماطم').waitFor({ timeout: 10_000 });
+        expect(await dialogs(page).count()).toBe(0);
+        if (name === 'not JSON') await screenshot('faults-order-answer-lost');
+        expect((await ordersOnService(page)).length, name).toBe(before.length + 1);
+        expect((await stored(page)).lines).toBe(0);
+        // The orders list leads on to a new home shell.
+        await orders.getByRole('button', { name: 'رجوع' }).click();
+        await homeShell(page);
       }
-      await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
-      const orders = pageTitled(page, 'طلباتي');
-      await orders.getByRole('article').first().getByText('طماطم').waitFor({ timeout: 10_000 });
-      expect(await dialogs(page).count()).toBe(0);
-      if (name === 'not JSON') await screenshot('faults-order-answer-lost');
-      expect((await ordersOnService(page)).length, name).toBe(before.length + 1);
-      expect((await stored(page)).lines).toBe(0);
-      // The orders list leads on to a new home shell.
-      await orders.getByRole('button', { name: 'رجوع' }).click();
-      await homeShell(page);
-    }
-    await survivesReload(page, 0);
-  });
+      await survivesReload(page, 0);
+    },
+  );
 });
 
 describe('the addresses and the payment choice under a broken service', () => {
