@@ -267,3 +267,49 @@ describe('the More tab screens under a broken service', () => {
     },
   );
 });
+
+describe('leaving the account under a broken service', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  // Sign-out and deletion name the fixed text "Something went wrong" for an answer they cannot use.
+  const UNCONFIRMED = /^(حدث خطأ ما|Something went wrong|Internal server error)$/;
+
+  it('keeps the account through each failed sign-out and deletion, and leaves it once the service is back', async () => {
+    const { page, screenshot } = await journeys.open();
+    await signIn(page);
+    await homeShell(page);
+    await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
+    const settings = topPage(page);
+    await settings.getByRole('button', { name: 'حذف الحساب' }).waitFor();
+
+    for (const [name, fault] of BROKEN) {
+      await journeys.service.fault('/deleteAccount', fault);
+      await settings.getByRole('button', { name: 'حذف الحساب' }).click();
+      const question = page.getByRole('dialog', { name: 'انتبه!!' });
+      await toldAfter(page, UNCONFIRMED, () => question.getByRole('button', { name: 'حذف' }).click());
+      if (name === 'HTTP 500') await screenshot('faults-delete-failed');
+      expect((await stored(page)).token, name).toBe(true);
+      if ((await question.count()) > 0) await question.getByRole('button', { name: 'الغاء' }).click();
+      await question.waitFor({ state: 'detached' });
+    }
+    for (const [name, fault] of BROKEN) {
+      await journeys.service.fault('/logout', fault);
+      await toldAfter(page, UNCONFIRMED, () =>
+        settings.getByRole('button', { name: 'تسجيل الخروج' }).click(),
+      );
+      if (name === 'HTTP 500') await screenshot('faults-sign-out-failed');
+      expect((await stored(page)).token, name).toBe(true);
+      await settings.getByRole('button', { name: 'تسجيل الخروج' }).waitFor();
+    }
+    await survivesReload(page, 'سالم الحارثي');
+
+    await journeys.service.clearFaults();
+    await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
+    await journeys.service.fault('/logout', LATE);
+    await topPage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await homeShell(page);
+    await expect.poll(async () => (await stored(page)).token).toBe(false);
+    expect(await dialogs(page).count()).toBe(0);
+  });
+});
