@@ -373,15 +373,23 @@ describe('the catalogue screens under a bad service', () => {
       await send.waitFor();
     }
     await screenshot('faults-reviews-send-failed');
+    // The spoilt answers came from a service that took the review: a slow answer now says so, once
+    // for two taps while it comes, and the form stays.
     await journeys.service.fault('/review', SLOW);
     await send.click();
-    await page.getByRole('dialog').getByRole('button').first().waitFor();
+    await send.click();
+    const sorry = page.getByRole('dialog');
+    await sorry.getByText('لقد فمت بتقييم هذا المنتج مسبقاً، طلبك بانتظار الموافقة').waitFor();
     await screenshot('faults-reviews-sent');
+    expect(await sorry.count()).toBe(1);
+    await sorry.getByRole('button', { name: 'إغلاق' }).click();
+    await sorry.waitFor({ state: 'detached' });
+    await send.waitFor();
     await journeys.service.clearFaults();
     await page.reload();
     await homeShell(page);
     expect((await kept(page)).count).toBe('2');
-  }, 60_000);
+  }, 90_000);
 
   it('keeps the search page and the filter sheet usable with their retries', async () => {
     const { page, screenshot } = await start(journeys);
