@@ -108,7 +108,7 @@ describe('the catalogue screens under a bad service', () => {
   it('starts up whatever the start-up calls answer', async () => {
     const { page, screenshot } = await start(journeys);
     for (const [, fault] of [...BROKEN, ['slow', SLOW] as const]) {
-      await journeys.service.fault('/appInfo', fault);
+      await faultAll(journeys, ['/appInfo', '/unseenNotificationCount', '/setFireBaseToken'], fault);
       await page.reload();
       await homeShell(page);
       await homeTab(page).getByRole('button', { name: 'البقالة', exact: true }).waitFor();
@@ -352,7 +352,13 @@ describe('the catalogue screens under a bad service', () => {
     await journeys.service.fault('/favorite', SLOW);
     await add.click();
     await loadingDialog(page).waitFor();
-    await product.getByRole('button', { name: 'حذف من المفضلة' }).waitFor();
+    const remove = product.getByRole('button', { name: 'حذف من المفضلة' });
+    await remove.waitFor();
+    await noLoadingDialog(page);
+    // An HTTP 500 that carries the answer of a toggle the service made: the heart follows it.
+    await journeys.service.fault('/favorite', { kind: 'http500', keepAnswer: true });
+    await remove.click();
+    await add.waitFor();
     await noLoadingDialog(page);
     // The cart needs no call: it takes a second unit whatever the service does.
     await product.getByRole('button', { name: 'أضف الى السلة' }).click();
