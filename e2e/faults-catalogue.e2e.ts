@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../dev-service/faults';
 import { type Journey, type Journeys, useJourneys } from './harness';
@@ -30,7 +30,6 @@ const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
 const favouritesTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="1"]');
 const offersTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="2"]');
 const retry = (within: Locator) => within.getByRole('button', { name: RETRY });
-const failureToast = (page: Page) => page.getByRole('status').getByText(FAILED);
 /** The modal spinner of a call the shopper waits for. */
 const loadingDialog = (page: Page) => page.locator('[role="progressbar"][aria-busy="true"]');
 
@@ -48,6 +47,7 @@ async function start(journeys: Journeys): Promise<Journey> {
   const journey = await journeys.open();
   await journey.context.grantPermissions(['geolocation']);
   await journey.context.setGeolocation(muscat);
+  await countFailureToasts(journey.context);
   await journey.page.evaluate(() => {
     localStorage.setItem('CapacitorStorage.language', 'Ar');
   });
@@ -90,9 +90,26 @@ async function survivesReload(page: Page) {
   await expect.poll(async () => (await badge.innerText()).trim()).toBe('1');
 }
 
-/** Waits until no failure toast shows, so the next one is known to be new. */
-async function toastGone(page: Page) {
-  await failureToast(page).waitFor({ state: 'hidden' });
+/** Counts in the page every failure toast that comes, so a new one is told from one still showing. */
+async function countFailureToasts(context: BrowserContext) {
+  await context.addInitScript((text) => {
+    const counted = window as unknown as { failureToasts: number };
+    counted.failureToasts = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.closest('[role="status"]') && node.textContent === text)
+            counted.failureToasts += 1;
+    }).observe(document, { childList: true, subtree: true });
+  }, FAILED);
+}
+
+/** Does `action` and waits for the failure toast it brings. */
+async function toldAfter(page: Page, action: () => Promise<unknown>) {
+  const shown = () => page.evaluate(() => (window as unknown as { failureToasts: number }).failureToasts);
+  const before = await shown();
+  await action();
+  await expect.poll(shown).toBe(before + 1);
 }
 
 /** No loading dialog left over the screen. */
@@ -146,20 +163,17 @@ describe('the catalogue screens under a bad service', () => {
     // The first kind on a fresh start, the others on the retries of the failed parts.
     const [[, first], ...others] = BROKEN;
     await faultAll(journeys, paths, first);
-    const told = failureToast(page).waitFor({ timeout: 15_000 });
     await page.reload();
     await homeShell(page);
-    await told;
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { failureToasts: number }).failureToasts))
+      .toBe(1);
     for (const [name, fault] of [[BROKEN[0][0], first] as const, ...others]) {
       await faultAll(journeys, paths, fault);
-      if (fault !== first) {
-        await toastGone(page);
-        // A tree answered with an HTTP 500 came, and offers its retry without the toast; the app
-        // server's proxy answers a dropped connection so too.
-        const again = fault.kind === 'http500' || fault.kind === 'drop' ? null : failureToast(page).waitFor();
-        await retryEach();
-        await again;
-      }
+      // A tree answered with an HTTP 500 came, and offers its retry without the toast; the app
+      // server's proxy answers a dropped connection so too.
+      if (fault.kind === 'http500' || fault.kind === 'drop') await retryEach();
+      else if (fault !== first) await toldAfter(page, retryEach);
       // The tiles and every rail offer their retry, and nothing waits on a spinner.
       await retry(home).first().waitFor();
       expect(await tiles.count(), name).toBe(0);
@@ -340,10 +354,7 @@ describe('the catalogue screens under a bad service', () => {
     await add.waitFor();
     for (const [name, fault] of BROKEN) {
       await journeys.service.fault('/favorite', fault);
-      await toastGone(page);
-      const told = failureToast(page).waitFor();
-      await add.click();
-      await told;
+      await toldAfter(page, () => add.click());
       await noLoadingDialog(page);
       // The heart follows the service only.
       expect(await add.count(), name).toBe(1);
@@ -371,10 +382,7 @@ describe('the catalogue screens under a bad service', () => {
     const send = reviews.getByRole('button', { name: 'إرسال' });
     for (const [, fault] of BROKEN) {
       await journeys.service.fault('/review', fault);
-      await toastGone(page);
-      const told = failureToast(page).waitFor();
-      await send.click();
-      await told;
+      await toldAfter(page, () => send.click());
       await noLoadingDialog(page);
       await send.waitFor();
     }
@@ -484,10 +492,7 @@ describe('the catalogue screens under a bad service', () => {
 
     for (const [name, fault] of BROKEN) {
       await journeys.service.fault('/favorite', fault);
-      await toastGone(page);
-      const told = failureToast(page).waitFor();
-      await rows.first().getByRole('button', { name: 'حذف', exact: true }).click();
-      await told;
+      await toldAfter(page, () => rows.first().getByRole('button', { name: 'حذف', exact: true }).click());
       await noLoadingDialog(page);
       expect(await rows.count(), name).toBe(shown);
     }
