@@ -189,6 +189,15 @@ describe('the catalogue screens under a bad service', () => {
     }
     await screenshot('faults-home-failed');
 
+    // The app server's proxy answers a dropped connection with an HTTP 500: a connection the
+    // browser itself loses is what a phone without network sees, and the tiles tell of it.
+    await journeys.service.clearFaults();
+    await page.route('**/api/**', (route) => route.abort('connectionreset'));
+    await toldAfter(page, retryEach);
+    await retry(home).first().waitFor();
+    for (const title of rails) await retry(rail(title)).waitFor();
+    await page.unroute('**/api/**');
+
     // Slow answers: the parts come once they are in, with no retry left.
     await faultAll(journeys, paths, SLOW);
     await retryEach();
@@ -359,6 +368,10 @@ describe('the catalogue screens under a bad service', () => {
       // The heart follows the service only.
       expect(await add.count(), name).toBe(1);
     }
+    await page.route('**/api/favorite', (route) => route.abort('connectionreset'));
+    await toldAfter(page, () => add.click());
+    await noLoadingDialog(page);
+    await page.unroute('**/api/favorite');
     await screenshot('faults-product-favourite-failed');
     await journeys.service.fault('/favorite', SLOW);
     await add.click();
