@@ -23,8 +23,31 @@ const BROKEN: readonly (readonly [string, Fault])[] = [
 /** Longer than the loading dialog takes to show and than a toast stays. */
 const SLOW: Fault = { kind: 'delay', ms: 2500 };
 
-const FAILED = 'حدث خطأ ما';
-const RETRY = 'اعادة المحاولة';
+type Language = 'Ar' | 'En';
+/** The texts the journeys look for, in each language of the app. */
+const TEXTS = {
+  Ar: {
+    failed: 'حدث خطأ ما',
+    retry: 'اعادة المحاولة',
+    home: 'الرئيسية',
+    tomatoes: /طماطم/,
+    addToCart: 'أضف الى السلة',
+    added: 'تم اضافة المنتج للسلة بنجاح',
+    back: 'رجوع',
+    cart: /سلة التسوق/,
+  },
+  En: {
+    failed: 'Something went wrong',
+    retry: 'Retry',
+    home: 'Home',
+    tomatoes: /Tomatoes/,
+    addToCart: 'Add to cart',
+    added: 'Product added to cart successfully',
+    back: 'Back',
+    cart: /My Cart/,
+  },
+} as const;
+const RETRY = TEXTS.Ar.retry;
 
 const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
 const favouritesTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="1"]');
@@ -38,22 +61,22 @@ function topPage(page: Page) {
   return page.locator('div[class*="_stack_"] > div[class*="_page_"]:not([hidden]):not([inert])');
 }
 
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 15_000 });
+async function homeShell(page: Page, language: Language = 'Ar') {
+  await page.getByRole('tab', { name: TEXTS[language].home, selected: true }).waitFor({ timeout: 15_000 });
 }
 
-/** Salim signed in, in Arabic, at the market, with one line in his cart. */
-async function start(journeys: Journeys): Promise<Journey> {
+/** Salim signed in, in Arabic unless told otherwise, at the market, with one line in his cart. */
+async function start(journeys: Journeys, language: Language = 'Ar'): Promise<Journey> {
   const journey = await journeys.open();
   await journey.context.grantPermissions(['geolocation']);
   await journey.context.setGeolocation(muscat);
-  await countFailureToasts(journey.context);
-  await journey.page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.language', 'Ar');
-  });
+  await countFailureToasts(journey.context, language);
+  await journey.page.evaluate((stored) => {
+    localStorage.setItem('CapacitorStorage.language', stored);
+  }, language);
   await signIn(journey.page);
-  await homeShell(journey.page);
-  await addTomatoes(journey.page);
+  await homeShell(journey.page, language);
+  await addTomatoes(journey.page, language);
   return journey;
 }
 
@@ -62,15 +85,16 @@ async function faultAll(journeys: Journeys, paths: readonly string[], fault: Fau
 }
 
 /** Adds the tomatoes of the free-delivery rail to the cart, then goes back home. */
-async function addTomatoes(page: Page) {
-  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
+async function addTomatoes(page: Page, language: Language) {
+  const texts = TEXTS[language];
+  const card = homeTab(page).getByRole('button', { name: texts.tomatoes }).first();
   await card.waitFor({ timeout: 15_000 });
   await card.click();
   const product = topPage(page);
-  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
-  await page.getByRole('status').getByText('تم اضافة المنتج للسلة بنجاح').waitFor();
-  await product.getByRole('button', { name: 'رجوع' }).click();
-  await homeShell(page);
+  await product.getByRole('button', { name: texts.addToCart }).click();
+  await page.getByRole('status').getByText(texts.added).waitFor();
+  await product.getByRole('button', { name: texts.back }).click();
+  await homeShell(page, language);
 }
 
 const kept = (page: Page) =>
@@ -82,16 +106,16 @@ const kept = (page: Page) =>
   }));
 
 /** After the faults: a reload starts the app with the cart, the account and the language kept. */
-async function survivesReload(page: Page) {
+async function survivesReload(page: Page, language: Language = 'Ar') {
   await page.reload();
-  await homeShell(page);
-  expect(await kept(page)).toEqual({ lines: 1, count: '1', language: 'Ar', signedIn: true });
-  const badge = page.getByRole('button', { name: /سلة التسوق/ }).last();
+  await homeShell(page, language);
+  expect(await kept(page)).toEqual({ lines: 1, count: '1', language, signedIn: true });
+  const badge = page.getByRole('button', { name: TEXTS[language].cart }).last();
   await expect.poll(async () => (await badge.innerText()).trim()).toBe('1');
 }
 
 /** Counts in the page every failure toast that comes, so a new one is told from one still showing. */
-async function countFailureToasts(context: BrowserContext) {
+async function countFailureToasts(context: BrowserContext, language: Language) {
   await context.addInitScript((text) => {
     const counted = window as unknown as { failureToasts: number };
     counted.failureToasts = 0;
@@ -101,7 +125,7 @@ async function countFailureToasts(context: BrowserContext) {
           if (node instanceof HTMLElement && node.closest('[role="status"]') && node.textContent === text)
             counted.failureToasts += 1;
     }).observe(document, { childList: true, subtree: true });
-  }, FAILED);
+  }, TEXTS[language].failed);
 }
 
 /** Does `action` and waits for the failure toast it brings. */
@@ -484,37 +508,39 @@ describe('the catalogue screens under a bad service', () => {
     await survivesReload(page);
   }, 60_000);
 
-  it('keeps the favourites tab usable with its retry, and a failed removal keeps the row', async () => {
-    const { page, screenshot } = await start(journeys);
+  it('keeps the favourites tab usable with its retry, and a failed removal keeps the row, in English', async () => {
+    // The failure toast and the retry in the app's other language.
+    const { page, screenshot } = await start(journeys, 'En');
+    const retryIn = (within: Locator) => within.getByRole('button', { name: TEXTS.En.retry });
     const tab = favouritesTab(page);
     const rows = tab.getByRole('article');
     await journeys.service.fault('/getFavorites', BROKEN[0][1]);
-    await page.getByRole('tab', { name: 'المفضلة', exact: true }).click();
-    await retry(tab).waitFor();
+    await page.getByRole('tab', { name: 'Wishlist', exact: true }).click();
+    await retryIn(tab).waitFor();
     for (const [, fault] of BROKEN.slice(1)) {
       await journeys.service.fault('/getFavorites', fault);
-      await retry(tab).click();
-      await retry(tab).waitFor();
+      await retryIn(tab).click();
+      await retryIn(tab).waitFor();
       await noLoadingDialog(page);
     }
     await screenshot('faults-favourites-failed');
     await journeys.service.fault('/getFavorites', SLOW);
-    await retry(tab).click();
+    await retryIn(tab).click();
     await rows.first().waitFor();
     const shown = await rows.count();
 
     for (const [name, fault] of BROKEN) {
       await journeys.service.fault('/favorite', fault);
-      await toldAfter(page, () => rows.first().getByRole('button', { name: 'حذف', exact: true }).click());
+      await toldAfter(page, () => rows.first().getByRole('button', { name: 'Delete', exact: true }).click());
       await noLoadingDialog(page);
       expect(await rows.count(), name).toBe(shown);
     }
     await screenshot('faults-favourites-remove-failed');
     await journeys.service.fault('/favorite', SLOW);
-    await rows.first().getByRole('button', { name: 'حذف', exact: true }).click();
+    await rows.first().getByRole('button', { name: 'Delete', exact: true }).click();
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(shown - 1);
     await noLoadingDialog(page);
     await journeys.service.clearFaults();
-    await survivesReload(page);
+    await survivesReload(page, 'En');
   }, 60_000);
 });
