@@ -24,5 +24,9 @@ export default defineConfig({
     maxWorkers: workers(),
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A journey polls what the shopper sees (a list's cards, a badge) after a tap that fetches from
+    // the service; with several browsers sharing the cores, Vitest's one second is too short for
+    // that, while Playwright's own waits in the same journeys allow thirty.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
