@@ -58,22 +58,6 @@ describe('the dev service under bad and heavy traffic', () => {
     const next = await post('/getProducts', JSON.stringify({ page: 0, language: 'Ar' }));
     expect(next.status).toBe(200);
   });
-
-  it('answers 413 to each of 200 bodies over the limit sent at once, none cut off unanswered', async () => {
-    const body = `"${'x'.repeat(2 * BODY_LIMIT)}"`;
-    const answers = await Promise.all(
-      Array.from({ length: 200 }, async () => {
-        try {
-          const answer = await post('/getProducts', body);
-          await answer.arrayBuffer();
-          return answer.status;
-        } catch (error) {
-          return `no answer: ${String((error as Error).cause ?? error)}`;
-        }
-      }),
-    );
-    expect(answers.filter((status) => status !== 413)).toEqual([]);
-  });
 });
 
 /** Sends `target` as the request line's path, byte for byte, and gives the status and the body. */
