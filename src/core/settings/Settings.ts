@@ -104,7 +104,7 @@ export class Settings {
   readonly cartStore: ObservablePreference<StoreModel>;
   readonly report: ObservablePreference<Report>;
 
-  constructor(preferences: PreferenceStore) {
+  constructor(private readonly preferences: PreferenceStore) {
     let droppedLines = false;
     this.cartCount = new ObservablePreference(
       preferences,
@@ -167,5 +167,13 @@ export class Settings {
       if (preferences.has('carts0')) void this.carts.setValue(kept);
       void this.cartCount.clear();
     }
+  }
+
+  /**
+   * Runs `change` of the cart's lines, store and count; in a browser one tab at a time and over the
+   * cart as the other tabs left it, so two tabs adding at the same moment keep both lines.
+   */
+  changeCart(change: () => void): void {
+    this.preferences.exclusive('cart', [this.carts.key, this.cartStore.key, this.cartCount.key], change);
   }
 }
