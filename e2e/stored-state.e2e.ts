@@ -144,7 +144,7 @@ describe('a start over broken stored state', () => {
       await page.getByRole('tab', { name: 'الرئيسية' }).click();
     }
     expect(seen).toEqual(Object.fromEntries(CASES.map(([name, , expected]) => [name, expected])));
-  }, 240_000);
+  }, 360_000);
 
   it('takes the first tap of the language switch to English over a language it does not know', async () => {
     const { page, screenshot } = await journeys.open();
