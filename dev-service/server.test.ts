@@ -261,7 +261,7 @@ describe('cart pricing and order placement', () => {
 });
 
 describe('the request checker at the door', () => {
-  it('refuses a body over 1 MB with 413 before reading it, and stays up', async () => {
+  it('refuses a body over 1 MB with 413 without keeping it, and stays up', async () => {
     const { raw, post } = service();
     const huge = await raw('/getProducts', `{"page":0,"language":"Ar","x":"${'a'.repeat(BODY_LIMIT)}"}`);
     expect(huge.status).toBe(413);

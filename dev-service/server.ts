@@ -197,6 +197,31 @@ function post(service: DevService, endpoint: Endpoint) {
   };
 }
 
+/** How much of a refused body is read and thrown away before the 413 goes. */
+const DISCARDED_AT_MOST = 64 * BODY_LIMIT;
+
+// A client still sending a refused body has its connection reset once the answer is out and the
+// server stops waiting for the rest, so under load many never read their 413. The rest is read and
+// thrown away as it comes (nothing is kept), up to a bound, before the answer goes.
+async function discardBody(body: ReadableStream<Uint8Array> | null): Promise<void> {
+  if (!body || body.locked) return;
+  const reader = body.getReader();
+  let read = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      read += value.byteLength;
+      if (read > DISCARDED_AT_MOST) {
+        await reader.cancel();
+        return;
+      }
+    }
+  } catch {
+    // The client went away: nothing left to answer.
+  }
+}
+
 export function createApp(options: ServiceOptions = {}): Hono<Env> {
   return createService(options).app;
 }
@@ -204,19 +229,21 @@ export function createApp(options: ServiceOptions = {}): Hono<Env> {
 export function createService(options: ServiceOptions = {}): { app: Hono<Env>; service: DevService } {
   const service = new DevService(options);
   const api = new Hono<Env>();
-  // Refused before it is read, so a huge body cannot stall the service.
+  // Refused without being kept, so a huge body cannot fill the service's memory.
   api.use(
     '*',
     bodyLimit({
       maxSize: BODY_LIMIT,
-      onError: (c) =>
-        c.body(
+      onError: async (c) => {
+        await discardBody(c.req.raw.body);
+        return c.body(
           writeMessage(MALFORMED, { status: 413, message: 'request body too large', problems: [] }),
           413,
           {
             'Content-Type': JSON_TYPE,
           },
-        ),
+        );
+      },
     }),
   );
   const endpoints = [...catalogueEndpoints, ...orderEndpoints, ...accountEndpoints, ...infoEndpoints];

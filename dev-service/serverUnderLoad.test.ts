@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BODY_LIMIT, type RunningService, startDevService } from './server';
 
@@ -53,5 +57,75 @@ describe('the dev service under bad and heavy traffic', () => {
     expect(answers.filter(({ http, body }) => http !== 200 || body.status !== 200)).toEqual([]);
     const next = await post('/getProducts', JSON.stringify({ page: 0, language: 'Ar' }));
     expect(next.status).toBe(200);
+  });
+});
+
+/** Sends `target` as the request line's path, byte for byte, and gives the status and the body. */
+function raw(target: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(running.port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('latin1');
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(text);
+      if (status) resolve({ status: Number(status[1]), text });
+      else reject(new Error(`no status line for ${JSON.stringify(target)}: ${JSON.stringify(text)}`));
+    });
+    socket.write(
+      Buffer.from(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`, 'latin1'),
+    );
+  });
+}
+
+// Lines that only these files hold: none may come back from the web address.
+const here = fileURLToPath(new URL('.', import.meta.url));
+const outside = [
+  join(here, 'server.ts'),
+  join(here, 'web.ts'),
+  join(here, '../package.json'),
+  '/etc/passwd',
+  '/etc/hostname',
+].flatMap((file) => {
+  try {
+    return [{ file, line: readFileSync(file, 'utf8').split('\n')[0] ?? '' }];
+  } catch {
+    return [];
+  }
+});
+
+describe('a climb out of the web address', () => {
+  it.each([
+    ['dot segments', '/web/../package.json'],
+    ['dot segments under the images', '/web/images/../../server.ts'],
+    ['dot segments under a folder of images', '/web/images/products/../../../web.ts'],
+    ['encoded dots and slashes', '/web/%2e%2e/%2e%2e/package.json'],
+    ['encoded dots and slashes in one name', '/web/images/%2e%2e%2f%2e%2e%2fserver.ts'],
+    ['encoded upper-case', '/web/images/%2E%2E%2F%2E%2E%2Fpackage.json'],
+    ['double-encoded', '/web/images/%252e%252e%252f%252e%252e%252fserver.ts'],
+    ['backslashes', '/web/images/..\\..\\server.ts'],
+    ['encoded backslashes', '/web/images/..%5c..%5cserver.ts'],
+    ['an absolute path', '/web//etc/passwd'],
+    ['an encoded absolute path', '/web/images/%2fetc%2fpasswd'],
+    ['an absolute path in a folder', '/web/images/%2fetc/passwd'],
+    ['a drive path', '/web/images/C:%5cWindows%5cwin.ini'],
+    ['an encoded NUL', '/web/images/market.svg%00.png'],
+    ['a NUL', '/web/images/market.svg\0.png'],
+    ['an absolute-form target', 'http://127.0.0.1/web/../../../etc/passwd'],
+    ['overlong UTF-8 dots', '/web/images/%c0%ae%c0%ae%c0%afserver.ts'],
+  ])('answers %s with a status and no file of its own', async (_case, target) => {
+    const { status, text } = await raw(target);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+    for (const { file, line } of outside) expect(text, file).not.toContain(line);
+  });
+
+  it('still serves its own images after them', async () => {
+    for (const path of ['/web/images/market.png', '/web/images/products/tomato.svg']) {
+      const answer = await fetch(`${running.url}${path}`);
+      expect(answer.status, path).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+    }
   });
 });

@@ -133,6 +133,7 @@ describe('the product page', () => {
     await screenshot('catalogue-product-en-options');
 
     await product.getByRole('button', { name: 'Add to cart' }).click();
+    await toast(page, 'Product added to cart successfully').waitFor();
     expect((await storedCart(page)).lines).toEqual([[301, [302, 202], 1]]);
 
     await product.getByRole('button', { name: 'Specs' }).click();

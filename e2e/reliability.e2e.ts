@@ -110,4 +110,45 @@ describe('two tabs of one browser', () => {
     await expect.poll(async () => (await badge.innerText()).trim()).toBe('2');
     await screenshot('reliability-two-tabs-first');
   });
+
+  it('keeps both lines when the two tabs add at the same moment', async () => {
+    const { page: first, context, screenshot } = await journeys.open();
+    await signIn(first);
+    await homeShell(first);
+    const second = await context.newPage();
+    await second.goto(journeys.appUrl);
+    await homeShell(second);
+    // Both tabs on the tomatoes with a different weight chosen, their add buttons armed to fire on
+    // one message that a third tab sends to both at once.
+    for (const [page, weight] of [
+      [first, '1 كيلوغرام'],
+      [second, '2 كيلوغرام'],
+    ] as const) {
+      const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
+      await card.waitFor({ timeout: 15_000 });
+      await card.click();
+      const product = page
+        .locator('div', { has: page.getByRole('heading', { name: 'طماطم', level: 1 }) })
+        .last();
+      await product.locator('label', { has: page.getByRole('radio', { name: weight, exact: true }) }).click();
+      const add = await product.getByRole('button', { name: 'أضف الى السلة' }).elementHandle();
+      await page.evaluate((button) => {
+        new BroadcastChannel('add-at-once').onmessage = () => (button as HTMLButtonElement).click();
+      }, add);
+    }
+    const starter = await context.newPage();
+    await starter.goto(journeys.appUrl);
+    await starter.evaluate(() => new BroadcastChannel('add-at-once').postMessage('go'));
+    for (const page of [first, second])
+      await page.getByRole('status').getByText('تم اضافة المنتج للسلة بنجاح').waitFor();
+
+    await expect.poll(() => stored(first)).toEqual({ lines: 2, count: '2' });
+    for (const page of [first, second]) {
+      await page.bringToFront();
+      const badge = page.getByRole('button', { name: /سلة التسوق/ }).last();
+      await expect.poll(async () => (await badge.innerText()).trim()).toBe('2');
+    }
+    await first.bringToFront();
+    await screenshot('reliability-two-tabs-at-once');
+  });
 });

@@ -54,7 +54,13 @@ export class Storage {
   }
 
   get language(): Language {
-    return this.preferences?.getString('language') === 'En' ? 'En' : 'Ar';
+    const stored = this.preferences?.getString('language');
+    if (stored === 'En' || stored === 'Ar' || stored == null) return stored === 'En' ? 'En' : 'Ar';
+    // Any other value reads as Arabic; dropped, so the language switch sees Arabic too and its first
+    // tap turns the app to English rather than store Arabic again.
+    log.write('Storage: dropped "language", its stored value is neither "Ar" nor "En"');
+    void this.preferences?.remove('language');
+    return 'Ar';
   }
 
   setLanguage(value: Language): Promise<boolean> {

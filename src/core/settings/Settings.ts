@@ -104,7 +104,8 @@ export class Settings {
   readonly cartStore: ObservablePreference<StoreModel>;
   readonly report: ObservablePreference<Report>;
 
-  constructor(preferences: PreferenceStore) {
+  constructor(private readonly preferences: PreferenceStore) {
+    let droppedLines = false;
     this.cartCount = new ObservablePreference(
       preferences,
       'cartCount0',
@@ -124,7 +125,10 @@ export class Settings {
       json<(Cart | null)[]>(
         (lines) => lines.map((line) => (line ? withoutReviewerDetails(line.toJson()) : null)),
         (value) => {
-          if (!Array.isArray(value)) throw new TypeError('not a JSON array');
+          if (!Array.isArray(value)) {
+            droppedLines = true;
+            throw new TypeError('not a JSON array');
+          }
           // A line that does not decode is dropped alone; the others stay.
           const lines: (Cart | null)[] = [];
           for (const line of value) {
@@ -133,6 +137,7 @@ export class Settings {
               try {
                 lines.push(object(Cart.fromJson)(line));
               } catch (error) {
+                droppedLines = true;
                 log.write(
                   `Settings: dropped a cart line: ${error instanceof Error ? error.message : String(error)}`,
                 );
@@ -154,5 +159,21 @@ export class Settings {
       () => new Report(),
       json<Report>((report) => report.toJson(), object(Report.fromJson)),
     );
+    // A stored cart read at start with lines that did not decode is written back as the lines kept,
+    // and its count becomes their sum, so the badge does not count lines the cart page cannot show.
+    const stored = preferences.has('carts0');
+    const kept = this.carts.value;
+    if (droppedLines || (stored && !preferences.has('carts0'))) {
+      if (preferences.has('carts0')) void this.carts.setValue(kept);
+      void this.cartCount.clear();
+    }
+  }
+
+  /**
+   * Runs `change` of the cart's lines, store and count; in a browser one tab at a time and over the
+   * cart as the other tabs left it, so two tabs adding at the same moment keep both lines.
+   */
+  changeCart(change: () => void): void {
+    this.preferences.exclusive('cart', [this.carts.key, this.cartStore.key, this.cartCount.key], change);
   }
 }

@@ -23,7 +23,10 @@ export function addProductToCart(
     showNotice(s.loginFirst);
     return;
   }
+  settings.changeCart(() => addOne(s, settings, product, chosenOptions));
+}
 
+function addOne(s: S, settings: Settings, product: ProductModel, chosenOptions: readonly RadioItem[]): void {
   product.attribute = chosenOptions.map((option) => new ID({ id: option.attributeId }));
   product.features = chosenOptions.map((option) => new ID({ id: option.variationId }));
   product.cartVariation = chosenOptions.map(

@@ -13,9 +13,27 @@ export type PreferencesBackend = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' 
 /** Gets the key's text (null when absent) at once, then after every write or removal of the key. */
 export type PreferenceListener = (value: string | null) => void;
 
+/** The browser's locks across tabs (`navigator.locks`), as far as the store uses them. */
+export interface TabLocks {
+  request(name: string, callback: () => Promise<void>): Promise<unknown>;
+}
+
+/** What the last change under a lock wrote, kept where every tab reads the same at once. */
+export interface ChangeRecord {
+  readonly stamp: string;
+  readonly values: Record<string, string | null>;
+}
+
+/** Where the tabs keep the last change under each lock (IndexedDB in a browser). */
+export interface ChangeLedger {
+  read(name: string): Promise<ChangeRecord | null>;
+  write(name: string, record: ChangeRecord): Promise<void>;
+}
+
 export class PreferenceStore {
   private readonly listeners = new Map<string, Set<PreferenceListener>>();
   private queue: Promise<unknown> = Promise.resolve();
+  private tabs: { locks: TabLocks; ledger: ChangeLedger; stamp: () => string } | null = null;
 
   private constructor(
     private readonly backend: PreferencesBackend,
@@ -105,6 +123,48 @@ export class PreferenceStore {
     this.notify(key, value);
   }
 
+  /**
+   * Runs `change`, which reads and writes `keys`: at once where this copy is the only one. In a
+   * browser whose tabs share the preferences, one tab at a time, and first brought up to the last
+   * such change of another tab even when this copy has not heard of it yet (a tab hears another's
+   * writes some time after them), so two tabs changing `keys` at the same moment keep both changes.
+   */
+  exclusive(name: string, keys: readonly string[], change: () => void): void {
+    const tabs = this.tabs;
+    if (!tabs) {
+      change();
+      return;
+    }
+    const stampKey = `${name}.stamp`;
+    tabs.locks
+      .request(`preferences ${name}`, async () => {
+        await this.settled();
+        const last = await tabs.ledger.read(name).catch(() => null);
+        // The stamp is written after the values, so a copy that holds it holds them too.
+        if (last && this.getString(stampKey) !== last.stamp)
+          for (const key of keys) {
+            const value = last.values[key] ?? null;
+            if (value !== this.getString(key)) this.receive(key, value);
+          }
+        change();
+        const stamp = tabs.stamp();
+        void this.setString(stampKey, stamp);
+        await this.settled();
+        const values = Object.fromEntries(keys.map((key) => [key, this.getString(key)]));
+        await tabs.ledger.write(name, { stamp, values });
+      })
+      .catch((error: unknown) => log.write(`Preferences: a change of ${name} failed: ${String(error)}`));
+  }
+
+  /** Makes `exclusive` take turns with the other tabs that share the platform's store. */
+  shareAcrossTabs(
+    locks: TabLocks,
+    ledger: ChangeLedger,
+    stamp: () => string = () => crypto.randomUUID(),
+  ): void {
+    this.tabs = { locks, ledger, stamp };
+  }
+
   /** Resolves when every write made so far has reached the platform. */
   settled(): Promise<void> {
     return this.queue.then(() => undefined);
@@ -160,13 +220,57 @@ export function followOtherTabs(store: PreferenceStore, events: StorageEvents = 
   return () => events.removeEventListener('storage', listener);
 }
 
+/** The last change under each lock, in IndexedDB, which every tab of the browser reads alike. */
+export class IndexedDbLedger implements ChangeLedger {
+  private database: Promise<IDBDatabase> | null = null;
+
+  constructor(private readonly factory: () => IDBFactory = () => globalThis.indexedDB) {}
+
+  async read(name: string): Promise<ChangeRecord | null> {
+    const objects = (await this.open()).transaction('changes', 'readonly').objectStore('changes');
+    const found = await new Promise<unknown>((resolve, reject) => {
+      const request = objects.get(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return (found as ChangeRecord | undefined) ?? null;
+  }
+
+  async write(name: string, record: ChangeRecord): Promise<void> {
+    const transaction = (await this.open()).transaction('changes', 'readwrite');
+    transaction.objectStore('changes').put(record, name);
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error);
+    });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = this.factory().open('zarnet-tabs', 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore('changes');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    }).catch((error: unknown) => {
+      this.database = null;
+      throw error;
+    });
+    return this.database;
+  }
+}
+
 let shared: Promise<PreferenceStore> | null = null;
 
 /** The app's one preference store, loaded on the first call; a failed load is tried again next time. */
 export function openPreferences(): Promise<PreferenceStore> {
   shared ??= PreferenceStore.load(Preferences).then(
     (store) => {
-      if (!isNative()) followOtherTabs(store);
+      if (!isNative()) {
+        followOtherTabs(store);
+        const locks = globalThis.navigator?.locks;
+        if (locks && globalThis.indexedDB) store.shareAcrossTabs(locks, new IndexedDbLedger());
+      }
       return store;
     },
     (error: unknown) => {
