@@ -9,9 +9,10 @@ import { removeBootSplash } from '@platform/navigation/bootSplash';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { loadRoutes } from './deferredRoutes';
 import { type Routes, useRoutes } from './routesContext';
 import { AnimatedSplashPage } from './widgets/stateful/AnimatedSplashPage';
-import { Home } from './widgets/stateful/Home';
+import { HomeShell } from './widgets/stateful/homeShell';
 
 // The app opens on the splash. For the browser journeys, until the order confirmation leads to
 // them, "?page=pickAddress" and "?page=payment" open the address choice and the payment choice
@@ -46,16 +47,16 @@ interface OverHomeProps {
   open: (routes: Routes, navigator: RouteNavigator, s: S) => void;
 }
 
-// The home shell takes the place of the page's own splash once the stores' table is in.
+// The home shell takes the place of the page's own splash once the stores' table and its code are in.
 function OverHome(props: OverHomeProps) {
   const registry = useRegistry();
-  const [ready, setReady] = useState(registry.loaded);
+  const [ready, setReady] = useState(false);
   useLayoutEffect(removeBootSplash, []);
   useEffect(() => {
     if (ready) return;
-    registry.load().then(
+    Promise.all([registry.load(), HomeShell.preload(), loadRoutes()]).then(
       () => setReady(true),
-      (error: unknown) => log.write(`The stores did not load: ${String(error)}`),
+      (error: unknown) => log.write(`The stores or the home shell did not load: ${String(error)}`),
     );
   }, [ready, registry]);
   return ready ? <HomeThenPage {...props} /> : null;
@@ -66,11 +67,17 @@ function HomeThenPage({ settings, open }: OverHomeProps) {
   const navigator = useNavigator();
   const s = useS();
   useAfterFirstFrame(() => open(routes, navigator, s));
-  return <Home settings={settings} />;
+  return <HomeShell settings={settings} />;
 }
 
 export function firstScreen(search: string): (settings: Settings) => ReactNode {
   const page = new URLSearchParams(search).get('page');
   const direct = page !== null && Object.hasOwn(directPages, page) ? directPages[page] : undefined;
+  // A page over the home shell has no splash to fetch the shell's code behind: it comes at once,
+  // beside the preferences.
+  if (direct) {
+    HomeShell.preload().catch(() => {});
+    loadRoutes().catch(() => {});
+  }
   return direct ?? ((settings) => <AnimatedSplashPage settings={settings} />);
 }

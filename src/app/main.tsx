@@ -10,8 +10,8 @@ import { log } from '@platform/log';
 import { removeBootSplash } from '@platform/navigation/bootSplash';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { deferredRoutes } from './deferredRoutes';
 import { firstScreen } from './firstScreen';
-import { routes } from './routes';
 import { RoutesProvider } from './routesContext';
 
 export interface MainOptions {
@@ -35,7 +35,7 @@ export function main(options: MainOptions = {}): Root | null {
   const render = (view: ReactNode) =>
     root.render(
       <StrictMode>
-        <RoutesProvider routes={routes}>{view}</RoutesProvider>
+        <RoutesProvider routes={deferredRoutes}>{view}</RoutesProvider>
       </StrictMode>,
     );
   const homeBuilder = firstScreen(options.search ?? location.search);
