@@ -22,17 +22,26 @@ export function loadRoutes(): Promise<Routes> {
   return loading;
 }
 
+// One function per opener, the same at every reading, as the routes' own are.
+const openers = new Map<string, (...args: unknown[]) => void>();
+
 export const deferredRoutes = new Proxy({} as Routes, {
   get(_target, name) {
-    if (typeof name !== 'string') return undefined;
-    return (...args: unknown[]) => {
-      const call = (routes: Routes) =>
-        (routes[name as keyof Routes] as (...each: unknown[]) => void)(...args);
-      if (loaded) call(loaded);
-      else
-        loadRoutes().then(call, (error: unknown) =>
-          log.write(`The pages' code did not load: ${String(error)}`),
-        );
-    };
+    // Not a promise: no opener answers to "then".
+    if (typeof name !== 'string' || name === 'then') return undefined;
+    let opener = openers.get(name);
+    if (opener === undefined) {
+      opener = (...args: unknown[]) => {
+        const call = (routes: Routes) =>
+          (routes[name as keyof Routes] as (...each: unknown[]) => void)(...args);
+        if (loaded) call(loaded);
+        else
+          loadRoutes().then(call, (error: unknown) =>
+            log.write(`The pages' code did not load: ${String(error)}`),
+          );
+      };
+      openers.set(name, opener);
+    }
+    return opener;
   },
 });

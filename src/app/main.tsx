@@ -8,7 +8,7 @@ import type { PreferenceStore } from '@platform/device/preferences';
 import type { SecureStore } from '@platform/device/secureStore';
 import { log } from '@platform/log';
 import { removeBootSplash } from '@platform/navigation/bootSplash';
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { deferredRoutes } from './deferredRoutes';
 import { firstScreen } from './firstScreen';
@@ -32,11 +32,15 @@ export function main(options: MainOptions = {}): Root | null {
   const container = options.container ?? document.getElementById('root');
   if (!container) return null;
   const root = createRoot(container);
+  // Built in slices that give the browser its turn: the page's own splash shows meanwhile, and the
+  // start-up holds the main thread in no long task of its own.
   const render = (view: ReactNode) =>
-    root.render(
-      <StrictMode>
-        <RoutesProvider routes={deferredRoutes}>{view}</RoutesProvider>
-      </StrictMode>,
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <RoutesProvider routes={deferredRoutes}>{view}</RoutesProvider>
+        </StrictMode>,
+      ),
     );
   const homeBuilder = firstScreen(options.search ?? location.search);
 
