@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootSplashElapsed, removeBootSplash } from './bootSplash';
 
 function drawBootSplash(animations: { startTime: number | null }[] | undefined) {
@@ -9,7 +9,10 @@ function drawBootSplash(animations: { startTime: number | null }[] | undefined) 
   return splash;
 }
 
-afterEach(() => removeBootSplash());
+afterEach(() => {
+  removeBootSplash();
+  vi.restoreAllMocks();
+});
 
 describe('the splash the page draws', () => {
   it.each<[string, number | null | undefined, number]>([
@@ -17,6 +20,8 @@ describe('the splash the page draws', () => {
     ['a fade not started yet', null, 0],
     ['a browser without animation records', undefined, 0],
   ])('tells how far it has faded for %s', (_case, begunAgo, elapsed) => {
+    // One clock reading for both sides: a busy machine may pause the test between two of them.
+    vi.spyOn(performance, 'now').mockReturnValue(5000);
     const startTime = typeof begunAgo === 'number' ? performance.now() - begunAgo : null;
     drawBootSplash(begunAgo === undefined ? undefined : [{ startTime }]);
     expect(bootSplashElapsed()).toBeCloseTo(elapsed, -2);
