@@ -70,11 +70,21 @@ const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
 
 /** A product of the rails further down the home tab, which builds them as they come near. */
 async function railCard(page: Page, name: string): Promise<Locator> {
-  await homeTab(page)
-    .locator('div')
-    .first()
-    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-  return homeTab(page).getByRole('button', { name }).first();
+  const card = homeTab(page).getByRole('button', { name }).first();
+  // The list grows as its rails come in, so one scroll may stop short of the rail: keep going down.
+  await expect
+    .poll(
+      async () => {
+        await homeTab(page)
+          .locator('div')
+          .first()
+          .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+        return card.count();
+      },
+      { timeout: 20_000, interval: 250 },
+    )
+    .toBeGreaterThan(0);
+  return card;
 }
 const favouritesTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="1"]');
 /** The page on top of the route stack. */

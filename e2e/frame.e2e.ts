@@ -27,17 +27,34 @@ describe('app frame', () => {
   const journeys = useJourneys();
 
   it('shows the Arabic splash first, then the home shell right to left', async () => {
-    const { page, screenshot } = await journeys.open();
+    const { page, context, screenshot } = await journeys.open();
+    // The logo's opacity on every frame, noted in the page: asked for from here, the fade can be
+    // over between one question and the next on a busy machine.
+    await context.addInitScript(() => {
+      const seen: number[] = [];
+      (window as unknown as { splashOpacity: number[] }).splashOpacity = seen;
+      const note = () => {
+        const logo = document.querySelector('[data-testid="splash-logo"]');
+        if (logo) seen.push(Number(getComputedStyle(logo).opacity));
+        if (logo || seen.length === 0) requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    await page.reload();
     const logo = page.getByTestId('splash-logo');
     await logo.waitFor();
     expect(await page.locator('html').getAttribute('lang')).toBe('ar');
-    // Caught fading in: on its way, not yet whole.
-    const opacity = async () => Number(await logo.evaluate((image) => getComputedStyle(image).opacity));
-    await expect.poll(opacity, { interval: 50 }).toBeGreaterThan(0.2);
-    expect(await opacity()).toBeLessThan(1);
     await screenshot('frame-splash');
 
     await homeShell(page);
+    // Caught fading in: on its way, not yet whole.
+    const opacities = await page.evaluate(
+      () => (window as unknown as { splashOpacity: number[] }).splashOpacity,
+    );
+    expect(
+      opacities.some((opacity) => opacity > 0.2 && opacity < 1),
+      `the logo's opacities: ${[...new Set(opacities)].join(' ')}`,
+    ).toBe(true);
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
     expect(await page.getByTestId('splash-logo').count()).toBe(0);
     // Right to left: the home tab is the rightmost, More the leftmost.

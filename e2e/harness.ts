@@ -1,13 +1,23 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { type PreviewServer, preview } from 'vite';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Fault } from '../dev-service/faults';
-import type { MalformedRequest } from '../dev-service/server';
+import { type MalformedRequest, type RunningService, startDevService } from '../dev-service/server';
 
-// One browser per journey file, a fresh phone-sized context per journey. A journey fails on a
-// console error or an uncaught exception in the page, when the page opens a WebSocket (the order
-// feeds belong to the service's other apps), and when the dev service received a request that does
-// not follow the wire format.
+// Every group of journeys gets its own dev service, its own `vite preview` of the built app proxied
+// to it, and its own browser, so journey files run side by side without sharing state. A fresh
+// phone-sized context per journey. A journey fails on a console error or an uncaught exception in
+// the page, when the page opens a WebSocket (the order feeds belong to the service's other apps),
+// and when the dev service received a request that does not follow the wire format; requests that
+// arrive after the group's last journey fail the group.
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    serviceUrl: string;
+  }
+}
 
 export const phone = { width: 390, height: 844 };
 export const muscat = { latitude: 23.588, longitude: 58.3829 };
@@ -37,8 +47,83 @@ export interface Journeys {
   readonly service: ServiceControls;
 }
 
-async function control(path: string, init: RequestInit = {}): Promise<unknown> {
-  const answer = await fetch(new URL(`/control${path}`, inject('serviceUrl')), {
+interface Servers {
+  readonly service: RunningService;
+  readonly app: PreviewServer;
+  readonly appUrl: string;
+  readonly serviceUrl: string;
+}
+
+// Started by the file's first group of journeys, stopped once the file is done (e2e/fileSetup.ts).
+let servers: Promise<Servers> | undefined;
+
+function proxyTargets(app: PreviewServer): string[] {
+  return Object.values(app.config.preview.proxy ?? {}).map((rule) =>
+    typeof rule === 'string' ? rule : String(rule.target ?? ''),
+  );
+}
+
+async function startServers(): Promise<Servers> {
+  const service = await startDevService({ port: 0 });
+  try {
+    // vite.config.ts points the preview's proxy at DEV_SERVICE_PORT; this process runs one file at a time.
+    process.env.DEV_SERVICE_PORT = String(service.port);
+    const app = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' });
+    const address = app.httpServer.address();
+    const stray = proxyTargets(app).filter((target) => new URL(target).port !== String(service.port));
+    if (address === null || typeof address === 'string' || stray.length > 0) {
+      await app.close();
+      throw new Error(
+        address === null || typeof address === 'string'
+          ? 'vite preview has no port'
+          : `vite preview proxies to ${stray.join(', ')} instead of this file's dev service`,
+      );
+    }
+    const started = { service, app, appUrl: `http://127.0.0.1:${address.port}/`, serviceUrl: service.url };
+    // A journey that asks vitest for the addresses (`inject('appUrl')`) gets this file's.
+    const worker = (globalThis as { __vitest_worker__?: { providedContext?: Record<string, unknown> } })
+      .__vitest_worker__;
+    if (worker?.providedContext)
+      Object.assign(worker.providedContext, { appUrl: started.appUrl, serviceUrl: started.serviceUrl });
+    return started;
+  } catch (error) {
+    await service.close();
+    throw error;
+  }
+}
+
+function running(): Promise<Servers> {
+  servers ??= startServers();
+  return servers;
+}
+
+let started: Servers | undefined;
+
+function current(): Servers {
+  if (!started) throw new Error('the dev service and the app server start in useJourneys() beforeAll');
+  return started;
+}
+
+/** Stops the file's servers; requests the service found malformed since the last journey fail the file. */
+export async function stopServers(): Promise<void> {
+  if (!servers) return;
+  const stopping = servers;
+  servers = undefined;
+  started = undefined;
+  // A start that failed has already failed the journeys that needed it.
+  const stopped = await stopping.catch(() => undefined);
+  if (!stopped) return;
+  const { service, app } = stopped;
+  const late = await takeMalformedFrom(service.url).finally(async () => {
+    await app.close();
+    await service.close();
+  });
+  if (late.length > 0)
+    throw new Error(`the dev service received malformed requests: ${JSON.stringify(late, null, 2)}`);
+}
+
+async function controlOf(serviceUrl: string, path: string, init: RequestInit = {}): Promise<unknown> {
+  const answer = await fetch(new URL(`/control${path}`, serviceUrl), {
     ...init,
     headers: { 'Content-Type': 'application/json' },
   });
@@ -47,12 +132,18 @@ async function control(path: string, init: RequestInit = {}): Promise<unknown> {
   return body;
 }
 
-/** The malformed requests the service recorded since the last call, which starts a new record. */
-export async function takeMalformed(): Promise<MalformedRequest[]> {
-  const { requests } = (await control('/malformed', { method: 'DELETE' })) as {
+const control = (path: string, init?: RequestInit) => controlOf(current().serviceUrl, path, init);
+
+async function takeMalformedFrom(serviceUrl: string): Promise<MalformedRequest[]> {
+  const { requests } = (await controlOf(serviceUrl, '/malformed', { method: 'DELETE' })) as {
     requests: MalformedRequest[];
   };
   return requests;
+}
+
+/** The malformed requests the service recorded since the last call, which starts a new record. */
+export function takeMalformed(): Promise<MalformedRequest[]> {
+  return takeMalformedFrom(current().serviceUrl);
 }
 
 export function useJourneys(): Journeys {
@@ -77,7 +168,7 @@ export function useJourneys(): Journeys {
   beforeAll(async () => {
     const executablePath = process.env.CHROMIUM_PATH;
     if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the journeys with npm run test:e2e');
-    browser = await chromium.launch({
+    const launching = chromium.launch({
       executablePath,
       args: [
         '--disable-gpu',
@@ -88,6 +179,11 @@ export function useJourneys(): Journeys {
         '--disable-sync',
       ],
     });
+    const [launched, serving] = await Promise.allSettled([launching, running()]);
+    if (launched.status === 'fulfilled') browser = launched.value;
+    if (serving.status === 'fulfilled') started = serving.value;
+    if (launched.status === 'rejected') throw launched.reason;
+    if (serving.status === 'rejected') throw serving.reason;
     mkdirSync(screenshotDir, { recursive: true });
   });
 
@@ -111,10 +207,10 @@ export function useJourneys(): Journeys {
 
   return {
     get appUrl() {
-      return inject('appUrl');
+      return current().appUrl;
     },
     get serviceUrl() {
-      return inject('serviceUrl');
+      return current().serviceUrl;
     },
     service,
     async open(path = '/') {
@@ -133,7 +229,7 @@ export function useJourneys(): Journeys {
       });
       page.on('pageerror', (error) => problems.push(String(error)));
       page.on('websocket', (socket) => problems.push(`a WebSocket was opened to ${socket.url()}`));
-      await page.goto(new URL(path, inject('appUrl')).href);
+      await page.goto(new URL(path, current().appUrl).href);
       return {
         page,
         context,

@@ -1,4 +1,5 @@
-// `npm run test:e2e`: builds the app and runs the browser journeys in Debian's Chromium.
+// `npm run test:e2e`: builds the app and runs the browser journeys in Debian's Chromium, several
+// journey files at once (vitest.e2e.config.ts; E2E_WORKERS sets how many).
 // Without a Chromium it says so and skips, unless E2E_REQUIRED=1 makes that a failure.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
@@ -38,4 +39,9 @@ const run = (command, args, env = {}) =>
 // The journeys play the push service through the build's push seam; a release build has none.
 const built = run(bin('vite'), ['build', '--logLevel', 'warn'], { VITE_PUSH_SEAM: '1' });
 if (built !== 0) process.exit(built);
-process.exit(run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium }));
+// Arguments go to vitest: journey files to run, `-t <name>`, `--reporter`.
+process.exit(
+  run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+    CHROMIUM_PATH: chromium,
+  }),
+);

@@ -129,6 +129,21 @@ describe('CommentsPage: sending a review', () => {
     expect(field()).toHaveValue('Again');
   });
 
+  it('sends one review for the taps before its answer, and again once it is answered', async () => {
+    const user = userEvent.setup();
+    await open(tomatoes(), salim);
+    world.service.answer('/review', { body: '{"status":413}' });
+    send();
+    send();
+    await settle();
+    expect(world.service.sentTo('/review')).toHaveLength(1);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
+    send();
+    await settle();
+    expect(world.service.sentTo('/review')).toHaveLength(2);
+  });
+
   it('keeps the form and tells the shopper when the review is not taken', async () => {
     await open(tomatoes(), salim);
     world.service.answer('/review', 'drop');

@@ -11,7 +11,7 @@ import { RateProductsController } from '@core/stores/RateProductsMobx';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
 import { RatingBar, StarBar } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import styles from './CommentsPage.module.css';
 
 // Every review of one product, as the product record holds them, and below them the shopper's own
@@ -35,13 +35,19 @@ export const CommentsPage = observer(function CommentsPage({ product }: { produc
   const reviews = listed(product.reviews);
   const reviewed = store.isReviewed && signedIn;
 
+  // A slow answer shows nothing while it comes: taps meanwhile would post the review again.
+  const sending = useRef(false);
   const send = (text: string) => {
     if (!signedIn) {
       showNotice(s.loginFirst);
       return;
     }
+    if (sending.current) return;
+    sending.current = true;
     const context = { ...pageContext(navigator), navigator, closePage: () => route.close() };
-    void store.doRate(text, context, rating, product.id);
+    void store.doRate(text, context, rating, product.id).finally(() => {
+      sending.current = false;
+    });
   };
 
   return (
