@@ -9,9 +9,9 @@ import type { PreferenceStore } from '@platform/device/preferences';
 import type { SecureStore } from '@platform/device/secureStore';
 import { log } from '@platform/log';
 import { removeBootSplash } from '@platform/navigation/bootSplash';
-import { type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { routes } from './routes';
+import { deferredRoutes } from './deferredRoutes';
 import { RoutesProvider } from './routesContext';
 import { AnimatedSplashPage } from './widgets/stateful/AnimatedSplashPage';
 
@@ -31,11 +31,15 @@ export function main(options: MainOptions = {}): Root | null {
   const container = options.container ?? document.getElementById('root');
   if (!container) return null;
   const root = createRoot(container);
+  // Built in slices that give the browser its turn: the page's own splash shows meanwhile, and the
+  // start-up holds the main thread in no long task of its own.
   const render = (view: ReactNode) =>
-    root.render(
-      <StrictMode>
-        <RoutesProvider routes={routes}>{view}</RoutesProvider>
-      </StrictMode>,
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <RoutesProvider routes={deferredRoutes}>{view}</RoutesProvider>
+        </StrictMode>,
+      ),
     );
   const homeBuilder = (settings: Settings) => <AnimatedSplashPage settings={settings} />;
 

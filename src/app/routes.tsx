@@ -14,7 +14,7 @@ import { whenIdle } from '@platform/navigation/idle';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { PageOpening, Routes } from './routesContext';
-import { Home } from './widgets/stateful/Home';
+import { HomeShell } from './widgets/stateful/homeShell';
 
 // The app's page openers. Each page's code loads on its first opening, or earlier by `preload`:
 // once the home shell has settled, `prefetchPages` fetches them all.
@@ -204,9 +204,9 @@ const points = lazyPage(
 );
 
 export const routes: Routes = {
-  // The home shell is the first screen's own code, so it opens without a wait.
+  // The splash has fetched the home shell's code, so it opens without a wait.
   home: (navigator, { settings, tab }, how) =>
-    open(navigator, <Home settings={settings} initialTab={tab} />, how),
+    open(navigator, <HomeShell settings={settings} initialTab={tab} />, how),
   productDetails,
   storeDetails,
   categoryDetails,

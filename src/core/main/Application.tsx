@@ -8,7 +8,6 @@ import { type NavigatorStore, type RouteNavigator, rootNavigator } from '@platfo
 import { PhoneRoot } from '@platform/navigation/PhoneRoot';
 import { platformName } from '@platform/runtime';
 import { createContext, type ReactNode, use, useEffect, useRef, useState } from 'react';
-import { initFirebase } from './initFirebase';
 import { StoreRegistry, StoreRegistryProvider } from './registry';
 
 // The root view: the store registry above everything, then the texts of the current language, then
@@ -76,16 +75,19 @@ export function Application(props: ApplicationProps) {
   useEffect(() => {
     if (firebaseStarted.current) return;
     firebaseStarted.current = true;
-    void initFirebase({
-      messaging: state.messaging,
-      notifications: state.notifications,
-      navigator: state.navigatorKey,
-      channelId: props.channelId,
-      channelName: props.channelName,
-      channelDescription: props.channelDescription,
-      icon: NOTIFICATION_ICON,
-      platform: state.platform,
-    });
+    // Its code (the rating screens it may open, the order it may read) is not the first screen's.
+    void import('./initFirebase').then(({ initFirebase }) =>
+      initFirebase({
+        messaging: state.messaging,
+        notifications: state.notifications,
+        navigator: state.navigatorKey,
+        channelId: props.channelId,
+        channelName: props.channelName,
+        channelDescription: props.channelDescription,
+        icon: NOTIFICATION_ICON,
+        platform: state.platform,
+      }),
+    );
   }, [state, props.channelId, props.channelName, props.channelDescription]);
 
   return (

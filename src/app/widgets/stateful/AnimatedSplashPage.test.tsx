@@ -1,10 +1,14 @@
 import { endWorld, type FakeAnswer, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import { log } from '@platform/log';
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedSplashPage, SPLASH_FADE_MS } from './AnimatedSplashPage';
+import { HomeShell } from './homeShell';
 
 const logWasOn = log.enabled;
+// The shell's code comes while the logo fades in; a worker that transforms it takes longer than 3 s
+// of fake time, so it is in before.
+beforeAll(() => HomeShell.preload(), 30_000);
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],

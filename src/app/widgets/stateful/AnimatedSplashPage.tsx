@@ -1,4 +1,5 @@
 import splashLogo from '@app/assets/splash_logo.jpg';
+import { loadRoutes } from '@app/deferredRoutes';
 import { useRegistry } from '@core/main/registry';
 import type { Settings } from '@core/settings/Settings';
 import { AppInfoController } from '@core/stores/AppInfoMobx';
@@ -8,7 +9,7 @@ import { bootSplashElapsed, removeBootSplash } from '@platform/navigation/bootSp
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import styles from './AnimatedSplashPage.module.css';
-import { Home } from './Home';
+import { HomeShell } from './homeShell';
 import { HomeTab } from './homeTabs';
 
 // The first screen: the logo fades in on white over 3 s while the app information is asked for,
@@ -28,6 +29,11 @@ export function AnimatedSplashPage({ settings }: { settings: Settings }) {
   const [opacity, setOpacity] = useState(0);
   const logo = useRef<HTMLImageElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shellLoaded = useRef(false);
+  const loadShell = () =>
+    Promise.all([HomeShell.preload(), loadRoutes()]).then(() => {
+      shellLoaded.current = true;
+    });
   useEffect(() => () => clearTimeout(timer.current), []);
 
   useEffect(() => {
@@ -39,12 +45,12 @@ export function AnimatedSplashPage({ settings }: { settings: Settings }) {
   }, [faded]);
 
   const openHome = () => {
-    if (registry.loaded) {
-      void navigator.pushReplacement(<Home settings={settings} />);
+    if (registry.loaded && shellLoaded.current) {
+      void navigator.pushReplacement(<HomeShell settings={settings} />);
       return;
     }
-    registry.load().then(openHome, (error: unknown) => {
-      log.write(`The stores did not load: ${String(error)}`);
+    Promise.all([registry.load(), loadShell()]).then(openHome, (error: unknown) => {
+      log.write(`The stores or the home shell did not load: ${String(error)}`);
       timer.current = setTimeout(openHome, RETRY_MS);
     });
   };
@@ -55,6 +61,7 @@ export function AnimatedSplashPage({ settings }: { settings: Settings }) {
     setOpacity(1);
     // The home shell's stores and its first tab come while the logo fades in.
     registry.load().catch(() => {});
+    loadShell().catch(() => {});
     HomeTab.preload().catch((error: unknown) => log.write(`The home tab did not load: ${String(error)}`));
     const shown = faded === null ? 0 : faded + performance.now() - at;
     timer.current = setTimeout(openHome, Math.max(0, SPLASH_FADE_MS - shown));

@@ -1,0 +1,47 @@
+import { log } from '@platform/log';
+import type { Routes } from './routesContext';
+
+// The page openers, whose frames and stores the splash does not need: their code comes with the
+// home shell's. An opener called before it is in opens its page once it is.
+
+let loaded: Routes | null = null;
+let loading: Promise<Routes> | null = null;
+
+export function loadRoutes(): Promise<Routes> {
+  loading ??= import('./routes').then(
+    (module) => {
+      loaded = module.routes;
+      return loaded;
+    },
+    (error: unknown) => {
+      // Asked for again at the next call.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// One function per opener, the same at every reading, as the routes' own are.
+const openers = new Map<string, (...args: unknown[]) => void>();
+
+export const deferredRoutes = new Proxy({} as Routes, {
+  get(_target, name) {
+    // Not a promise: no opener answers to "then".
+    if (typeof name !== 'string' || name === 'then') return undefined;
+    let opener = openers.get(name);
+    if (opener === undefined) {
+      opener = (...args: unknown[]) => {
+        const call = (routes: Routes) =>
+          (routes[name as keyof Routes] as (...each: unknown[]) => void)(...args);
+        if (loaded) call(loaded);
+        else
+          loadRoutes().then(call, (error: unknown) =>
+            log.write(`The pages' code did not load: ${String(error)}`),
+          );
+      };
+      openers.set(name, opener);
+    }
+    return opener;
+  },
+});
