@@ -3,7 +3,7 @@ import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatSandbox, LiveChat } from './LiveChat';
 
 // Room for a busy machine, for each test and for the answers that come after the first frame.
@@ -57,4 +57,27 @@ describe('LiveChat', SLOW_MACHINE, () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'إغلاق' }));
     expect(topPageText()).toBe('More');
   });
+
+  it.each([
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['answers', () => Promise.resolve(new Response('')), false],
+  ])(
+    'when the chat host %s: the failure stays over the frame that loaded, or the chat shows',
+    async (_case, answer, told) => {
+      const reached = vi.fn(answer);
+      vi.stubGlobal('fetch', reached);
+      const { navigator } = await stage(<p>More</p>);
+      void navigator.push(<LiveChat />);
+      await waitFor(() => expect(frame()).not.toBeNull(), SLOW_MACHINE);
+      // The frame loads the browser's own error page, or the chat.
+      fireEvent.load(frame());
+      await waitFor(() => expect(reached).toHaveBeenCalledWith(config.liveChatUrl, expect.anything()));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument(), SLOW_MACHINE);
+      expect(screen.queryByRole('alert') !== null).toBe(told);
+      if (!told) return;
+      expect(screen.getByRole('alert')).toHaveTextContent('حدث خطأ ما');
+      await userEvent.setup().click(screen.getByRole('button', { name: 'إغلاق' }));
+      expect(topPageText()).toBe('More');
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { failureText } from '@core/stores/notices';
 import { config } from '@platform/config';
 import { isAppOrigin, type SandboxToken, WebView } from '@platform/device/webView';
 import { useRoute } from '@platform/navigation/navigatorView';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import styles from './LiveChat.module.css';
 
 // The hosted live-chat page in a web view, behind a white loading layer until the page starts to
@@ -29,21 +29,35 @@ export function LiveChat() {
   const [index, setIndex] = useState(LOADING);
   const [failed, setFailed] = useState(false);
   const handleLoad = () => setIndex(PAGE);
+  const loadFailed = () => setFailed(true);
+  // A failure stays over the frame, whatever it loads after.
+  const shown = failed ? LOADING : index;
+  // A frame tells nothing of a page it could not load: it shows the browser's blank error page. A
+  // request of the address alongside tells of a host that cannot be reached.
+  useEffect(() => {
+    let left = false;
+    fetch(config.liveChatUrl, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
+      if (!left) setFailed(true);
+    });
+    return () => {
+      left = true;
+    };
+  }, []);
   return (
     <div className={styles.page}>
       <BackAppBar title={s.liveChat} flat />
       <div className={styles.layers}>
-        <div className={styles.layer} hidden={index !== PAGE}>
+        <div className={styles.layer} hidden={shown !== PAGE}>
           <WebView
             url={config.liveChatUrl}
             title={s.liveChat}
             sandbox={chatSandbox(config.liveChatUrl)}
             onPageStarted={handleLoad}
-            onLoadError={() => setFailed(true)}
+            onLoadError={loadFailed}
             onClosed={() => route.close()}
           />
         </div>
-        {index === LOADING && (
+        {shown === LOADING && (
           <div className={styles.layer}>
             {failed ? (
               <div className={styles.failed} role="alert">
