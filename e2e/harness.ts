@@ -45,6 +45,8 @@ export interface Journeys {
   readonly appUrl: string;
   readonly serviceUrl: string;
   readonly service: ServiceControls;
+  /** Says the journey loses connections itself (`route.abort`): the browser reports those loads. */
+  losesConnections(): void;
 }
 
 interface Servers {
@@ -213,6 +215,9 @@ export function useJourneys(): Journeys {
       return current().serviceUrl;
     },
     service,
+    losesConnections() {
+      faulted = true;
+    },
     async open(path = '/') {
       if (!browser) throw new Error('the browser did not start');
       // A shopper in Muscat who allowed the location; journeys about refusing it clear the permission.
