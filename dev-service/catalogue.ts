@@ -53,7 +53,11 @@ export class Catalogue {
   readonly promoCodes = new Map<string, PromoCodeData>();
   readonly ads: readonly AdData[];
 
-  constructor(readonly data: DemoData) {
+  /** `pageSize`: how many entries a page of a list holds; a hostile service may ignore paging. */
+  constructor(
+    readonly data: DemoData,
+    readonly pageSize = 20,
+  ) {
     const walk = (nodes: readonly CategoryData[] | null | undefined, path: readonly CategoryData[]) => {
       for (const node of nodes ?? []) {
         const here = [...path, node];

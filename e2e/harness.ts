@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { Fault } from '../dev-service/faults';
+import type { HostileSetName } from '../dev-service/hostile';
 import type { MalformedRequest } from '../dev-service/server';
 
 // One browser per journey file, a fresh phone-sized context per journey. A journey fails on a
@@ -27,6 +28,8 @@ export interface ServiceControls {
   /** Makes `path` ("/login", "GET /getCategories") answer badly, for `times` requests or until cleared. */
   fault(path: string, fault: Fault, times?: number): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Serves a hostile set of data (dev-service/hostile.ts) until the next reset. */
+  hostile(set: HostileSetName): Promise<void>;
 }
 
 export interface Journeys {
@@ -71,6 +74,9 @@ export function useJourneys(): Journeys {
     },
     clearFaults: async () => {
       await control('/faults', { method: 'DELETE' });
+    },
+    hostile: async (set) => {
+      await control('/hostile', { method: 'POST', body: JSON.stringify({ set }) });
     },
   };
 
