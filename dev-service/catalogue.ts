@@ -103,14 +103,20 @@ export class Catalogue {
     return path[Math.min(1, path.length - 1)];
   }
 
-  /** The store's own categories, in tree order. */
+  private readonly shelves = new Map<number, { id: number; node: CategoryData }[]>();
+
+  /** The store's own categories, in tree order; worked out once, as every product's record has them. */
   storeShelves(storeId: number): { id: number; node: CategoryData }[] {
+    const known = this.shelves.get(storeId);
+    if (known) return known;
     const carried = new Set<number>();
     for (const product of this.products.values())
       if (product.store === storeId) carried.add(this.shelf(product).id);
-    return [...this.categories.values()]
+    const shelves = [...this.categories.values()]
       .filter((entry) => carried.has(entry.node.id))
       .map((entry) => ({ id: storeCategoryId(storeId, entry.node.id), node: entry.node }));
+    this.shelves.set(storeId, shelves);
+    return shelves;
   }
 
   /** A category by id: a node of the tree, or the node behind a store's own category. */

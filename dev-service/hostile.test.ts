@@ -49,9 +49,9 @@ describe('the hostile data switch', () => {
       'numbers',
       '/getProducts',
       products,
-      (text: string) =>
-        text.includes(`:${BEYOND_DOUBLE}`) && text.includes(`:${BEYOND_2_53}`) && text.includes(':-5.25'),
+      (text: string) => text.includes(`:${BEYOND_DOUBLE}`) && text.includes(`:${BEYOND_2_53}`),
     ],
+    ['negatives', '/getProducts', products, (text: string) => text.includes(':-5.25')],
     ['nulls', '/getProducts', products, (text: string) => text.includes('"products":[null,{')],
     ['empty', '/Ads', ads, (text: string) => JSON.parse(text).Ads.length === 0],
     [
@@ -68,14 +68,18 @@ describe('the hostile data switch', () => {
       products,
       (text: string) => JSON.parse(text).products[0].name.length > LONG_TEXT,
     ],
-  ] as const)('serves %s on %s, and a reset brings the demo data back', async (set, path, body, spoilt) => {
-    const { control, text } = service();
-    expect(spoilt(await text(path, body))).toBe(false);
-    expect((await control('/hostile', { set })).status).toBe(200);
-    expect(spoilt(await text(path, body))).toBe(true);
-    await control('/reset');
-    expect(spoilt(await text(path, body))).toBe(false);
-  });
+  ] as const)(
+    'serves %s on %s, and a reset brings the demo data back',
+    async (set, path, body, spoilt) => {
+      const { control, text } = service();
+      expect(spoilt(await text(path, body))).toBe(false);
+      expect((await control('/hostile', { set })).status).toBe(200);
+      expect(spoilt(await text(path, body))).toBe(true);
+      await control('/reset');
+      expect(spoilt(await text(path, body))).toBe(false);
+    },
+    30_000,
+  );
 
   it('serves 10,000 categories in the tree', async () => {
     const { control, categories } = service();

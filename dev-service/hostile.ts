@@ -19,8 +19,10 @@ export const HOSTILE_SETS = [
   'markup',
   /** Ads whose links are javascript:, data:, intent:, file: and protocol-relative. */
   'links',
-  /** Prices beyond a double, counts beyond 2^53, negative prices, stock and quantities. */
+  /** Prices beyond a double and counts beyond 2^53. */
   'numbers',
+  /** Negative prices, fees, stock and quantities. */
+  'negatives',
   /** A null first in every list of records. */
   'nulls',
   /** No ads, categories, products, reviews, notifications, orders or questions at all. */
@@ -194,21 +196,30 @@ function manyProducts(base: DemoData): DemoData {
 }
 
 function numbers(base: DemoData): DemoData {
-  const [first, second, third, ...rest] = base.products;
-  const products: ProductData[] = [
-    { ...first, price: PRICE_MARK, viewers: COUNT_MARK, ratings: COUNT_MARK },
-    { ...second, price: -5.25, stock: -3 },
-    { ...third, price: -0.5, offer: undefined },
-    ...rest,
-  ];
-  const stores: StoreData[] = base.stores.map((store, index) =>
-    index === 0 ? { ...store, fees: -1.5, minOrder: PRICE_MARK } : store,
+  const [first, ...rest] = base.products;
+  return {
+    ...base,
+    products: [{ ...first, price: PRICE_MARK, viewers: COUNT_MARK, ratings: COUNT_MARK }, ...rest],
+    stores: base.stores.map((store, index) => (index === 0 ? { ...store, minOrder: PRICE_MARK } : store)),
+    points: base.points.map((entry, index) =>
+      index === 0 ? { ...entry, numberOfPoints: COUNT_MARK } : entry,
+    ),
+  };
+}
+
+function negatives(base: DemoData): DemoData {
+  const products = base.products.map((product, index) =>
+    index % 3 === 0
+      ? { ...product, price: -5.25, stock: -3 }
+      : index % 3 === 1
+        ? { ...product, price: -0.5 }
+        : product,
   );
-  const orders: OrderData[] = base.orders.map((order, index) =>
-    index === 0
-      ? { ...order, lines: order.lines.map((line, at) => (at === 0 ? { ...line, quantity: -2 } : line)) }
-      : order,
-  );
+  const stores: StoreData[] = base.stores.map((store) => ({ ...store, fees: -1.5 }));
+  const orders: OrderData[] = base.orders.map((order) => ({
+    ...order,
+    lines: order.lines.map((line, at) => (at === 0 ? { ...line, quantity: -2 } : line)),
+  }));
   return {
     ...base,
     products,
@@ -216,15 +227,8 @@ function numbers(base: DemoData): DemoData {
     orders,
     accounts: {
       ...base.accounts,
-      accounts: base.accounts.accounts.map((account) => ({
-        ...account,
-        balance: PRICE_MARK,
-        points: COUNT_MARK,
-      })),
+      accounts: base.accounts.accounts.map((account) => ({ ...account, balance: -12.5, points: -40 })),
     },
-    points: base.points.map((entry, index) =>
-      index === 0 ? { ...entry, numberOfPoints: COUNT_MARK } : entry,
-    ),
   };
 }
 
@@ -270,6 +274,8 @@ export function hostileSet(name: HostileSetName, base: DemoData): HostileSet {
     }
     case 'numbers':
       return { data: numbers(base), spoil: markNumbers };
+    case 'negatives':
+      return { data: negatives(base) };
     case 'nulls':
       // The writer writes records only; the answer's text gets the nulls.
       return { data: base, spoil: (json) => json.replaceAll('[{', '[null,{') };
