@@ -24,16 +24,13 @@ function pageTitled(page: Page, name: string) {
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 
-/**
- * Opens the app signed in as Salim at `path`, with the position known. The app's own start ends on
- * the home shell; a page opened directly over it is waited for by its journey.
- */
-async function start(journeys: ReturnType<typeof useJourneys>, path = '/'): Promise<Journey> {
-  const journey = await journeys.open(path);
+/** Opens the app signed in as Salim, with the position known, on the home shell. */
+async function start(journeys: ReturnType<typeof useJourneys>): Promise<Journey> {
+  const journey = await journeys.open();
   await journey.context.grantPermissions(['geolocation']);
   await journey.context.setGeolocation(SHOPPER);
   await signIn(journey.page);
-  if (path === '/') await homeShell(journey.page);
+  await homeShell(journey.page);
   return journey;
 }
 
@@ -62,6 +59,16 @@ async function openCart(page: Page): Promise<Locator> {
   // The first price is in once the spinner has gone.
   await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
   return cart;
+}
+
+/** From a cart of tomatoes to the order confirmation, whose cards open the address and the payment choice. */
+async function openConfirmation(page: Page): Promise<Locator> {
+  await addFromHome(page, 'طماطم');
+  const cart = await openCart(page);
+  await cart.getByRole('button', { name: /^تأكيد الطلب \(/ }).click();
+  const confirm = pageTitled(page, 'تأكيد الطلب');
+  await confirm.getByRole('button', { name: /^تأكيد الطلب/ }).waitFor();
+  return confirm;
 }
 
 type StoredLine = { quantity: number; product: { id: number } };
@@ -224,14 +231,15 @@ describe('the saved addresses', () => {
     await pageTitled(page, 'الإعدادات').waitFor();
   });
 
-  it('hands the tapped address to the checkout and closes', async () => {
-    const { page, screenshot } = await start(journeys, '/?page=pickAddress');
+  it('hands the tapped address to the order confirmation and closes', async () => {
+    const { page, screenshot } = await start(journeys);
+    const confirm = await openConfirmation(page);
+    await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
     const addresses = pageTitled(page, 'معلومات التوصيل');
     await addresses.getByRole('combobox', { name: 'المنطقة' }).waitFor();
     await screenshot('addresses-select-mode');
     await addresses.getByRole('button', { name: /^العمل/ }).click();
-    await toast(page, 'العمل').waitFor();
-    await homeShell(page);
+    await confirm.getByText('برج روي').waitFor();
     expect(await addresses.count()).toBe(0);
   });
 });
@@ -240,7 +248,10 @@ describe('the payment choice', () => {
   const journeys = useJourneys();
 
   it('lists the methods with the wallet, and hands back the one chosen', async () => {
-    const { page, screenshot } = await start(journeys, '/?page=payment');
+    const { page, screenshot } = await start(journeys);
+    const confirm = await openConfirmation(page);
+    const choose = () => confirm.getByRole('button', { name: /^الدفع/ }).click();
+    await choose();
     const payment = pageTitled(page, 'اختيار طريقة الدفع');
     const tile = (name: string) => payment.locator('label', { has: page.getByRole('radio', { name }) });
     await tile('الدفع عند الاستلام').waitFor();
@@ -254,13 +265,14 @@ describe('the payment choice', () => {
     await tile('دفع زارنت').getByText('OMR 25.50', { exact: true }).waitFor();
     await screenshot('payment-wallet-chosen');
     await payment.getByRole('button', { name: 'حفظ' }).click();
-    await toast(page, 'دفع زارنت').waitFor();
-    await homeShell(page);
+    await confirm.getByText('دفع زارنت', { exact: true }).waitFor();
+    expect(await payment.count()).toBe(0);
 
-    await page.reload();
+    // Chosen again, the other way round.
+    await choose();
     const again = pageTitled(page, 'اختيار طريقة الدفع');
     await again.locator('label', { has: page.getByRole('radio', { name: 'الدفع عند الاستلام' }) }).click();
     await again.getByRole('button', { name: 'حفظ' }).click();
-    await toast(page, 'الدفع عند الاستلام').waitFor();
+    await confirm.getByText('الدفع عند الاستلام', { exact: true }).waitFor();
   });
 });

@@ -3,6 +3,7 @@ import { Storage } from '@core/dataStorage/Storage';
 import type { ApplicationPlatform } from '@core/main/Application';
 import { StartupError } from '@core/main/StartupError';
 import { standardMain } from '@core/main/standardMain';
+import type { Settings } from '@core/settings/Settings';
 import { type DeviceIdSource, readDeviceId } from '@platform/device/deviceId';
 import type { PreferenceStore } from '@platform/device/preferences';
 import type { SecureStore } from '@platform/device/secureStore';
@@ -10,14 +11,12 @@ import { log } from '@platform/log';
 import { removeBootSplash } from '@platform/navigation/bootSplash';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { firstScreen } from './firstScreen';
 import { routes } from './routes';
 import { RoutesProvider } from './routesContext';
+import { AnimatedSplashPage } from './widgets/stateful/AnimatedSplashPage';
 
 export interface MainOptions {
   readonly container?: HTMLElement | null;
-  /** The address's query, which may name a page to open first. */
-  readonly search?: string;
   readonly openPreferences?: () => Promise<PreferenceStore>;
   readonly secureStore?: (preferences: PreferenceStore) => SecureStore;
   readonly deviceIdSource?: DeviceIdSource;
@@ -38,7 +37,7 @@ export function main(options: MainOptions = {}): Root | null {
         <RoutesProvider routes={routes}>{view}</RoutesProvider>
       </StrictMode>,
     );
-  const homeBuilder = firstScreen(options.search ?? location.search);
+  const homeBuilder = (settings: Settings) => <AnimatedSplashPage settings={settings} />;
 
   const start = () => {
     // The identifier is read while the preferences load, so their code comes at once rather than
