@@ -121,8 +121,16 @@ const SCREENS: Record<string, Screen> = {
   },
   offers: async (page) => {
     await tab(page, OFFERS);
-    // A card of the grid, or its retry when the page was refused.
-    await page.locator('[role="tabpanel"][data-tab="2"] [class*="_grid_"] button').first().waitFor();
+    // Cards in the grid, its retry when the page was refused, or an ended empty list: no spinner.
+    const grid = page.locator('[role="tabpanel"][data-tab="2"] div[style*="grid-template-columns"]');
+    await grid.waitFor({ state: 'attached' });
+    await expect
+      .poll(
+        async () =>
+          (await grid.locator('button').count()) > 0 || (await grid.getByRole('progressbar').count()) === 0,
+        { timeout: 20_000 },
+      )
+      .toBe(true);
   },
   favourites: (page) => tab(page, 'المفضلة'),
   product: firstProduct,
