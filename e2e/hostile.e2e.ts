@@ -135,11 +135,15 @@ const SCREENS: Record<string, Screen> = {
   favourites: (page) => tab(page, 'المفضلة'),
   product: firstProduct,
   reviews: async (page) => {
-    await firstProduct(page);
-    const all = topPage(page)
-      .getByRole('button', { name: /التقييمات|كل التقييمات/ })
+    // The bread is a rail product with reviews.
+    const card = homeTab(page)
+      .getByRole('button', { name: /خبز عربي/ })
       .first();
-    if (await all.isVisible()) await all.click();
+    await card.waitFor({ timeout: 15_000 });
+    await card.click();
+    await topPage(page).getByRole('button', { name: 'كل التقييمات' }).click();
+    // The page's own panel, not only the frame its opener shows while the code comes.
+    await topPage(page).getByRole('heading', { level: 2 }).first().waitFor();
   },
   cart: async (page) => {
     await firstProduct(page);
