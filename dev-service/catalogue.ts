@@ -53,7 +53,11 @@ export class Catalogue {
   readonly promoCodes = new Map<string, PromoCodeData>();
   readonly ads: readonly AdData[];
 
-  constructor(readonly data: DemoData) {
+  /** `pageSize`: how many entries a page of a list holds; a hostile service may ignore paging. */
+  constructor(
+    readonly data: DemoData,
+    readonly pageSize = 20,
+  ) {
     const walk = (nodes: readonly CategoryData[] | null | undefined, path: readonly CategoryData[]) => {
       for (const node of nodes ?? []) {
         const here = [...path, node];
@@ -99,14 +103,20 @@ export class Catalogue {
     return path[Math.min(1, path.length - 1)];
   }
 
-  /** The store's own categories, in tree order. */
+  private readonly shelves = new Map<number, { id: number; node: CategoryData }[]>();
+
+  /** The store's own categories, in tree order; worked out once, as every product's record has them. */
   storeShelves(storeId: number): { id: number; node: CategoryData }[] {
+    const known = this.shelves.get(storeId);
+    if (known) return known;
     const carried = new Set<number>();
     for (const product of this.products.values())
       if (product.store === storeId) carried.add(this.shelf(product).id);
-    return [...this.categories.values()]
+    const shelves = [...this.categories.values()]
       .filter((entry) => carried.has(entry.node.id))
       .map((entry) => ({ id: storeCategoryId(storeId, entry.node.id), node: entry.node }));
+    this.shelves.set(storeId, shelves);
+    return shelves;
   }
 
   /** A category by id: a node of the tree, or the node behind a store's own category. */

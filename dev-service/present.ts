@@ -344,8 +344,9 @@ export class Presenter {
       action: product ? 'product' : store ? 'store' : category ? 'category' : ad.link ? 'link' : null,
       image: ad.image,
       video: null,
-      // Outside links open in the phone's browser, so they need the whole address.
-      'action-link': ad.link ? new URL(ad.link, origin).href : null,
+      // Outside links open in the phone's browser, so a path of the service's site gets the whole
+      // address; any other link goes out as it is written.
+      'action-link': ad.link ? (/^\/(?!\/)/.test(ad.link) ? new URL(ad.link, origin).href : ad.link) : null,
     };
   }
 

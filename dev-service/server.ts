@@ -9,6 +9,7 @@ import { orderEndpoints } from './api/orders';
 import { Catalogue, langOf } from './catalogue';
 import { loadDemoData } from './data';
 import { type Fault, Faults, readRule, spoil } from './faults';
+import { HOSTILE_SETS, type HostileSet, type HostileSetName, hostileSet, isHostileSet } from './hostile';
 import { State } from './state';
 import { webApp } from './web';
 import { MALFORMED, responses } from './wire/messages';
@@ -77,7 +78,10 @@ function originOf(c: Context, publicOrigin: string | undefined): string {
 }
 
 export class DevService {
-  readonly catalogue = new Catalogue(loadDemoData());
+  private readonly demo = new Catalogue(loadDemoData());
+  /** The demo data, or a hostile set while one is switched on. */
+  catalogue = this.demo;
+  private hostile: HostileSet | undefined;
   readonly faults = new Faults();
   readonly settings: ServiceSettings;
   private readonly publicOrigin: string | undefined;
@@ -93,9 +97,23 @@ export class DevService {
   }
 
   reset(): void {
+    this.catalogue = this.demo;
+    this.hostile = undefined;
     this.state = new State(this.catalogue);
     this.faults.clear();
     this.malformed = [];
+  }
+
+  /** Serves the named hostile set from now on, with the state built afresh from it, until a reset. */
+  serveHostile(name: HostileSetName): void {
+    this.hostile = hostileSet(name, this.demo.data);
+    this.catalogue = new Catalogue(this.hostile.data, this.hostile.pageSize);
+    this.state = new State(this.catalogue);
+  }
+
+  /** An answer's JSON text as the hostile set in use spoils it. */
+  spoilAnswer(json: string): string {
+    return this.hostile?.spoil ? this.hostile.spoil(json) : json;
   }
 
   record(request: MalformedRequest): void {
@@ -159,7 +177,9 @@ function post(service: DevService, endpoint: Endpoint) {
       return answer(
         c,
         fault,
-        writeMessage(responses.AppInfoResponse, { status: 200, appInfo: appInfo(service.catalogue, 'ar') }),
+        service.spoilAnswer(
+          writeMessage(responses.AppInfoResponse, { status: 200, appInfo: appInfo(service.catalogue, 'ar') }),
+        ),
       );
     }
     const problems = headerProblems(c);
@@ -193,7 +213,7 @@ function post(service: DevService, endpoint: Endpoint) {
     // A plain 500 is a service that failed before doing anything: the request changes nothing.
     if (fault?.kind === 'http500' && !fault.keepAnswer) return answer(c, fault, '');
     const result = endpoint.handle(body as never, service.call(c));
-    return answer(c, fault, writeMessage(messages.response, result));
+    return answer(c, fault, service.spoilAnswer(writeMessage(messages.response, result)));
   };
 }
 
@@ -280,7 +300,9 @@ export function createService(options: ServiceOptions = {}): { app: Hono<Env>; s
     return answer(
       c,
       fault,
-      writeList(NCATEGORY, tree(service.catalogue.data.categories) as Record<string, unknown>[]),
+      service.spoilAnswer(
+        writeList(NCATEGORY, tree(service.catalogue.data.categories) as Record<string, unknown>[]),
+      ),
     );
   });
 
@@ -311,6 +333,14 @@ export function createService(options: ServiceOptions = {}): { app: Hono<Env>; s
     const rule = readRule(await c.req.json().catch(() => null));
     if (typeof rule === 'string') return c.json({ ok: false, problem: rule }, 400);
     service.faults.set(rule);
+    return c.json({ ok: true });
+  });
+  // Serves a hostile set of data until the next reset; the state starts afresh from it.
+  control.post('/hostile', async (c) => {
+    const { set } = ((await c.req.json().catch(() => null)) ?? {}) as { set?: unknown };
+    if (!isHostileSet(set))
+      return c.json({ ok: false, problem: `"set" must be one of ${HOSTILE_SETS.join(', ')}` }, 400);
+    service.serveHostile(set);
     return c.json({ ok: true });
   });
   control.delete('/faults', (c) => {

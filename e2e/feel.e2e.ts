@@ -91,12 +91,14 @@ const favouritesTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="
 const topPage = (page: Page) => page.locator('[data-route="page"]').last();
 
 /** Whether a tap at `dx`, `dy` from the middle of `target` lands on it. */
-async function takesTapAt(target: Locator, dx: number, dy: number): Promise<boolean> {
+/** True when a tap at the offset from `target`'s middle reaches it; else what it reaches instead. */
+async function takesTapAt(target: Locator, dx: number, dy: number): Promise<true | string> {
   return target.evaluate(
     (element, [x, y]) => {
       const box = element.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2 + x, box.top + box.height / 2 + y);
-      return hit !== null && element.contains(hit);
+      if (hit !== null && element.contains(hit)) return true;
+      return hit === null ? 'nothing' : `${hit.tagName} ${hit.className} "${hit.textContent?.slice(0, 40)}"`;
     },
     [dx, dy],
   );

@@ -3,6 +3,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Fault } from '../dev-service/faults';
+import type { HostileSetName } from '../dev-service/hostile';
 import { type MalformedRequest, type RunningService, startDevService } from '../dev-service/server';
 
 // Every group of journeys gets its own dev service, its own `vite preview` of the built app proxied
@@ -37,6 +38,8 @@ export interface ServiceControls {
   /** Makes `path` ("/login", "GET /getCategories") answer badly, for `times` requests or until cleared. */
   fault(path: string, fault: Fault, times?: number): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Serves a hostile set of data (dev-service/hostile.ts) until the next reset. */
+  hostile(set: HostileSetName): Promise<void>;
 }
 
 export interface Journeys {
@@ -164,6 +167,9 @@ export function useJourneys(): Journeys {
     },
     clearFaults: async () => {
       await control('/faults', { method: 'DELETE' });
+    },
+    hostile: async (set) => {
+      await control('/hostile', { method: 'POST', body: JSON.stringify({ set }) });
     },
   };
 

@@ -32,7 +32,7 @@ function filterProducts(catalogue: Catalogue, body: ProductsBody): ProductData[]
 function productPage(call: Call, body: ProductsBody, products: readonly ProductData[]) {
   const account = call.state.accountByToken(body.apiToken);
   const show = present(call, langOf(body.language, account?.language === 'En' ? 'en' : 'ar'), account);
-  return { status: 200, products: page(products, body.page).map((product) => show.product(product)) };
+  return { status: 200, products: page(products, body.page, call).map((product) => show.product(product)) };
 }
 
 function storesCarrying(catalogue: Catalogue, categoryId: number): StoreData[] {
@@ -77,7 +77,7 @@ export const catalogueEndpoints = [
       }
       return true;
     });
-    return { status: 200, Ads: page(ads, body.page).map((ad) => show.ad(ad, call.origin)) };
+    return { status: 200, Ads: page(ads, body.page, call).map((ad) => show.ad(ad, call.origin)) };
   }),
 
   endpoint<{
@@ -113,7 +113,7 @@ export const catalogueEndpoints = [
           : [...call.catalogue.stores.values()]
               .filter((store) => store.id !== MARKET_ID)
               .sort((a, b) => (body.newStores === 1 ? b.joined.localeCompare(a.joined) : b.rate - a.rate));
-      return { status: 200, stores: page(stores, body.page).map((store) => show.storeModel(store)) };
+      return { status: 200, stores: page(stores, body.page, call).map((store) => show.storeModel(store)) };
     },
   ),
 
@@ -126,13 +126,13 @@ export const catalogueEndpoints = [
       if (body.storeId === null)
         return {
           status: 200,
-          categories: page(call.catalogue.data.categories, body.page).map((node) =>
+          categories: page(call.catalogue.data.categories, body.page, call).map((node) =>
             show.categoryModel(node, 'main'),
           ),
         };
       if (!call.catalogue.store(body.storeId))
         return { status: 404, message: say({ ar: 'المتجر غير موجود', en: 'There is no such store' }, lang) };
-      return { status: 200, categories: page(show.storeCategories(body.storeId), body.page) };
+      return { status: 200, categories: page(show.storeCategories(body.storeId), body.page, call) };
     },
   ),
 
@@ -187,7 +187,7 @@ export const catalogueEndpoints = [
       return {
         status: 200,
         stores: body.page === 0 ? stores.map((store) => show.storeModel(store)) : [],
-        products: page(products, body.page).map((product) => show.product(product)),
+        products: page(products, body.page, call).map((product) => show.product(product)),
       };
     },
   ),
@@ -219,7 +219,7 @@ export const catalogueEndpoints = [
     return {
       status: 200,
       stores: [],
-      products: page(products, body.page).map((product) => show.product(product)),
+      products: page(products, body.page, call).map((product) => show.product(product)),
     };
   }),
 
@@ -294,7 +294,10 @@ export const catalogueEndpoints = [
       const favourites = [...account.favourites]
         .map((id) => call.catalogue.products.get(id))
         .filter((product): product is ProductData => product !== undefined);
-      return { status: 200, products: page(favourites, body.page).map((product) => show.product(product)) };
+      return {
+        status: 200,
+        products: page(favourites, body.page, call).map((product) => show.product(product)),
+      };
     },
   ),
 ];

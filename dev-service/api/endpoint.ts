@@ -50,10 +50,11 @@ export function endpoint<Body>(
 
 export const PAGE_SIZE = 20;
 
-/** Page `index` (0-based) of a list, 20 to a page. */
-export function page<T>(items: readonly T[], index: number | null | undefined): T[] {
-  const start = (index ?? 0) * PAGE_SIZE;
-  return items.slice(start, start + PAGE_SIZE);
+/** Page `index` (0-based) of a list, 20 to a page unless the data in use says otherwise. */
+export function page<T>(items: readonly T[], index: number | null | undefined, call: Call): T[] {
+  const size = call.catalogue.pageSize;
+  const start = (index ?? 0) * size;
+  return items.slice(start, start + size);
 }
 
 export function say(texts: Texts, lang: Lang): string {

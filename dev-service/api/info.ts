@@ -71,7 +71,7 @@ export const infoEndpoints = [
       const lang = langOf(body.language);
       return {
         status: 200,
-        faqs: page(call.catalogue.data.faqs, body.page).map((faq) => ({
+        faqs: page(call.catalogue.data.faqs, body.page, call).map((faq) => ({
           question: pick(faq.question, lang),
           answer: pick(faq.answer, lang),
         })),
@@ -129,7 +129,7 @@ export const infoEndpoints = [
       const mine = call.state.notifications
         .filter((note) => note.account === account.id)
         .sort((a, b) => b.createdAt - a.createdAt);
-      const shown = page(mine, body.page);
+      const shown = page(mine, body.page, call);
       const answer = { status: 200, notifications: shown.map((note) => show.notification(note)) };
       // Listed once, a notification no longer counts as unseen; the list still shows it as it was.
       for (const note of shown) note.isSeen = true;
@@ -172,7 +172,7 @@ export const infoEndpoints = [
       const mine = call.state.points.filter((entry) => entry.account === account.id).reverse();
       return {
         status: 200,
-        points: page(mine, body.page).map((entry) => ({
+        points: page(mine, body.page, call).map((entry) => ({
           id: entry.id,
           image: entry.image,
           description: pick(entry.description, lang),

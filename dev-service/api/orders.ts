@@ -230,7 +230,7 @@ export const orderEndpoints = [
       if (!account) return notSignedIn('ar');
       return {
         status: 200,
-        paymentMehtods: page(call.catalogue.data.payments.methods, body.page).map((method) => ({
+        paymentMehtods: page(call.catalogue.data.payments.methods, body.page, call).map((method) => ({
           id: method.id,
           name_ar: method.name_ar,
           name_en: method.name_en,
@@ -286,7 +286,7 @@ export const orderEndpoints = [
             order.account === account.id && (body.status === null || body.status.includes(order.status)),
         )
         .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-      return { status: 200, orders: page(orders, body.page).map((order) => show.order(order)) };
+      return { status: 200, orders: page(orders, body.page, call).map((order) => show.order(order)) };
     },
   ),
 

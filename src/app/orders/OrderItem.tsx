@@ -2,6 +2,7 @@ import { useRoutes } from '@app/routesContext';
 import { useS } from '@core/generated/l10n';
 import type { OrderModel } from '@core/models';
 import { listed } from '@core/stores/listed';
+import { clampText } from '@platform/format/clamp';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import type { ReactNode } from 'react';
@@ -34,7 +35,7 @@ export function OrderItem({ order }: { order: OrderModel }) {
           <div className={styles.product}>
             <NetworkImage src={product.images?.[0]} width={60} height={60} className={styles.image} />
             <span className={styles.name} dir="auto">
-              {product.name}
+              {clampText(product.name, 2)}
             </span>
           </div>
         </>

@@ -1,6 +1,7 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import type { Attribute, Cart } from '@core/models';
+import { clampText } from '@platform/format/clamp';
 import { formatMoney } from '@platform/format/money';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import styles from './OrderMetadata.module.css';
@@ -28,7 +29,7 @@ export function OrderMetadata({ cart, quantity }: { cart: Cart; quantity: number
       <NetworkImage src={product?.images?.[0]} width={70} height={70} className={styles.image} />
       <div className={styles.column}>
         <span className={styles.name} dir="auto">
-          {product?.name ?? ''}
+          {clampText(product?.name ?? '', 2)}
         </span>
         <ul className={styles.options}>
           {(cart.variation ?? []).map(

@@ -4,7 +4,14 @@ import { act, render, screen } from '@testing-library/react';
 import type { EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Carousel, type CarouselHandle, copiesForLoop, emblaDuration, settleTime } from './Carousel';
+import {
+  Carousel,
+  type CarouselHandle,
+  copiesForLoop,
+  emblaDuration,
+  SLIDES_BUILT_AROUND,
+  settleTime,
+} from './Carousel';
 
 // jsdom lays nothing out, so Embla cannot measure slides; the test stands in for its hook and sees
 // the options and plugins the carousel hands it, and plays its "select" events.
@@ -159,6 +166,25 @@ describe('Carousel', () => {
     act(() => embla.select(2));
     expect(changed).toHaveBeenLastCalledWith(2);
     three.unmount();
+  });
+
+  it('builds only the slides near the one shown, round the ends of an endless carousel', () => {
+    render(<Carousel direction="ltr" slides={ads(1000)} />);
+    const built = () =>
+      screen
+        .queryAllByRole('img')
+        .map((image) => Number(image.getAttribute('alt')?.slice('ad '.length)))
+        .sort((a, b) => a - b);
+    const around = SLIDES_BUILT_AROUND;
+    const ring = (at: number) =>
+      Array.from({ length: 2 * around + 1 }, (_, step) => (at - around + step + 1000) % 1000).sort(
+        (a, b) => a - b,
+      );
+    expect(built()).toEqual(ring(0));
+    act(() => embla.select(500));
+    expect(built()).toEqual(ring(500));
+    // Every slide keeps its place, built or not.
+    expect(screen.getAllByRole('group', { hidden: true })).toHaveLength(1000);
   });
 
   it('moves to a page through its handle, with or without the slide', () => {

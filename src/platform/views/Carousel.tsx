@@ -9,6 +9,7 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import styles from './Carousel.module.css';
 import { useInView } from './inView';
@@ -47,6 +48,8 @@ export interface CarouselProps {
   ref?: Ref<CarouselHandle>;
 }
 
+/** How many slides on each side of the one shown are built. */
+export const SLIDES_BUILT_AROUND = 3;
 const FRAME_MS = 1000 / 60;
 // How near its target a slide looks still.
 const STILL_PX = 0.25;
@@ -240,6 +243,24 @@ export function Carousel({
     };
   }, [api, count]);
 
+  // Only the slides near the one shown are built: thousands of ads would otherwise build thousands of
+  // slides at once. The others keep their place, empty.
+  const [selected, setSelected] = useState(initialPage);
+  useEffect(() => {
+    if (!api) return;
+    const select = () => setSelected(api.selectedScrollSnap());
+    select();
+    api.on('select', select);
+    return () => {
+      api.off('select', select);
+    };
+  }, [api]);
+  const total = copies * count;
+  const near = (place: number) => {
+    const distance = Math.abs(place - selected) % total;
+    return Math.min(distance, total - distance) <= SLIDES_BUILT_AROUND;
+  };
+
   useImperativeHandle(
     ref,
     () => ({
@@ -272,7 +293,7 @@ export function Carousel({
                 aria-roledescription="slide"
                 aria-hidden={copy > 0 || undefined}
               >
-                {slide}
+                {near(copy * count + index) ? slide : null}
               </div>
             )),
           )}

@@ -21,7 +21,7 @@ import { log } from '@platform/log';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CatalogueFake, layoutInReach, products } from './catalogueTabs.fixture';
-import { HomePage, tileColour } from './HomePage';
+import { HomePage, TILES_IN_RUN, tileColour } from './HomePage';
 
 let world: FrameWorld;
 let service: CatalogueFake;
@@ -151,6 +151,23 @@ describe('HomePage', () => {
       expect.stringMatching(/\/web\/images\/grocery\.svg$/),
     );
     expect(document.querySelector('[aria-roledescription="carousel"]')).not.toBeNull();
+  });
+
+  it('builds a tree of many categories a run of tiles at a time, as the runs come near', async () => {
+    const many = Array.from({ length: 2 * TILES_IN_RUN + 5 }, (_, index) => ({
+      ...CATEGORIES[0],
+      id: index + 1,
+      name: `Category ${index + 1}`,
+    }));
+    service.on('GET /getCategories', many);
+    await home();
+    const tiles = () => screen.queryAllByRole('button', { name: /^Category \d+$/ }).length;
+    // Only the first run at first; the others hold their room until they come within reach.
+    expect(tiles()).toBe(TILES_IN_RUN);
+    layout.reachEnds();
+    await settle();
+    expect(tiles()).toBe(many.length);
+    expect(screen.getByRole('button', { name: `Category ${many.length}` })).toBeInTheDocument();
   });
 
   it('begins with the tiles when there are no ads', async () => {

@@ -17,6 +17,7 @@ import { ProductClickController } from '@core/stores/ProductClickMobx';
 import { StoreDetailsCategoryProductsPageMobx } from '@core/stores/StoreDetailsCategoryProductsPageMobx';
 import { StoresPageController } from '@core/stores/StoresPageMobx';
 import { config } from '@platform/config';
+import { clampText } from '@platform/format/clamp';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator } from '@platform/navigation/navigatorView';
@@ -183,12 +184,14 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
         </div>
       ) : (
         <div className={styles.tiles}>
-          {homePage.categories.map((category, index) => (
-            <CategoryTile
+          {tileRuns(homePage.categories).map((run, index) => (
+            <TileRun
               // biome-ignore lint/suspicious/noArrayIndexKey: the tree comes once and keeps its order
               key={index}
-              category={category}
-              onTap={() => openCategory(category)}
+              root={scrollArea}
+              built={index === 0}
+              categories={run}
+              onTap={openCategory}
             />
           ))}
         </div>
@@ -217,6 +220,60 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
   );
 });
 
+// A tree of thousands of categories is built a run of tiles at a time, as the runs come near.
+export const TILES_IN_RUN = 20;
+
+export function tileRuns<T>(categories: readonly T[]): T[][] {
+  const runs: T[][] = [];
+  for (let start = 0; start < categories.length; start += TILES_IN_RUN)
+    runs.push(categories.slice(start, start + TILES_IN_RUN));
+  return runs;
+}
+
+/** A run of tiles in the grid; until it comes within reach it only holds the room of its rows. */
+function TileRun({
+  root,
+  built: builtAtOnce,
+  categories,
+  onTap,
+}: {
+  root: RefObject<HTMLElement | null>;
+  built: boolean;
+  categories: readonly NCategory[];
+  onTap: (category: NCategory) => void;
+}) {
+  const [built, setBuilt] = useState(builtAtOnce);
+  const place = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (built || !place.current) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setBuilt(true);
+      },
+      { root: root.current, rootMargin: `0px 0px ${BUILD_AHEAD} 0px` },
+    );
+    observer.observe(place.current);
+    return () => observer.disconnect();
+  }, [built, root]);
+  if (!built) {
+    const rows = Math.ceil(categories.length / 2);
+    const style = { '--tile-rows': rows } as CSSProperties;
+    return <div ref={place} className={styles.tileRunPlaceholder} style={style} />;
+  }
+  return (
+    <div className={styles.tileRun}>
+      {categories.map((category, index) => (
+        <CategoryTile
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tree comes once and keeps its order
+          key={index}
+          category={category}
+          onTap={() => onTap(category)}
+        />
+      ))}
+    </div>
+  );
+}
+
 function CategoryTile({ category, onTap }: { category: NCategory; onTap: () => void }) {
   const colour = tileColour(category.color);
   return (
@@ -229,7 +286,7 @@ function CategoryTile({ category, onTap }: { category: NCategory; onTap: () => v
       {colour && <span className={styles.tileColour} style={{ background: colour }} data-colour={colour} />}
       <span className={styles.tileName}>
         <span className={styles.tileText} dir="auto">
-          {category.name}
+          {clampText(category.name, 3)}
         </span>
       </span>
     </button>

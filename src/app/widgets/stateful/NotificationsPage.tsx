@@ -8,6 +8,7 @@ import type { NotificationModel } from '@core/models';
 import { NotificationsRequest, UnSeenNotificationsCountRequest } from '@core/network/requests';
 import type { Settings } from '@core/settings/Settings';
 import { NotificationsController } from '@core/stores/NotificationsMobx';
+import { clampText } from '@platform/format/clamp';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { showDialog } from '@platform/navigation/dialogs';
@@ -95,7 +96,7 @@ function NotificationCard({ notification, onOpen }: { notification: Notification
       </span>
       <span className={styles.text}>
         <span className={styles.content} dir="auto">
-          {notification.content ?? ''}
+          {clampText(notification.content ?? '', 3)}
         </span>
         {createdAt != null && (
           <span className={styles.date}>{formatDate(createdAt * 1000, 'dd MMMM yyyy')}</span>

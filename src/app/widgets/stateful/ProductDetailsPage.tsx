@@ -19,6 +19,7 @@ import { addProductToCart } from '@core/stores/addProductToCart';
 import { FavoriteController, type HeartIcon } from '@core/stores/FavoriteMobx';
 import { listed } from '@core/stores/listed';
 import { RadioItem } from '@core/stores/RadioItem';
+import { clampText } from '@platform/format/clamp';
 import { distanceBetween, formatDistance } from '@platform/format/distance';
 import { formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
@@ -181,7 +182,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
             <div className={styles.store}>
               <NetworkImage src={product.store.image} width={36} height={36} className={styles.storeImage} />
               <span className={styles.storeName} dir="auto">
-                {product.store.name}
+                {clampText(product.store.name, 1)}
               </span>
               <span className={styles.storeFact}>
                 <img src={deliveryBoy} alt="" width={20} height={20} />

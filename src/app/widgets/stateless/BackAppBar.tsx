@@ -1,4 +1,5 @@
 import { Storage } from '@core/dataStorage/Storage';
+import { clampText } from '@platform/format/clamp';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import type { ReactNode } from 'react';
 import styles from './BackAppBar.module.css';
@@ -48,7 +49,7 @@ export function BackAppBar({
       </button>
       {title !== undefined && (
         <h1 className={`${styles.title} ${bare ? styles.wide : ''}`} dir="auto">
-          {title}
+          {clampText(title, 1)}
         </h1>
       )}
       <div className={styles.actions}>{actions}</div>

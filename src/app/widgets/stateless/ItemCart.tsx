@@ -7,6 +7,7 @@ import type { CalcCartResponse } from '@core/network/responses';
 import type { Settings } from '@core/settings/Settings';
 import { MyCartMobx } from '@core/stores/MyCartMobx';
 import { ProductClickController } from '@core/stores/ProductClickMobx';
+import { clampText } from '@platform/format/clamp';
 import { formatMoney } from '@platform/format/money';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
@@ -70,7 +71,7 @@ export function ItemCart({ settings, cart, index, provider = null, onPriced }: I
       <NetworkImage src={product?.images?.[0]} width={88} height={88} className={styles.image} />
       <div className={styles.column}>
         <button type="button" className={styles.name} data-press-through="" dir="auto">
-          {product?.name}
+          {clampText(product?.name, 2)}
         </button>
         <div className={styles.quantityRow}>
           {provider ? (

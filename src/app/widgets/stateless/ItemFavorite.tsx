@@ -9,6 +9,7 @@ import { addProductToCart } from '@core/stores/addProductToCart';
 import { FavoriteController } from '@core/stores/FavoriteMobx';
 import { ProductClickController } from '@core/stores/ProductClickMobx';
 import type { RadioItem } from '@core/stores/RadioItem';
+import { clampText } from '@platform/format/clamp';
 import { formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useNavigator } from '@platform/navigation/navigatorView';
@@ -74,7 +75,7 @@ export function ItemFavorite({ settings, product, onDelete }: ItemFavoriteProps)
       <div className={styles.column}>
         <div className={styles.nameLine}>
           <button type="button" className={styles.name} data-press-through="" dir="auto">
-            {product.name}
+            {clampText(product.name, 2)}
           </button>
           <span className={styles.rate}>
             <StarIcon size={16} className={styles.star} />

@@ -1,6 +1,7 @@
 import '@fontsource/raleway/400.css';
 import { formatDate, readServiceDate } from '@core/generated/dateFormat';
 import type { Review } from '@core/models';
+import { clampText } from '@platform/format/clamp';
 import { StarIcon } from '@platform/views/StarBar';
 import styles from './ItemReviewProduct.module.css';
 
@@ -19,7 +20,7 @@ export function ItemReviewProduct({ review, isLast }: { review: Review; isLast: 
     <article className={styles.review}>
       <div className={styles.line}>
         <span className={styles.author} dir="auto">
-          {review.user?.name}
+          {clampText(review.user?.name, 1)}
         </span>
         <span className={styles.rate}>
           <StarIcon size={16} className={styles.star} />

@@ -2,6 +2,7 @@ import deliveryBoy from '@app/assets/delivery_boy.png';
 import { useRoutes } from '@app/routesContext';
 import type { StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
+import { clampText } from '@platform/format/clamp';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { StarIcon } from '@platform/views/StarBar';
@@ -32,7 +33,7 @@ export function ItemStore({ store, settings, width, height }: ItemStoreProps) {
     >
       <NetworkImage className={styles.image} src={store.image} width={width} height={height} />
       <span className={styles.name} dir="auto">
-        {store.name}
+        {clampText(store.name, 1)}
       </span>
       <span className={styles.line}>
         <StarIcon size={16} className={styles.star} />

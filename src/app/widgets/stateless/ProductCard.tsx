@@ -4,6 +4,7 @@ import type { ProductModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import { FavoriteController } from '@core/stores/FavoriteMobx';
 import { ProductClickController } from '@core/stores/ProductClickMobx';
+import { clampText } from '@platform/format/clamp';
 import { formatMoney } from '@platform/format/money';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
@@ -81,7 +82,7 @@ export const ProductCard = observer(function ProductCard({
         </span>
       </span>
       <span className={styles.name} dir="auto">
-        {product.name}
+        {clampText(product.name, 2)}
       </span>
       <span className={styles.price} data-testid="price">
         {offer !== 0 ? (
@@ -97,7 +98,7 @@ export const ProductCard = observer(function ProductCard({
         <span className={styles.store}>
           <NetworkImage className={styles.storeImage} src={storeImage} />
           <span className={styles.storeName} dir="auto">
-            {store.name}
+            {clampText(store.name, 2)}
           </span>
         </span>
       )}

@@ -1,0 +1,286 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HostileSetName } from '../dev-service/hostile';
+import { type Journey, type Journeys, useJourneys } from './harness';
+import { signIn } from './signIn';
+
+// The screens on hostile data from the service: markup and script in every text, links that are no
+// web addresses, numbers beyond a double or 2^53, negative prices, nulls in lists, empty lists, long
+// Arabic with emoji and direction overrides, and huge lists and texts. Nothing may run (the page's
+// alert and a global are traps, dialogs are listened for), no page may open elsewhere, nothing may
+// crash (the harness fails on console errors), no number may read NaN or Infinity, and the screens
+// stay usable; the screenshots show the layout.
+
+const HOME = 'الرئيسية';
+const OFFERS = 'عروض';
+const MORE = 'المزيد';
+
+interface Trapped extends Journey {
+  /** What ran or opened that should not have. */
+  harm(): Promise<string[]>;
+}
+
+/** Opens the app on `set` (signed in as Salim unless a guest) with the traps laid, on the home tab. */
+async function open(journeys: Journeys, set: HostileSetName, { guest = false } = {}): Promise<Trapped> {
+  await journeys.service.hostile(set);
+  const journey = await journeys.open('about:blank');
+  const { page, context } = journey;
+  const harm: string[] = [];
+  await context.addInitScript(() => {
+    const trap = (name: string) => () => {
+      (window as unknown as { __pwned?: string }).__pwned = name;
+    };
+    window.alert = trap('alert');
+    window.confirm = () => {
+      trap('confirm')();
+      return false;
+    };
+    window.prompt = () => {
+      trap('prompt')();
+      return null;
+    };
+  });
+  page.on('dialog', (dialog) => {
+    harm.push(`a ${dialog.type()} dialog: ${dialog.message()}`);
+    dialog.dismiss().catch(() => undefined);
+  });
+  context.on('page', (opened) => harm.push(`a page was opened at ${opened.url()}`));
+  // Nothing but the app and the service's own web pages may be asked for.
+  const appOrigin = new URL(journeys.appUrl).origin;
+  page.on('framenavigated', (frame) => {
+    const url = frame.url();
+    if (url !== 'about:blank' && !url.startsWith(appOrigin)) harm.push(`a frame went to ${url}`);
+  });
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/^https?:/.test(url) && !url.startsWith(appOrigin)) harm.push(`a request went to ${url}`);
+  });
+  await page.goto(journeys.appUrl);
+  if (!guest) await signIn(page);
+  await homeShell(page);
+  return {
+    ...journey,
+    harm: async () => {
+      const pwned = await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned);
+      return [...harm, ...(pwned === undefined ? [] : [`a script ran: ${pwned}`])];
+    },
+  };
+}
+
+async function homeShell(page: Page) {
+  await page.getByRole('tab', { name: HOME, selected: true }).waitFor({ timeout: 20_000 });
+}
+
+async function tab(page: Page, name: string) {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await page.getByRole('tab', { name, selected: true }).waitFor();
+}
+
+/** The page on top of the route stack, the one that takes input. */
+function topPage(page: Page) {
+  return page.locator('div[class*="_stack_"] > div[class*="_page_"]:not([hidden]):not([inert])').last();
+}
+
+const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
+
+/** What the shopper reads: no number of the service may come out as NaN or Infinity. */
+async function noBrokenNumbers(page: Page) {
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/NaN|Infinity|e\+\d/);
+}
+
+/** Lets the answers of the screen come in and be drawn; the rails' end spinners wait for a scroll. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+}
+
+async function unharmed(journey: Trapped) {
+  await noBrokenNumbers(journey.page);
+  expect(await journey.harm()).toEqual([]);
+}
+
+/** A screen as the shopper reaches it from the home tab. */
+type Screen = (page: Page) => Promise<void>;
+
+async function fromMore(page: Page, label: string) {
+  await tab(page, MORE);
+  await page.getByRole('button', { name: label }).click();
+}
+
+const firstProduct = async (page: Page) => {
+  const card = homeTab(page).locator('[class*="_rail_"] button').first();
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  await topPage(page).getByRole('button', { name: 'أضف الى السلة' }).waitFor();
+};
+
+const SCREENS: Record<string, Screen> = {
+  home: async (page) => {
+    await homeTab(page).getByRole('heading').last().waitFor({ timeout: 15_000 });
+  },
+  offers: async (page) => {
+    await tab(page, OFFERS);
+    // Cards in the grid, its retry when the page was refused, or an ended empty list: no spinner.
+    const grid = page.locator('[role="tabpanel"][data-tab="2"] div[style*="grid-template-columns"]');
+    await grid.waitFor({ state: 'attached' });
+    await expect
+      .poll(
+        async () =>
+          (await grid.locator('button').count()) > 0 || (await grid.getByRole('progressbar').count()) === 0,
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+  },
+  favourites: (page) => tab(page, 'المفضلة'),
+  product: firstProduct,
+  reviews: async (page) => {
+    // The bread is a rail product with reviews.
+    const card = homeTab(page)
+      .getByRole('button', { name: /خبز عربي/ })
+      .first();
+    await card.waitFor({ timeout: 15_000 });
+    await card.click();
+    await topPage(page).getByRole('button', { name: 'كل التقييمات' }).click();
+    // The page's own panel, not only the frame its opener shows while the code comes.
+    await topPage(page).getByRole('heading', { level: 2 }).first().waitFor();
+  },
+  cart: async (page) => {
+    await firstProduct(page);
+    await topPage(page).getByRole('button', { name: 'أضف الى السلة' }).click();
+    await page
+      .getByRole('button', { name: /سلة التسوق/ })
+      .first()
+      .click();
+  },
+  search: async (page) => {
+    await page.getByRole('button', { name: 'بحث' }).first().click();
+    const box = page.getByRole('searchbox').or(page.getByRole('textbox')).first();
+    await box.fill('ط');
+  },
+  notifications: async (page) => {
+    await page.getByRole('button', { name: /^إشعارات/ }).click();
+  },
+  orders: (page) => fromMore(page, 'طلباتي'),
+  faq: async (page) => {
+    await fromMore(page, 'أسئلة المساعدة');
+    // Every answer opened.
+    const questions = topPage(page).getByRole('button', { expanded: false });
+    await topPage(page).getByRole('heading', { name: 'أسئلة المساعدة' }).waitFor();
+    await settled(page);
+    for (let left = await questions.count(); left > 0; left -= 1) await questions.first().click();
+  },
+  about: (page) => fromMore(page, 'عن زارنت'),
+  terms: (page) => fromMore(page, 'الأحكام والشروط'),
+};
+
+const ALL = Object.keys(SCREENS);
+const LISTS = ['home', 'offers', 'favourites', 'product', 'cart', 'notifications', 'orders'];
+
+const CASES: [HostileSetName, string][] = [
+  ...ALL.map((screen): [HostileSetName, string] => ['markup', screen]),
+  ...ALL.map((screen): [HostileSetName, string] => ['scripts', screen]),
+  // A page holding a number beyond 2^53 is refused whole: its list shows the retry.
+  ...['home', 'offers', 'favourites', 'notifications', 'orders'].map((screen): [HostileSetName, string] => [
+    'numbers',
+    screen,
+  ]),
+  ...LISTS.map((screen): [HostileSetName, string] => ['negatives', screen]),
+  ...LISTS.map((screen): [HostileSetName, string] => ['nulls', screen]),
+  ...['home', 'offers', 'favourites', 'notifications', 'orders', 'faq'].map(
+    (screen): [HostileSetName, string] => ['empty', screen],
+  ),
+];
+
+describe('hostile data on every screen that shows it', () => {
+  const journeys = useJourneys();
+  beforeEach(async () => {
+    await journeys.service.reset();
+  });
+
+  it.each(CASES)('%s on the %s screen: nothing runs, nothing breaks', async (set, screen) => {
+    const journey = await open(journeys, set);
+    await SCREENS[screen](journey.page);
+    await settled(journey.page);
+    await journey.screenshot(`hostile-${set}-${screen}`);
+    await unharmed(journey);
+  });
+});
+
+/** The index of the ad the dots mark. */
+const currentAd = (page: Page) =>
+  homeTab(page)
+    .locator('[aria-hidden="true"] > span')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute('data-current')));
+
+describe('links that are no web addresses', () => {
+  const journeys = useJourneys();
+  beforeEach(async () => {
+    await journeys.service.reset();
+  });
+
+  it('opens none of the ads’ javascript:, data:, intent:, file: and protocol-relative links', async () => {
+    const journey = await open(journeys, 'links');
+    const { page } = journey;
+    const carousel = homeTab(page).locator('[aria-roledescription="carousel"]');
+    await carousel.waitFor();
+    // One tap on each of the first ads as the carousel brings them, one link kind each.
+    for (let tapped = 0; tapped < 5; tapped += 1) {
+      const shown = await currentAd(page);
+      await carousel.click();
+      await expect.poll(() => currentAd(page), { timeout: 10_000 }).not.toBe(shown);
+    }
+    await journey.screenshot('hostile-links-home');
+    expect(page.url().startsWith(new URL(journeys.appUrl).origin)).toBe(true);
+    await unharmed(journey);
+  });
+});
+
+describe('sizes a broken service can send', () => {
+  const journeys = useJourneys();
+  beforeEach(async () => {
+    await journeys.service.reset();
+  });
+
+  it('shows 10,000 ads on the home and offers tabs, building only the slides near the one shown', async () => {
+    const journey = await open(journeys, 'manyAds', { guest: true });
+    const { page } = journey;
+    const slides = homeTab(page).locator('[aria-roledescription="slide"]');
+    await expect.poll(() => slides.count(), { timeout: 20_000 }).toBe(10_000);
+    expect(await slides.locator('img').count()).toBeLessThan(10);
+    await journey.screenshot('hostile-manyAds-home');
+    await tab(page, OFFERS);
+    await settled(page);
+    await journey.screenshot('hostile-manyAds-offers');
+    await tab(page, HOME);
+    await unharmed(journey);
+  });
+
+  it('lays out 10,000 category tiles a run at a time, down to the last', async () => {
+    const journey = await open(journeys, 'manyCategories', { guest: true });
+    const { page } = journey;
+    const tiles = homeTab(page).locator('[class*="_tile_"]');
+    await tiles.first().waitFor();
+    expect(await tiles.count()).toBeLessThan(100);
+    await journey.screenshot('hostile-manyCategories-home');
+    // Scrolled to the end of the tiles, the last ones are built in their place.
+    await homeTab(page)
+      .locator('[class*="_tiles_"]')
+      .evaluate((tiles) => tiles.lastElementChild?.scrollIntoView({ block: 'end' }));
+    await homeTab(page).getByRole('button', { name: 'قسم 9994', exact: true }).waitFor();
+    await journey.screenshot('hostile-manyCategories-end');
+    await tab(page, OFFERS);
+    await unharmed(journey);
+  });
+
+  it.each(['home', 'offers', 'product', 'favourites'])(
+    'shows names and descriptions of 120,000 characters on the %s screen, clamped on the cards',
+    async (screen) => {
+      const journey = await open(journeys, 'longTexts');
+      await SCREENS[screen](journey.page);
+      await settled(journey.page);
+      await journey.screenshot(`hostile-longTexts-${screen}`);
+      await unharmed(journey);
+    },
+  );
+});
