@@ -570,9 +570,17 @@ describe('the ratings of a delivered order under a broken service', () => {
     await homeShell(page);
     await dialogs(page).waitFor({ state: 'detached' });
     await screenshot('faults-more-order-rating-done');
-    // Nothing taken is sent again: each entry once per try until it was taken.
-    const targets = reviews.map((body) => JSON.parse(body) as { targetId: number; type: string });
-    expect(new Set(targets.map(({ type, targetId }) => `${type} ${targetId}`)).size).toBe(4);
+    // No broken answer took a rating, so each try sent the store, the two lines and the order
+    // once each, and no more.
+    const tries = reviews.map((body) => {
+      const { type, targetId } = JSON.parse(body) as { targetId: number; type: string };
+      return `${type} ${targetId}`;
+    });
+    const one = [...new Set(tries)].sort();
+    expect(one).toHaveLength(4);
+    for (let at = 0; at < tries.length; at += one.length)
+      expect(tries.slice(at, at + one.length).sort()).toEqual(one);
+    expect(tries).toHaveLength(one.length * (BROKEN.length + 1));
     await survivesReload(page, SALIM);
   });
 });
