@@ -1,4 +1,5 @@
 import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { WebViewLayers } from '@app/widgets/stateless/WebViewLayers';
 import { useS } from '@core/generated/l10n';
 import { failureText } from '@core/stores/notices';
 import { config } from '@platform/config';
@@ -46,34 +47,22 @@ export function LiveChat() {
   return (
     <div className={styles.page}>
       <BackAppBar title={s.liveChat} flat />
-      <div className={styles.layers}>
-        <div className={styles.layer} hidden={shown !== PAGE}>
-          <WebView
-            url={config.liveChatUrl}
-            title={s.liveChat}
-            sandbox={chatSandbox(config.liveChatUrl)}
-            onPageStarted={handleLoad}
-            onLoadError={loadFailed}
-            onClosed={() => route.close()}
-          />
-        </div>
-        {shown === LOADING && (
-          <div className={styles.layer}>
-            {failed ? (
-              <div className={styles.failed} role="alert">
-                <p>{failureText()}</p>
-                <button type="button" className={styles.back} onClick={() => route.close()}>
-                  {s.close}
-                </button>
-              </div>
-            ) : (
-              <div className={styles.loading}>
-                <div className={styles.spinner} role="progressbar" aria-label={s.liveChat} />
-              </div>
-            )}
-          </div>
-        )}
-      </div>
+      <WebViewLayers
+        covered={shown !== PAGE}
+        failed={failed}
+        failure={failureText()}
+        label={s.liveChat}
+        onClose={() => route.close()}
+      >
+        <WebView
+          url={config.liveChatUrl}
+          title={s.liveChat}
+          sandbox={chatSandbox(config.liveChatUrl)}
+          onPageStarted={handleLoad}
+          onLoadError={loadFailed}
+          onClosed={() => route.close()}
+        />
+      </WebViewLayers>
     </div>
   );
 }

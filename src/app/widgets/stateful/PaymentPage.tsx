@@ -1,5 +1,6 @@
 import { useRoutes } from '@app/routesContext';
 import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { WebViewLayers } from '@app/widgets/stateless/WebViewLayers';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { ConfirmPaymentOnlineRequest } from '@core/network/requests';
@@ -130,37 +131,25 @@ export function PaymentPage({ settings, url }: { settings: Settings; url: string
   return (
     <div className={styles.page}>
       <BackAppBar title={s.payment} />
-      <div className={styles.layers}>
-        <div className={styles.layer} hidden={layer !== PAGE}>
-          <WebView
-            url={url}
-            title={s.payment}
-            sandbox={paymentSandbox(url)}
-            onCreated={webView.give}
-            onPageStarted={pageStarted}
-            onPageFinished={pageFinished}
-            onLoadError={loadFailed}
-            // The phone's in-app browser shows the gateway over the app and tells only of its
-            // closing: the service then says whether the order was paid.
-            onClosed={() => confirm(() => route.close())}
-          />
-        </div>
-        {layer === SPINNER && (
-          <div className={styles.layer}>
-            {failed ? (
-              <div className={styles.failed}>
-                <button type="button" className={styles.back} onClick={() => route.close()}>
-                  {s.close}
-                </button>
-              </div>
-            ) : (
-              <div className={styles.loading}>
-                <div className={styles.spinner} role="progressbar" aria-label={s.payment} />
-              </div>
-            )}
-          </div>
-        )}
-      </div>
+      <WebViewLayers
+        covered={layer === SPINNER}
+        failed={failed}
+        label={s.payment}
+        onClose={() => route.close()}
+      >
+        <WebView
+          url={url}
+          title={s.payment}
+          sandbox={paymentSandbox(url)}
+          onCreated={webView.give}
+          onPageStarted={pageStarted}
+          onPageFinished={pageFinished}
+          onLoadError={loadFailed}
+          // The phone's in-app browser shows the gateway over the app and tells only of its
+          // closing: the service then says whether the order was paid.
+          onClosed={() => confirm(() => route.close())}
+        />
+      </WebViewLayers>
     </div>
   );
 }
