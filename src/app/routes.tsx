@@ -19,7 +19,7 @@ import { HomeShell } from './widgets/stateful/homeShell';
 // The app's page openers. Each page's code loads on its first opening, or earlier by `preload`:
 // once the home shell has settled, `prefetchPages` fetches them all.
 
-const preloads: (() => void)[] = [];
+const preloads: (() => Promise<unknown>)[] = [];
 
 function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): void {
   if (how === 'replace') void navigator.pushReplacement(page);
@@ -67,15 +67,20 @@ export function lazyPage<P extends object>(
       how,
     );
   };
-  const page = Object.assign(opener, { preload: () => void preload().catch(() => {}) });
-  preloads.push(page.preload);
+  const quietPreload = () => preload().catch(() => {});
+  const page = Object.assign(opener, { preload: () => void quietPreload() });
+  preloads.push(quietPreload);
   return page;
 }
 
-/** Fetches every page's code at once while the app is idle, so that no first opening waits for it. */
+/**
+ * Fetches the pages' code while the app is idle, so that no first opening waits for it: one after
+ * another, in the order the pages are declared, the most opened first. All at once they would share
+ * a slow line, and the page tapped meanwhile would wait for all the others.
+ */
 export function prefetchPages(): void {
   whenIdle(() => {
-    for (const preload of preloads) preload();
+    void preloads.reduce<Promise<unknown>>((previous, preload) => previous.then(preload), Promise.resolve());
   });
 }
 
