@@ -113,21 +113,23 @@ function buildApp(): void {
   if (status !== 0) throw new Error('vite build failed');
 }
 
-// A blank React 19 + MobX page built by the same settings: the floor of any first screen.
+// A blank React 19 + MobX page built by the same settings: the floor of any first screen, in its
+// scripts and in the long tasks of its start. Served beside the app, under BLANK_PATH.
+const BLANK_PATH = '/__blank__/';
+
 async function blankPageScripts(): Promise<number> {
-  const outDir = join(tmpdir(), `zarnet-blank-${process.pid}`);
   const output = await build({
     root: join(root, 'bench/blank'),
     configFile: join(root, 'vite.config.ts'),
+    base: BLANK_PATH,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    build: { outDir: join(dist, BLANK_PATH), emptyOutDir: true, sourcemap: false },
   });
   const outputs = Array.isArray(output) ? output : [output];
   let total = 0;
   for (const each of outputs)
     if ('output' in each)
       for (const chunk of each.output) if (chunk.type === 'chunk') total += gzipped(Buffer.from(chunk.code));
-  rmSync(outDir, { recursive: true, force: true });
   return total;
 }
 
@@ -357,6 +359,8 @@ interface StaticRound {
   longTaskMs: number;
   idleBusy: number;
   productOpening: number;
+  blankLongTaskCount: number;
+  blankLongTaskMs: number;
 }
 
 async function staticRound(bench: Bench): Promise<StaticRound> {
@@ -395,6 +399,10 @@ async function staticRound(bench: Bench): Promise<StaticRound> {
       performance.getEntriesByName('first-paint')[0].startTime -
       Number(sessionStorage.getItem('bench:click')),
   );
+
+  // A static page runs no script; the blank page runs just React and MobX, as every app must.
+  await page.goto(`${bench.url}${BLANK_PATH}`);
+  const blankTasks = await loadTasks();
   await context.close();
   const tasks = [...splashTasks, ...homeTasks];
   return {
@@ -404,6 +412,8 @@ async function staticRound(bench: Bench): Promise<StaticRound> {
     longTaskMs: tasks.reduce((sum, task) => sum + task.duration, 0),
     idleBusy,
     productOpening,
+    blankLongTaskCount: blankTasks.length,
+    blankLongTaskMs: blankTasks.reduce((sum, task) => sum + task.duration, 0),
   };
 }
 
@@ -442,6 +452,26 @@ async function heapFigure(bench: Bench): Promise<Figure> {
     limit: warm,
     unit: 'MB',
     budget: { ratio: 1.1 },
+  };
+}
+
+// The static pages' start now fits in tasks under 50 ms, and a ratio to nothing says nothing: the
+// limit is then the start of the blank React + MobX page, the least any app of this stack runs.
+function longTaskFigure(app: AppRound[], limit: StaticRound[]): Figure {
+  const of = <T>(rounds: T[], pick: (round: T) => number) => median(rounds.map(pick));
+  const staticMs = of(limit, (round) => round.longTaskMs);
+  const blankMs = of(limit, (round) => round.blankLongTaskMs);
+  return {
+    name: 'long tasks over 50 ms during start-up, in all (limit: static page, or blank React + MobX page)',
+    app: of(app, (round) => round.longTaskMs),
+    limit: Math.max(staticMs, blankMs),
+    unit: 'ms',
+    budget: { ratio: 2 },
+    note: [
+      `${of(app, (round) => round.longTaskCount)} tasks`,
+      `static ${Math.round(staticMs)} ms in ${of(limit, (round) => round.longTaskCount)}`,
+      `blank ${Math.round(blankMs)} ms in ${of(limit, (round) => round.blankLongTaskCount)}`,
+    ].join('; '),
   };
 }
 
@@ -521,14 +551,7 @@ async function main(): Promise<void> {
         unit: 'ms',
         budget: { ratio: 2.5 },
       },
-      {
-        name: 'long tasks over 50 ms during start-up, in all',
-        app: of(app, (round) => round.longTaskMs),
-        limit: of(limit, (round) => round.longTaskMs),
-        unit: 'ms',
-        budget: { ratio: 2 },
-        note: `${of(app, (round) => round.longTaskCount)} tasks; static ${of(limit, (round) => round.longTaskCount)}`,
-      },
+      longTaskFigure(app, limit),
       {
         name: 'product page, first opening (limit: static link to first paint)',
         app: of(app, (round) => round.productOpening),
