@@ -5,6 +5,7 @@ import {
   type CSSProperties,
   type ReactNode,
   type Ref,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -132,7 +133,25 @@ export function Carousel({
     () => (autoPlay ? [Autoplay({ delay: autoPlayInterval, stopOnInteraction: false })] : []),
     [autoPlay, autoPlayInterval],
   );
-  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const [emblaRef, api] = useEmblaCarousel(options, plugins);
+  // Embla measures every slide as it starts, which lays out the whole page when the page has just
+  // changed: it starts once the frame with the slides has been drawn (they show meanwhile where they
+  // stand), in a task of its own.
+  const viewportRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (node === null) return;
+      let start: ReturnType<typeof setTimeout> | undefined;
+      const drawn = requestAnimationFrame(() => {
+        start = setTimeout(() => emblaRef(node));
+      });
+      return () => {
+        cancelAnimationFrame(drawn);
+        clearTimeout(start);
+        emblaRef(null);
+      };
+    },
+    [emblaRef],
+  );
 
   const count = slides.length;
   const copies = enableInfiniteScroll ? copiesForLoop(count, viewportFraction) : 1;
