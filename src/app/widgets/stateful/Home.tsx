@@ -17,7 +17,15 @@ import { whenIdle } from '@platform/navigation/idle';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { toast } from '@platform/navigation/toast';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import styles from './Home.module.css';
 import { FavoritesTab, HomeTab, OffersTab } from './homeTabs';
 import { MorePage } from './MorePage';
@@ -67,7 +75,14 @@ export const Home = observer(function Home({ settings, initialTab = 0 }: HomePro
 
   const [selectedIndex, setSelected] = useState(initialTab);
   // Pages are built when first shown, also when passed on the way to another tab, and then kept.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  // The first page in a render of its own that gives the browser its turn: the bars show at once,
+  // and the page with its stores and first requests does not hold the main thread in one long task.
+  useEffect(() => {
+    startTransition(() =>
+      setBuilt((pages) => (pages.has(initialTab) ? pages : new Set([...pages, initialTab]))),
+    );
+  }, [initialTab]);
 
   const ratingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const prefetchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
