@@ -99,11 +99,16 @@ export async function stage(
   return { navigator, registry, messaging };
 }
 
-/** Lets answers arrive and the screens that wait for them render. */
+/** Lets answers arrive and the screens that wait for them render, lists a lot of cards a task. */
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let round = 0; round < 5; round++) await new Promise<void>((resolve) => queueMicrotask(resolve));
   });
+  for (let lot = 0; lot < 5; lot++)
+    await act(async () => {
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+      else await new Promise<void>((resolve) => setTimeout(resolve));
+    });
 }
 
 /** The text of the page on top, once its code has loaded and it has rendered. */

@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagewiseLoadController } from './paged';
-import { PagewiseGridView, PagewiseListView, PRODUCT_CELL_RATIO, STORE_CELL_RATIO } from './pagedViews';
+import {
+  ITEMS_IN_LOT,
+  PagewiseGridView,
+  PagewiseListView,
+  PRODUCT_CELL_RATIO,
+  STORE_CELL_RATIO,
+} from './pagedViews';
 
 // An IntersectionObserver the test steers: `inReach` says whether the last slot is within reach of
 // its scroll area. Like the real one, it reports each target once when it starts observing it.
@@ -53,6 +59,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// The lots of a page are built a task apart.
+async function everyLot() {
+  for (let lot = 0; lot <= 30 / ITEMS_IN_LOT; lot++) await act(() => new Promise((done) => setTimeout(done)));
+}
+
 // A page function whose answers the test gives, in the order asked.
 function pages() {
   const asked: number[] = [];
@@ -64,15 +75,40 @@ function pages() {
         pending.push({ resolve, reject });
       }),
   );
-  const answer = (page: string[]) => act(async () => pending.shift()?.resolve(page));
+  const answer = async (page: string[]) => {
+    await act(async () => pending.shift()?.resolve(page));
+    await everyLot();
+  };
   const fail = () => act(async () => pending.shift()?.reject(new Error('offline')));
-  return { controller, asked, answer, fail };
+  const arrive = (page: string[]) => act(async () => pending.shift()?.resolve(page));
+  return { controller, asked, answer, arrive, fail };
 }
 
 const products = (page: number, length: number) => Array.from({ length }, (_, i) => `product ${page}.${i}`);
 const item = (name: string) => <p>{name}</p>;
 
 describe('PagewiseListView', () => {
+  it('builds a page a lot of cards at a time, and asks for the next page once the last lot is in', async () => {
+    const { controller, asked, arrive, answer } = pages();
+    render(<PagewiseListView controller={controller} itemBuilder={item} retryLabel="Retry" />);
+    inReach = true;
+    await arrive(products(0, 20));
+    expect(screen.getAllByText(/^product 0\./)).toHaveLength(ITEMS_IN_LOT);
+    // The last slot stands right after the first lot, in reach, but the page is not all there.
+    expect(asked).toEqual([0]);
+
+    await everyLot();
+    expect(screen.getAllByText(/^product 0\./)).toHaveLength(20);
+    expect(asked).toEqual([0, 1]);
+
+    // The next page keeps the cards built and adds its own.
+    await arrive(products(1, 20));
+    expect(screen.getAllByText(/^product 0\./)).toHaveLength(20);
+    await answer([]);
+    expect(screen.getAllByText(/^product/)).toHaveLength(40);
+    expect(asked).toEqual([0, 1, 2]);
+  });
+
   it('asks for page 0 when laid out and for the next page when its end comes within reach', async () => {
     const { controller, asked, answer } = pages();
     render(<PagewiseListView controller={controller} itemBuilder={item} retryLabel="Retry" />);

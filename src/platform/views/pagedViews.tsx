@@ -10,9 +10,10 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import { useInView } from './inView';
-import type { PagewiseLoadController } from './paged';
+import type { PageLoadState, PagewiseLoadController } from './paged';
 import styles from './pagedViews.module.css';
 
 // The paged list and grid: they show what their controller has loaded, then a last slot (a spinner
@@ -53,8 +54,47 @@ export interface PagewiseGridViewProps<T> extends PagedViewProps<T> {
   crossAxisSpacing?: number;
 }
 
+/** Cards built in one task: a whole page of them at once holds a phone's main thread too long. */
+export const ITEMS_IN_LOT = 6;
+
+/**
+ * The items to build now: a page that comes in is built a lot at a time, the first lot at once and
+ * each further one in a task of its own. A list that starts again starts with one lot.
+ */
+function useItemsInLots<T>(items: readonly T[]): readonly T[] {
+  const [built, setBuilt] = useState({ of: items, count: ITEMS_IN_LOT });
+  let { count } = built;
+  if (built.of !== items) {
+    const longer = items.length >= built.of.length && built.of.every((item, index) => items[index] === item);
+    count = longer ? count : ITEMS_IN_LOT;
+    setBuilt({ of: items, count });
+  }
+  const shown = Math.min(count, items.length);
+  useEffect(() => {
+    if (shown >= items.length) return;
+    const next = setTimeout(() => setBuilt((lots) => ({ of: lots.of, count: lots.count + ITEMS_IN_LOT })));
+    return () => clearTimeout(next);
+  }, [shown, items.length]);
+  return shown >= items.length ? items : items.slice(0, shown);
+}
+
+/**
+ * What the view builds of its controller. Until the last lot of a page is built the list counts as
+ * loading: its last slot, not yet where it will stand, must not ask for the next page.
+ */
+function useBuiltPages<T>(controller: PagewiseLoadController<T>): {
+  items: readonly T[];
+  state: PageLoadState;
+  built: boolean;
+} {
+  const items = useItemsInLots(controller.loadedItems);
+  const built = items === controller.loadedItems;
+  return { items, state: built ? controller.state : 'loading', built };
+}
+
 function usePageLoading<T>(
   controller: PagewiseLoadController<T>,
+  state: PageLoadState,
   shrinkWrap: boolean,
   scrollArea: RefObject<HTMLElement | null>,
   lastSlot: RefObject<HTMLElement | null>,
@@ -62,7 +102,6 @@ function usePageLoading<T>(
   // Before the first paint, so a controller kept by a store never shows another view's pages.
   useLayoutEffect(() => controller.bind(), [controller]);
 
-  const { state } = controller;
   useEffect(() => {
     if (state !== 'idle') return;
     if (shrinkWrap) {
@@ -84,28 +123,30 @@ function usePageLoading<T>(
   }, [controller, state, shrinkWrap, scrollArea, lastSlot]);
 }
 
-const LastSlot = observer(function LastSlot({
+function LastSlot({
   controller,
+  state,
   retryLabel,
   slotRef,
   className,
 }: {
   controller: PagewiseLoadController<unknown>;
+  state: PageLoadState;
   retryLabel: string;
   slotRef: RefObject<HTMLDivElement | null>;
   className: string;
 }) {
-  if (controller.state === 'ended') return null;
+  if (state === 'ended') return null;
   return (
     <div ref={slotRef} className={className}>
-      {controller.state === 'failed' ? (
+      {state === 'failed' ? (
         <RetryButton label={retryLabel} onRetry={() => controller.retry()} />
       ) : (
         <Spinner />
       )}
     </div>
   );
-});
+}
 
 // A rail's last slot is often far off screen, waiting to be scrolled to: it turns only in view.
 function Spinner() {
@@ -150,7 +191,8 @@ function PagewiseList<T>({
 }: PagewiseListViewProps<T>) {
   const scrollArea = useRef<HTMLDivElement>(null);
   const lastSlot = useRef<HTMLDivElement>(null);
-  usePageLoading(controller, shrinkWrap, scrollArea, lastSlot);
+  const { items, state } = useBuiltPages(controller);
+  usePageLoading(controller, state, shrinkWrap, scrollArea, lastSlot);
   const horizontal = scrollDirection === 'horizontal';
   return (
     <div
@@ -162,11 +204,12 @@ function PagewiseList<T>({
         className,
       )}
     >
-      {controller.loadedItems.map((item, index) => (
+      {items.map((item, index) => (
         <Fragment key={itemKey?.(item, index) ?? index}>{itemBuilder(item, index)}</Fragment>
       ))}
       <LastSlot
         controller={controller}
+        state={state}
         retryLabel={retryLabel}
         slotRef={lastSlot}
         className={horizontal ? styles.lastSlotSideways : styles.lastSlot}
@@ -188,10 +231,10 @@ function PagewiseGrid<T>({
 }: PagewiseGridViewProps<T>) {
   const scrollArea = useRef<HTMLDivElement>(null);
   const lastSlot = useRef<HTMLDivElement>(null);
-  usePageLoading(controller, shrinkWrap, scrollArea, lastSlot);
-  const items = controller.loadedItems;
+  const { items, state, built } = useBuiltPages(controller);
+  usePageLoading(controller, state, shrinkWrap, scrollArea, lastSlot);
   // A short page is padded to a full row, so the last slot starts a row of its own.
-  const short = items.length > 0 && controller.lastPageLength < controller.pageSize;
+  const short = items.length > 0 && built && controller.lastPageLength < controller.pageSize;
   const padding = short ? (GRID_COLUMNS - (items.length % GRID_COLUMNS)) % GRID_COLUMNS : 0;
   const layout = {
     gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
@@ -213,6 +256,7 @@ function PagewiseGrid<T>({
         ))}
         <LastSlot
           controller={controller}
+          state={state}
           retryLabel={retryLabel}
           slotRef={lastSlot}
           className={styles.lastSlotRow}
