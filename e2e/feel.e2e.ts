@@ -98,7 +98,10 @@ async function takesTapAt(target: Locator, dx: number, dy: number): Promise<true
       const box = element.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2 + x, box.top + box.height / 2 + y);
       if (hit !== null && element.contains(hit)) return true;
-      return hit === null ? 'nothing' : `${hit.tagName} ${hit.className} "${hit.textContent?.slice(0, 40)}"`;
+      const at = `(${Math.round(box.left + box.width / 2 + x)}, ${Math.round(box.top + box.height / 2 + y)})`;
+      return hit === null
+        ? `nothing at ${at}`
+        : `${hit.tagName} ${hit.className} "${hit.textContent?.slice(0, 40)}" at ${at}`;
     },
     [dx, dy],
   );
@@ -296,6 +299,15 @@ describe('the feel of a phone app', () => {
       await page.getByRole('tab', { name: t.favourites, exact: true }).click();
       const row = favouritesTab(page).getByRole('article').first();
       await row.waitFor({ timeout: 15_000 });
+      // Measured once the strip of tabs has slid to the favourites.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+            .map((animation) => animation.finished.catch(() => {})),
+        ),
+      );
       const bin = row.getByRole('button', { name: t.bin, exact: true });
       const cart = row.getByRole('button', { name: t.addToCart });
       expect((await drawnSize(bin)).height).toBeLessThan(48);
@@ -322,6 +334,15 @@ describe('the feel of a phone app', () => {
       await page.getByRole('tab', { name: t.favourites, exact: true }).click();
       const row = favouritesTab(page).getByRole('article').first();
       await row.waitFor({ timeout: 15_000 });
+      // Measured once the strip of tabs has slid to the favourites.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+            .map((animation) => animation.finished.catch(() => {})),
+        ),
+      );
       // The removal's answer is held back so the spinner stays up to be looked at.
       await journeys.service.fault('/favorite', { kind: 'delay', ms: 4000 }, 1);
       await row.getByRole('button', { name: t.bin, exact: true }).click();
