@@ -239,3 +239,50 @@ describe('the online payment', () => {
     expect(await storedCount(page)).toBeNull();
   });
 });
+
+describe('an order placed while another tab shows the cart', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  it('keeps the cart empty when the other tab taps "+" before it hears of the order', async () => {
+    const { page, context, screenshot } = await start(journeys);
+    await addTomatoes(page);
+    const other = await context.newPage();
+    // The other tab can be made to hear of this tab's writes late (here: never), as a busy tab may.
+    await other.addInitScript(() => {
+      const add = window.addEventListener.bind(window);
+      const late = window as unknown as { hearsLate?: boolean };
+      window.addEventListener = ((type: string, listener: EventListener, options?: AddEventListenerOptions) =>
+        add(
+          type,
+          type === 'storage' ? (event: Event) => late.hearsLate || listener(event) : listener,
+          options,
+        )) as typeof window.addEventListener;
+    });
+    await other.goto(journeys.appUrl);
+    await homeShell(other);
+    const otherCart = await openCart(other);
+    await other.evaluate(() => {
+      (window as unknown as { hearsLate?: boolean }).hearsLate = true;
+    });
+
+    await page.bringToFront();
+    const confirm = await confirmation(page, await openCart(page), 'البيت', 'الدفع عند الاستلام');
+    await confirmButton(confirm).click();
+    await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
+    expect(await storedCount(page)).toBeNull();
+
+    await other.bringToFront();
+    await otherCart.getByRole('button', { name: 'الكمية +' }).click();
+    await otherCart.getByText('سلتك فارغة').waitFor();
+    const kept = await other.evaluate(() => ({
+      lines: localStorage.getItem('CapacitorStorage.carts0'),
+      count: localStorage.getItem('CapacitorStorage.cartCount0'),
+    }));
+    expect(kept).toEqual({ lines: null, count: null });
+    await other.screenshot({
+      path: new URL('./screenshots/checkout-other-tab-after-order.png', import.meta.url).pathname,
+    });
+    await screenshot('checkout-order-placed-beside-other-tab');
+  });
+});

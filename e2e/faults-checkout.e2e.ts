@@ -295,27 +295,57 @@ describe('the addresses and the payment choice under a broken service', () => {
       expect(await dialogs(page).count(), name).toBe(0);
     }
 
-    // A new address the service did not take: told, the form kept to send again.
+    // A new address that the service saved but whose answer was lost: taken as saved, listed once.
     await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
     await addresses.getByRole('button', { name: /^البيت/ }).waitFor();
     const cards = addresses.getByRole('listitem');
     const count = await cards.count();
+    const named = (name: string) => cards.filter({ hasText: name });
+    const save = addresses.getByRole('button', { name: 'حفظ' });
+    const addressName = addresses.getByRole('textbox', { name: 'اسم العنوان (المنزل/المكتب/إلخ)' });
     await addresses.getByRole('combobox', { name: 'المنطقة' }).selectOption({ index: 1 });
     await addresses.getByRole('textbox', { name: 'اسم الشارع' }).fill('شارع 2601');
     await addresses.getByRole('textbox', { name: 'نوع البناء' }).fill('عمارة');
     await addresses.getByRole('textbox', { name: 'اسم/رقم البناء' }).fill('برج القرم');
     await addresses.getByRole('textbox', { name: 'رقم الشقة' }).fill('12');
-    await addresses.getByRole('textbox', { name: 'اسم العنوان (المنزل/المكتب/إلخ)' }).fill('بيت أمي');
+    await addressName.fill('بيت أمي');
     await addresses.getByRole('textbox', { name: 'الجوال' }).fill('+96891234567');
     await journeys.service.fault('/addAddresses', { kind: 'drop' }, 1);
-    await toldAfter(page, FAILURE, () => addresses.getByRole('button', { name: 'حفظ' }).click());
+    // The toasts of the lists before have gone, so none can be taken for this add’s.
+    await toast(page, FAILURE).waitFor({ state: 'detached', timeout: 10_000 });
+    await save.click();
+    await named('بيت أمي').first().waitFor();
     await dialogs(page).waitFor({ state: 'detached' });
+    expect(await named('بيت أمي').count()).toBe(1);
+    expect(await toast(page, FAILURE).count()).toBe(0);
+    await named('بيت أمي').first().scrollIntoViewIfNeeded();
+    await screenshot('faults-address-answer-lost');
+
+    // Lost again, and the list read after it too: told, the form kept; the second tap finds the
+    // address saved and sends it no more.
+    await addressName.fill('مكتب أبي');
+    await journeys.service.fault('/addAddresses', { kind: 'notJson' }, 1);
+    await journeys.service.fault('/getMyAddresses', { kind: 'drop' }, 1);
+    await toldAfter(page, FAILURE, () => save.click());
+    await dialogs(page).waitFor({ state: 'detached' });
+    expect(await named('مكتب أبي').count()).toBe(0);
+    await toast(page, FAILURE).waitFor({ state: 'detached', timeout: 10_000 });
+    await save.click();
+    await named('مكتب أبي').first().waitFor();
+    await dialogs(page).waitFor({ state: 'detached' });
+    expect(await named('مكتب أبي').count()).toBe(1);
+    expect(await toast(page, FAILURE).count()).toBe(0);
+    await named('مكتب أبي').first().scrollIntoViewIfNeeded();
+    await screenshot('faults-address-second-tap');
+
+    // A late answer: the spinner shows until it comes.
+    await addressName.fill('بيت البحر');
     await journeys.service.fault('/addAddresses', LATE, 1);
-    await addresses.getByRole('button', { name: 'حفظ' }).click();
+    await save.click();
     await dialogs(page).waitFor();
     await dialogs(page).waitFor({ state: 'detached' });
-    await cards.filter({ hasText: 'بيت أمي' }).first().waitFor();
-    expect(await cards.count()).toBeGreaterThan(count);
+    await named('بيت البحر').first().waitFor();
+    expect(await cards.count()).toBe(count + 3);
     await survivesReload(page, 1);
   });
 });

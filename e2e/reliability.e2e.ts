@@ -151,4 +151,59 @@ describe('two tabs of one browser', () => {
     await first.bringToFront();
     await screenshot('reliability-two-tabs-at-once');
   });
+
+  /** The cart page on top, opened from the badge of the page shown. */
+  async function openCart(page: Page) {
+    await page
+      .getByRole('button', { name: /سلة التسوق/ })
+      .last()
+      .click();
+    const cart = page.locator('[data-route="page"]:not([hidden])', {
+      has: page.getByRole('heading', { name: 'سلة التسوق', level: 1, exact: true }),
+    });
+    await cart.getByRole('article').first().waitFor();
+    await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
+    return cart;
+  }
+
+  it('keeps both units when the two tabs\u2019 cart pages tap "+" on one line at the same moment', async () => {
+    const { page: first, context, screenshot } = await journeys.open();
+    await signIn(first);
+    await homeShell(first);
+    await addTomatoes(first, '1 كيلوغرام');
+    const second = await context.newPage();
+    await second.goto(journeys.appUrl);
+    await homeShell(second);
+    const carts = [await openCart(first)];
+    carts.push(await openCart(second));
+    // Each tab's "+" armed to fire on one message that a third tab sends to both at once.
+    for (const [index, page] of [first, second].entries()) {
+      const plus = await carts[index].getByRole('button', { name: 'الكمية +' }).elementHandle();
+      await page.evaluate((button) => {
+        new BroadcastChannel('plus-at-once').onmessage = () => (button as HTMLButtonElement).click();
+      }, plus);
+    }
+    const starter = await context.newPage();
+    await starter.goto(journeys.appUrl);
+    await starter.evaluate(() => new BroadcastChannel('plus-at-once').postMessage('go'));
+    await starter.close();
+
+    await expect.poll(() => stored(first)).toEqual({ lines: 1, count: '3' });
+    const quantity = await first.evaluate(
+      () =>
+        (JSON.parse(localStorage.getItem('CapacitorStorage.carts0') ?? '[]') as { quantity: number }[])[0]
+          ?.quantity,
+    );
+    expect(quantity).toBe(3);
+    // Both cart pages follow: the line shows the 3 units.
+    for (const [index, page] of [second, first].entries()) {
+      await page.bringToFront();
+      await carts[1 - index].getByRole('article').locator('span', { hasText: /^3$/ }).first().waitFor();
+      if (index === 0)
+        await page.screenshot({
+          path: new URL('./screenshots/reliability-two-tabs-plus-second.png', import.meta.url).pathname,
+        });
+    }
+    await screenshot('reliability-two-tabs-plus-at-once');
+  });
 });

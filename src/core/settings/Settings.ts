@@ -171,9 +171,22 @@ export class Settings {
 
   /**
    * Runs `change` of the cart's lines, store and count; in a browser one tab at a time and over the
-   * cart as the other tabs left it, so two tabs adding at the same moment keep both lines.
+   * cart as the other tabs left it, so two tabs changing the cart at the same moment keep both
+   * changes. Every write of the cart goes through here.
    */
-  changeCart(change: () => void): void {
-    this.preferences.exclusive('cart', [this.carts.key, this.cartStore.key, this.cartCount.key], change);
+  changeCart(change: () => void): Promise<void> {
+    return this.preferences.exclusive(
+      'cart',
+      [this.carts.key, this.cartStore.key, this.cartCount.key],
+      change,
+    );
+  }
+
+  /** Writes the cart's count; a count past what can be stored is out of step, and the sum of `lines` serves. */
+  setCartCount(count: number, lines: readonly (Cart | null)[]): void {
+    const units = cartUnits(lines);
+    if (Number.isSafeInteger(count)) void this.cartCount.setValue(count);
+    else if (Number.isSafeInteger(units)) void this.cartCount.setValue(units);
+    else void this.cartCount.clear();
   }
 }

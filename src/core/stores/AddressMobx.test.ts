@@ -73,6 +73,49 @@ describe('AddressMobx', () => {
   });
 });
 
+describe('AddressMobx after an add whose answer could not be read', () => {
+  // The ids listed before the add of an address in `area`, whose answer `fault` spoils.
+  async function addUnder(fault: object, area = 2) {
+    const store = new AddressController(transport());
+    await store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+    const known = store.addressList.map((address) => address.id);
+    await service.fault('/addAddresses', fault, 1);
+    await expect(store.addAddressMethod(() => {}, newAddress(area))).rejects.toBeInstanceOf(TransportError);
+    return { store, known };
+  }
+
+  it.each<[string, object, number, string[]]>([
+    ['a dropped connection after the save', { kind: 'drop' }, 2, ['Flat', 'Office']],
+    ['a body that is not JSON after the save', { kind: 'notJson' }, 2, ['Flat', 'Office']],
+    // An area that does not exist: refused, nothing saved.
+    ['a dropped connection after a refusal', { kind: 'drop' }, 99, ['Flat']],
+  ])('after %s, takes the new equal address as saved, if any', async (_case, fault, area, listed) => {
+    const { store, known } = await addUnder(fault, area);
+    const found = await store.savedAfterAll(newAddress(area), known);
+
+    // The list is the service's, read again.
+    expect(store.addressList.map((address) => address.description)).toEqual(listed);
+    if (listed.length === 1) expect(found).toBeNull();
+    else expect(found).toMatchObject({ id: store.addressList[1].id, description: 'Office', area: { id: 2 } });
+  });
+
+  it('takes no equal address listed before, nor one that differs from the address sent', async () => {
+    const { store } = await addUnder({ kind: 'drop' });
+    await store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+    const known = store.addressList.map((address) => address.id);
+    expect(await store.savedAfterAll(newAddress(2), known)).toBeNull();
+    const other = newAddress(2);
+    other.apartment_number = 502;
+    expect(await store.savedAfterAll(other, known.slice(0, 1))).toBeNull();
+  });
+
+  it('fails when the list cannot be read again', async () => {
+    const store = new AddressController(transport());
+    await service.fault('/getMyAddresses', { kind: 'drop' }, 1);
+    await expect(store.savedAfterAll(newAddress(2), [])).rejects.toBeInstanceOf(TransportError);
+  });
+});
+
 describe('RegionMobx', () => {
   it('lists the regions in the order received, in the language asked for', async () => {
     const store = new RegionController(transport());

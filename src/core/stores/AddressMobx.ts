@@ -1,6 +1,10 @@
 import { makeStore } from '@core/main/makeStore';
 import type { AddressModel } from '@core/models';
-import type { AddAddressRequest, GetAddressesRequest, RemoveAddressRequest } from '@core/network/requests';
+import {
+  type AddAddressRequest,
+  GetAddressesRequest,
+  type RemoveAddressRequest,
+} from '@core/network/requests';
 import { AddAddressResponse, GetAddressesResponse, RemoveAddressResponse } from '@core/network/responses';
 import { Transport } from '@core/network/transport';
 import { type IObservableArray, observable, runInAction } from 'mobx';
@@ -40,6 +44,21 @@ export abstract class AddressMobx {
     return answer;
   }
 
+  /**
+   * After an add that got no answer to read: the service may have saved the address all the same.
+   * The list is read again; an address there that `known` (the ids listed before the add) did not
+   * hold and that equals the one sent is it, so a second tap cannot save it twice. Null when none.
+   */
+  async savedAfterAll(
+    request: AddAddressRequest,
+    known: readonly (number | null)[],
+  ): Promise<AddressModel | null> {
+    await this.getAddressesMethod(new GetAddressesRequest({ apiToken: request.apiToken }));
+    return (
+      this.addressList.find((address) => !known.includes(address.id) && sameAddress(address, request)) ?? null
+    );
+  }
+
   /** `onAnswer` runs on every answer, whatever its status. */
   async removeAddressMethod(
     onAnswer: () => void,
@@ -50,6 +69,19 @@ export abstract class AddressMobx {
     onAnswer();
     return answer;
   }
+}
+
+// The fields the shopper typed and the area chosen; the position is always sent as 0, 0.
+function sameAddress(address: AddressModel, sent: AddAddressRequest): boolean {
+  return (
+    address.area?.id === sent.area_id &&
+    address.description === sent.description &&
+    address.street_name === sent.street_name &&
+    address.buliding_type === sent.buliding_type &&
+    address.buliding_name === sent.buliding_name &&
+    address.apartment_number === sent.apartment_number &&
+    address.mobile === sent.mobile
+  );
 }
 
 export class AddressController extends AddressMobx {
@@ -63,7 +95,7 @@ export class AddressController extends AddressMobx {
         'addressList',
         'pagewiseLoadController',
       ],
-      actions: ['getAddressesMethod', 'addAddressMethod', 'removeAddressMethod'],
+      actions: ['getAddressesMethod', 'addAddressMethod', 'savedAfterAll', 'removeAddressMethod'],
     });
   }
 }

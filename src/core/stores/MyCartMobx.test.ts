@@ -1,7 +1,10 @@
 import { AddressModel, Cart, Feature, ID, OfferModel, ProductModel, StoreModel } from '@core/models';
 import { Transport, TransportError } from '@core/network/transport';
-import type { Settings } from '@core/settings/Settings';
+import { cartUnits, Settings } from '@core/settings/Settings';
+import { PreferenceStore } from '@platform/device/preferences';
+import { MemoryPreferencesPlugin, twoTabs } from '@platform/device/preferences.fake';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearCart } from './addProductToCart';
 import { MyCartController } from './MyCartMobx';
 import { SALIM, storeHarness } from './storeHarness.fixture';
 
@@ -64,17 +67,8 @@ async function cartWith(lines: Cart[], options: { baseUrl?: string } = {}) {
 
 type Tap = ['plus' | 'minus' | 'remove', number];
 
-// What the editable cart line does around the store; the price that follows is waited for apart.
-function tap(store: MyCartController, settings: Settings, [control, index]: Tap): void {
-  let priced: Promise<unknown>;
-  if (control === 'remove') {
-    const quantity = store.carts[index].quantity ?? 0;
-    priced = store.remove(index);
-    void settings.cartCount.setValue(settings.cartCount.value - quantity);
-  } else {
-    priced = store.add(control, { value: index });
-    if (control === 'plus') void settings.cartCount.setValue(settings.cartCount.value + 1);
-  }
+function tap(store: MyCartController, [control, index]: Tap): void {
+  const priced = control === 'remove' ? store.remove(index) : store.add(control, { value: index });
   priced.catch(() => {});
 }
 
@@ -98,7 +92,7 @@ describe('MyCartMobx line operations', () => {
     const { settings, store, requests, answered } = await cartWith(
       start.map((quantity, index) => new Cart(products[index](), quantity)),
     );
-    for (const step of taps) tap(store, settings, step);
+    for (const step of taps) tap(store, step);
     await answered();
 
     const sum = quantities.reduce((total, quantity) => total + quantity, 0);
@@ -136,6 +130,75 @@ describe('MyCartMobx line operations', () => {
 
     expect(latest).toBe(11.115);
     expect(store.subtotal).toBe(latest);
+  });
+});
+
+describe('MyCartMobx in two tabs changing one cart at the same moment', () => {
+  type Step = Tap | 'empty';
+
+  // Both tabs show tomatoes ×2 and rice ×1 and have heard of no change of the other yet: each
+  // change starts from the cart as the other tab's turn left it.
+  async function twoCartPages() {
+    const seeded = new MemoryPreferencesPlugin();
+    const seeding = await PreferenceStore.load(seeded);
+    const seed = new Settings(seeding);
+    void seed.carts.setValue([new Cart(tomatoes(), 2), new Cart(rice(), 1)]);
+    void seed.cartCount.setValue(3);
+    void seed.cartStore.setValue(new StoreModel({ id: 22 }));
+    await seeding.settled();
+    const tabs = await twoTabs(Object.fromEntries(seeded.data));
+    const page = (preferences: PreferenceStore) => {
+      const settings = new Settings(preferences);
+      const store = new MyCartController(new Transport({ indent: 2, baseUrl: service.baseUrl }));
+      store.settings = settings;
+      store.apiToken = apiToken;
+      store.init();
+      return { settings, store };
+    };
+    return { ...tabs, pages: [page(tabs.first), page(tabs.second)] };
+  }
+
+  it.each<[string, Step, Step, [number, number][]]>([
+    [
+      '"+" on the same line in both',
+      ['plus', 0],
+      ['plus', 0],
+      [
+        [101, 4],
+        [117, 1],
+      ],
+    ],
+    [
+      '"-" in one, "+" on the other line in the other',
+      ['minus', 0],
+      ['plus', 1],
+      [
+        [101, 1],
+        [117, 2],
+      ],
+    ],
+    ['"x" in one, "+" on the line after it in the other', ['remove', 0], ['plus', 1], [[117, 2]]],
+    ['"+" on a line the other tab removed', ['remove', 0], ['plus', 0], [[117, 1]]],
+    ['"-" in the other tab after the cart was emptied by a placed order', 'empty', ['minus', 0], []],
+    ['"+" in the other tab after the cart was emptied by a placed order', 'empty', ['plus', 1], []],
+  ])('%s keeps both changes', async (_case, firstStep, secondStep, expected) => {
+    const { backend, locks, pages } = await twoCartPages();
+    const priced = [firstStep, secondStep].map((step, tab) => {
+      const { settings, store } = pages[tab];
+      if (step === 'empty') return clearCart(settings);
+      const [control, index] = step;
+      return control === 'remove' ? store.remove(index) : store.add(control, { value: index });
+    });
+    await locks.idle();
+    await Promise.allSettled(priced);
+
+    const kept = new Settings(await PreferenceStore.load(backend));
+    const lines = kept.carts.value.map((line) => [line?.product?.id, line?.quantity]);
+    expect(lines).toEqual(expected);
+    expect(backend.data.get('cartCount0') ?? '0').toBe(String(cartUnits(kept.carts.value)));
+    expect(kept.cartStore.value.id).toBe(expected.length === 0 ? null : 22);
+    // The tab that changed last shows the cart as kept.
+    expect(pages[1].store.carts.map((line) => [line.product?.id, line.quantity])).toEqual(expected);
   });
 });
 

@@ -6,6 +6,7 @@ import { CalcCartResponse, GetOrdersResponse, MakeOrderResponse } from '@core/ne
 import { Status } from '@core/network/status';
 import { Transport, TransportError } from '@core/network/transport';
 import type { Settings } from '@core/settings/Settings';
+import { listEqual } from '@core/stores/RadioItem';
 import { type IObservableArray, observable, runInAction } from 'mobx';
 
 // The cart store, one for the whole app: the cart page and the order confirmation show its copy of
@@ -13,8 +14,8 @@ import { type IObservableArray, observable, runInAction } from 'mobx';
 // with the promo code and the delivery address they chose, and place the order. The add rule works
 // on the preferences directly; the pages pick its lines up with `init`.
 //
-// The count is shared with the cart line: after "plus" and after `remove` the line updates
-// `cartCount` itself, while "minus" updates it here, which keeps the count the sum of the quantities.
+// Every change of a line writes the stored lines and the count together, in the cart's turn with the
+// other tabs, so the count stays the sum of the quantities.
 //
 // Quick taps send price requests that may be answered out of order: only the answer to the latest
 // request is taken, so the totals always describe the lines as they are now.
@@ -71,19 +72,15 @@ export abstract class MyCartMobx {
    * The cart is priced again; the promise settles with that answer and fails when none came.
    */
   add(action: string, { value }: { value: number }): Promise<CalcCartResponse | null> {
-    const settings = this.requireSettings();
-    const line = this.carts[value];
-    if (line === undefined) return Promise.resolve(null);
-    if (action === 'plus') {
-      line.quantity = (line.quantity ?? 0) + 1;
-    } else if ((this.storedLines()[value]?.quantity ?? 0) > 1) {
+    return this.changeLine(value, (line) => {
+      if (action === 'plus') {
+        line.quantity = (line.quantity ?? 0) + 1;
+        return 1;
+      }
+      if ((line.quantity ?? 0) <= 1) return 0;
       line.quantity = (line.quantity ?? 0) - 1;
-      void settings.cartCount.setValue(settings.cartCount.value - 1);
-    }
-    void settings.carts.setValue(this.carts.slice());
-    this.init();
-    this.calculateTotal();
-    return this.calcCart();
+      return -1;
+    });
   }
 
   /**
@@ -91,12 +88,43 @@ export abstract class MyCartMobx {
    * again, as after `add`.
    */
   remove(index: number): Promise<CalcCartResponse | null> {
+    return this.changeLine(index, (line, lines, settings) => {
+      lines.splice(lines.indexOf(line), 1);
+      if (lines.length === 0) void settings.cartStore.clear();
+      return -Math.max(0, line.quantity ?? 0);
+    });
+  }
+
+  /**
+   * Changes the stored line that the copy shows at `index`, with the count by the units `change`
+   * returns, in the cart's turn with the other tabs. The change is made to the stored cart as it is
+   * in that turn, not to this copy, which may not have heard of another tab's change yet: a line
+   * that has gone meanwhile (another tab removed it, or placed the order) is left gone.
+   */
+  private changeLine(
+    index: number,
+    change: (line: Cart, lines: Cart[], settings: Settings) => number,
+  ): Promise<CalcCartResponse | null> {
     const settings = this.requireSettings();
-    if (index < 0 || index >= this.carts.length) return Promise.resolve(null);
-    if (this.carts.length === 1) void settings.cartStore.clear();
-    this.carts.splice(index, 1);
-    void settings.carts.setValue(this.carts.slice());
-    return this.calcCart();
+    const tapped = this.carts[index];
+    if (tapped === undefined) return Promise.resolve(null);
+    let priced: Promise<CalcCartResponse | null> = Promise.resolve(null);
+    const changed = settings.changeCart(() =>
+      runInAction(() => {
+        const lines = this.storedLines();
+        const line = [lines[index], ...lines].find((stored) => stored != null && sameLine(stored, tapped));
+        if (line) {
+          // Read before the lines are written: an absent count reads as the sum of the stored lines.
+          const count = settings.cartCount.value;
+          const units = change(line, lines, settings);
+          void settings.carts.setValue(lines);
+          settings.setCartCount(Math.max(0, count + units), lines);
+        }
+        this.init();
+        priced = this.calcCart();
+      }),
+    );
+    return changed.then(() => priced);
   }
 
   /** The stored cart's worth without the service: each line at its offer price, ticked extras once per line. */
@@ -277,6 +305,13 @@ export abstract class MyCartMobx {
     if (!this.settings) throw new Error('MyCartMobx.settings is not set; the cart page sets it first');
     return this.settings;
   }
+}
+
+// One line of the cart is one product with one choice of options, as the add rule merges them.
+function sameLine(a: Cart, b: Cart): boolean {
+  return (
+    a.product?.id === b.product?.id && listEqual(a.product?.attribute ?? null, b.product?.attribute ?? null)
+  );
 }
 
 /** The totals by position (total, subtotal, discount, delivery fees), or null when any is missing. */

@@ -1,7 +1,7 @@
 import { Storage } from '@core/dataStorage/Storage';
 import type { S } from '@core/generated/l10n';
 import { Cart, CartVariationModel, ID, type ProductModel } from '@core/models';
-import { cartUnits, type Settings } from '@core/settings/Settings';
+import type { Settings } from '@core/settings/Settings';
 import { showNotice } from './notices';
 import { listEqual, type RadioItem } from './RadioItem';
 
@@ -23,7 +23,7 @@ export function addProductToCart(
     showNotice(s.loginFirst);
     return;
   }
-  settings.changeCart(() => addOne(s, settings, product, chosenOptions));
+  void settings.changeCart(() => addOne(s, settings, product, chosenOptions));
 }
 
 function addOne(s: S, settings: Settings, product: ProductModel, chosenOptions: readonly RadioItem[]): void {
@@ -64,17 +64,15 @@ function addOne(s: S, settings: Settings, product: ProductModel, chosenOptions: 
   // Read before the lines are written: an absent count reads as the sum of the stored lines.
   const count = settings.cartCount.value + 1;
   void settings.carts.setValue(lines);
-  // A count past what can be stored is out of step with the lines: their sum serves instead.
-  const units = cartUnits(lines);
-  if (Number.isSafeInteger(count)) void settings.cartCount.setValue(count);
-  else if (Number.isSafeInteger(units)) void settings.cartCount.setValue(units);
-  else void settings.cartCount.clear();
+  settings.setCartCount(count, lines);
   showNotice(s.productAdded);
 }
 
-/** Empties the cart: no lines, no store, no units. */
-export function clearCart(settings: Settings): void {
-  void settings.cartCount.clear();
-  void settings.cartStore.clear();
-  void settings.carts.clear();
+/** Empties the cart: no lines, no store, no units; in a browser in its turn with the other tabs. */
+export function clearCart(settings: Settings): Promise<void> {
+  return settings.changeCart(() => {
+    void settings.cartCount.clear();
+    void settings.cartStore.clear();
+    void settings.carts.clear();
+  });
 }

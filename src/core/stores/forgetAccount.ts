@@ -9,7 +9,7 @@ import { clearCart } from './addProductToCart';
  * to rate stay. Nothing waits for the writes.
  */
 export function forgetAccount(settings: Settings): void {
-  clearCart(settings);
+  void clearCart(settings);
   void Storage.storage.setAccount(new AccountModel());
   void settings.report.setValue(new Report());
 }

@@ -1,7 +1,7 @@
 import { log } from '@platform/log';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type ChangeRecord, followOtherTabs, PreferenceStore, type TabLocks } from './preferences';
-import { MemoryPreferencesPlugin } from './preferences.fake';
+import { followOtherTabs, PreferenceStore } from './preferences';
+import { MemoryPreferencesPlugin, twoTabs } from './preferences.fake';
 
 let lines: string[];
 beforeEach(() => {
@@ -201,44 +201,6 @@ describe('followOtherTabs', () => {
 });
 
 describe('a change made one tab at a time', () => {
-  // The browser's locks: one holder at a time, the others in the order they asked.
-  class Locks implements TabLocks {
-    private tail: Promise<unknown> = Promise.resolve();
-    request(_name: string, callback: () => Promise<void>): Promise<unknown> {
-      const turn = this.tail.then(callback);
-      this.tail = turn.catch(() => undefined);
-      return turn;
-    }
-    idle(): Promise<unknown> {
-      return this.tail;
-    }
-  }
-
-  const ledger = () => {
-    const records = new Map<string, ChangeRecord>();
-    return {
-      records,
-      read: async (name: string) => records.get(name) ?? null,
-      write: async (name: string, record: ChangeRecord) => {
-        records.set(name, record);
-      },
-    };
-  };
-
-  /** Two tabs over one platform store that have not heard of each other's writes yet. */
-  async function twoTabs(initial: Record<string, string> = { carts0: '[]' }) {
-    const backend = new MemoryPreferencesPlugin(initial);
-    const locks = new Locks();
-    const shared = ledger();
-    let stamps = 0;
-    const tab = async () => {
-      const store = await PreferenceStore.load(backend);
-      store.shareAcrossTabs(locks, shared, () => `stamp-${++stamps}`);
-      return store;
-    };
-    return { backend, locks, shared, first: await tab(), second: await tab() };
-  }
-
   const append = (store: PreferenceStore, line: string) => () =>
     void store.setString('carts0', JSON.stringify([...JSON.parse(store.getString('carts0') ?? '[]'), line]));
 
@@ -249,7 +211,7 @@ describe('a change made one tab at a time', () => {
   });
 
   it('starts the second tab from the first tab’s change that it has not heard of, so both lines stay', async () => {
-    const { backend, locks, first, second } = await twoTabs();
+    const { backend, locks, first, second } = await twoTabs({ carts0: '[]' });
     first.exclusive('cart', ['carts0'], append(first, 'dates'));
     second.exclusive('cart', ['carts0'], append(second, 'halwa'));
     await locks.idle();
@@ -259,7 +221,7 @@ describe('a change made one tab at a time', () => {
   });
 
   it('keeps a copy that has heard of the last change and written since, over that change', async () => {
-    const { backend, locks, first, second } = await twoTabs();
+    const { backend, locks, first, second } = await twoTabs({ carts0: '[]' });
     first.exclusive('cart', ['carts0'], append(first, 'dates'));
     await locks.idle();
     // The second tab hears of it, then empties the cart outside a turn (an order was placed).

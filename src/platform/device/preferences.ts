@@ -128,15 +128,16 @@ export class PreferenceStore {
    * browser whose tabs share the preferences, one tab at a time, and first brought up to the last
    * such change of another tab even when this copy has not heard of it yet (a tab hears another's
    * writes some time after them), so two tabs changing `keys` at the same moment keep both changes.
+   * Resolves once the change is made and kept for the other tabs; a failed change is logged.
    */
-  exclusive(name: string, keys: readonly string[], change: () => void): void {
+  exclusive(name: string, keys: readonly string[], change: () => void): Promise<void> {
     const tabs = this.tabs;
     if (!tabs) {
       change();
-      return;
+      return Promise.resolve();
     }
     const stampKey = `${name}.stamp`;
-    tabs.locks
+    return tabs.locks
       .request(`preferences ${name}`, async () => {
         await this.settled();
         const last = await tabs.ledger.read(name).catch(() => null);
@@ -153,7 +154,10 @@ export class PreferenceStore {
         const values = Object.fromEntries(keys.map((key) => [key, this.getString(key)]));
         await tabs.ledger.write(name, { stamp, values });
       })
-      .catch((error: unknown) => log.write(`Preferences: a change of ${name} failed: ${String(error)}`));
+      .then(
+        () => undefined,
+        (error: unknown) => log.write(`Preferences: a change of ${name} failed: ${String(error)}`),
+      );
   }
 
   /** Makes `exclusive` take turns with the other tabs that share the platform's store. */

@@ -236,14 +236,68 @@ describe('AddressesPage: a new address', () => {
     expect(spinnerOpen()).toBe(false);
   });
 
-  it('closes the spinner and says so when the address cannot be sent', async () => {
-    await open();
-    world.service.answer('/addAddresses', 'drop');
-    chooseArea('Muttrah');
-    fillForm();
-    await click(screen.getByRole('button', { name: 'Save' }));
-    expect(toasts.current).toMatchObject({ text: 'Something went wrong' });
-    expect(spinnerOpen()).toBe(false);
-    expect(field('Street name')).toHaveValue('Way 3');
-  });
+  // The address of `fillForm` in Muttrah as the service lists it once saved.
+  const OFFICE = {
+    ...HOME,
+    id: 7,
+    description: 'Office',
+    area: { id: 1, nameAr: 'مطرح', nameEn: 'Muttrah' },
+    street_name: 'Way 3',
+    buliding_type: 'Tower',
+    buliding_name: 'Ruwi Tower',
+    apartment_number: 12,
+    mobile: '+96892345678',
+  };
+
+  it.each<[string, string, number]>([
+    ['lists it, and sends it no more', JSON.stringify({ status: 200, MyAddresses: [HOME, OFFICE] }), 1],
+    ['does not list it, and sends it again', JSON.stringify({ status: 200, MyAddresses: [HOME] }), 2],
+  ])(
+    'looks for an address told as failed after a lost answer before it is sent again: the list %s',
+    async (_case, listed, sends) => {
+      await open();
+      world.service.answer('/addAddresses', 'drop');
+      world.service.answer('/getMyAddresses', 'drop');
+      chooseArea('Muttrah');
+      fillForm();
+      await click(screen.getByRole('button', { name: 'Save' }));
+      expect(toasts.current).toMatchObject({ text: 'Something went wrong' });
+
+      act(() => toasts.clear());
+      world.service.answer('/addAddresses', { body: '{"status":200,"message":"The address is added"}' });
+      world.service.answer('/getMyAddresses', { body: listed });
+      await click(screen.getByRole('button', { name: 'Save' }));
+      expect(sent('/addAddresses')).toHaveLength(sends);
+      expect(toasts.current).toBeNull();
+      expect(spinnerOpen()).toBe(false);
+    },
+  );
+
+  it.each<[string, boolean, string | 'drop']>([
+    ['lists it', true, JSON.stringify({ status: 200, MyAddresses: [HOME, OFFICE] })],
+    [
+      'lists it with another apartment',
+      false,
+      JSON.stringify({ status: 200, MyAddresses: [HOME, { ...OFFICE, apartment_number: 13 }] }),
+    ],
+    ['lists what it listed before', false, JSON.stringify({ status: 200, MyAddresses: [HOME] })],
+    ['cannot be read either', false, 'drop'],
+  ])(
+    'after an add whose answer could not be read, when the list read again %s, takes it as saved: %s',
+    async (_case, saved, listed) => {
+      await open();
+      world.service.answer('/addAddresses', 'drop');
+      world.service.answer('/getMyAddresses', listed === 'drop' ? 'drop' : { body: listed });
+      chooseArea('Muttrah');
+      fillForm();
+      await click(screen.getByRole('button', { name: 'Save' }));
+
+      expect(toasts.current).toEqual(
+        saved ? null : expect.objectContaining({ text: 'Something went wrong' }),
+      );
+      if (saved) expect(screen.getByText('Office')).toBeInTheDocument();
+      expect(spinnerOpen()).toBe(false);
+      expect(field('Street name')).toHaveValue('Way 3');
+    },
+  );
 });

@@ -60,6 +60,8 @@ export const AddressesPage = observer(function AddressesPage({
   const [region, setRegion] = useState<RegionModel | null>(null);
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [failed, setFailed] = useState({ regions: false, addresses: false });
+  // The last add told as failed after an answer that could not be read, and the ids listed before it.
+  const unsure = useRef<{ sent: string; known: readonly (number | null)[] } | null>(null);
   const inputs = useRef<Partial<Record<Field, HTMLInputElement | null>>>({});
   const areaId = useId();
   const language = Storage.storage.language;
@@ -152,15 +154,47 @@ export const AddressesPage = observer(function AddressesPage({
       apartment_number: apartment,
       mobile: form.mobile,
     });
+    const saved = () => {
+      loading.close();
+      getAddresses();
+    };
+    // The addresses listed before the add, to tell whether an add whose answer was lost went in; for
+    // the same address sent again after such an add was told as failed, the ones before that add.
+    const sent = JSON.stringify(request.toJson());
+    const unsureBefore = unsure.current?.sent === sent ? unsure.current.known : null;
+    const known =
+      unsureBefore ??
+      (addressMobx.getAddressesResponse === null
+        ? null
+        : addressMobx.addressList.map((address) => address.id));
     try {
-      await addressMobx.addAddressMethod(() => {
-        loading.close();
-        getAddresses();
-      }, request);
+      // The service may hold it already; then it is not sent again.
+      if (unsureBefore !== null && (await addressMobx.savedAfterAll(request, unsureBefore))) {
+        unsure.current = null;
+        saved();
+        return;
+      }
+      await addressMobx.addAddressMethod(saved, request);
+      unsure.current = null;
     } catch (error) {
-      failure('new address', error);
+      if (known !== null && (await savedAfterAll(request, known))) {
+        unsure.current = null;
+        saved();
+      } else {
+        unsure.current = known === null ? null : { sent, known };
+        failure('new address', error);
+      }
     } finally {
       loading.close();
+    }
+  };
+
+  const savedAfterAll = async (request: AddAddressRequest, known: readonly (number | null)[]) => {
+    try {
+      return await addressMobx.savedAfterAll(request, known);
+    } catch (error) {
+      log.write(`The addresses request failed: ${String(error)}`);
+      return null;
     }
   };
 

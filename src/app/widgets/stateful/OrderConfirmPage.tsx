@@ -13,6 +13,7 @@ import type { AddressModel, PaymentMethod } from '@core/models';
 import type { MakeOrderResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import type { Settings } from '@core/settings/Settings';
+import { clearCart } from '@core/stores/addProductToCart';
 import { MyCartMobx } from '@core/stores/MyCartMobx';
 import { showFailure, showNotice } from '@core/stores/notices';
 import { formatAmount, formatMoney } from '@platform/format/money';
@@ -119,9 +120,7 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
   const answered = (answer: MakeOrderResponse) => {
     switch (answer.status) {
       case Status.ok:
-        void settings.cartCount.clear();
-        void settings.cartStore.clear();
-        void settings.carts.clear();
+        void clearCart(settings);
         void Storage.storage.setLastOrderId(answer.order?.id ?? 0);
         toast(s.orderAdded, LONG_BOTTOM);
         setPlaced(true);

@@ -53,7 +53,7 @@ describe('ButtonCart', () => {
     // A count gone missing reads as the units of the lines; an emptied cart as 0.
     act(() => void settings.cartCount.clear());
     expect(button).toHaveAccessibleName('My Cart 1');
-    act(() => clearCart(settings));
+    act(() => void clearCart(settings));
     expect(button).toHaveAccessibleName('My Cart 0');
   });
 

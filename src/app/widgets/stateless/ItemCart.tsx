@@ -44,22 +44,11 @@ export function ItemCart({ settings, cart, index, provider = null, onPriced }: I
     if (product) openProduct({ routes, navigator, settings, product, productClick });
   };
 
-  // Each control acts on the line the store holds at this place now, so a tap that lands after the
-  // lines changed can neither lose a unit from the count nor count one twice. The count is read
-  // before the lines are written: an absent count reads as the sum of the stored lines.
+  // Each control acts on the line the store holds at this place now; the store writes the lines and
+  // the count together, over the cart as every tab left it.
   const change = (control: 'plus' | 'minus' | 'remove') => {
     if (!provider || provider.carts[index] === undefined) return;
-    const count = settings.cartCount.value;
-    if (control === 'remove') {
-      const removed = provider.carts[index].quantity ?? 0;
-      const priced = provider.remove(index);
-      void settings.cartCount.setValue(Math.max(0, count - removed));
-      onPriced?.(priced);
-      return;
-    }
-    const priced = provider.add(control, { value: index });
-    if (control === 'plus') void settings.cartCount.setValue(count + 1);
-    onPriced?.(priced);
+    onPriced?.(control === 'remove' ? provider.remove(index) : provider.add(control, { value: index }));
   };
 
   const linePrice = product ? pricing.getNewPrice(product) * quantity : 0;
