@@ -1,3 +1,4 @@
+import { whenIdle } from '@platform/navigation/idle';
 import { useRouteShown } from '@platform/navigation/navigatorView';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -12,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './Carousel.module.css';
 import { useInView } from './inView';
 
@@ -52,6 +54,8 @@ export interface CarouselProps {
 /** How many slides on each side of the one shown are built. */
 export const SLIDES_BUILT_AROUND = 3;
 const FRAME_MS = 1000 / 60;
+// On a page that is never idle the slides still start moving within this long.
+const STARTED_WITHIN_MS = 1000;
 // How near its target a slide looks still.
 const STILL_PX = 0.25;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -134,19 +138,26 @@ export function Carousel({
     [autoPlay, autoPlayInterval],
   );
   const [emblaRef, api] = useEmblaCarousel(options, plugins);
-  // Embla measures every slide as it starts, which lays out the whole page when the page has just
-  // changed: it starts once the frame with the slides has been drawn (they show meanwhile where they
-  // stand), in a task of its own.
+  // Embla measures every slide as it starts, which lays the page out again while it is still being
+  // built: it starts once the page has nothing else to do (the slides show meanwhile where they
+  // stand), or at the first touch.
   const viewportRef = useCallback(
     (node: HTMLDivElement | null) => {
       if (node === null) return;
-      let start: ReturnType<typeof setTimeout> | undefined;
-      const drawn = requestAnimationFrame(() => {
-        start = setTimeout(() => emblaRef(node));
-      });
+      let started = false;
+      const start = () => {
+        if (started) return;
+        started = true;
+        cancel();
+        node.removeEventListener('pointerdown', start, true);
+        // At once, so Embla also takes the touch that started it.
+        flushSync(() => emblaRef(node));
+      };
+      const cancel = whenIdle(start, STARTED_WITHIN_MS);
+      node.addEventListener('pointerdown', start, true);
       return () => {
-        cancelAnimationFrame(drawn);
-        clearTimeout(start);
+        cancel();
+        node.removeEventListener('pointerdown', start, true);
         emblaRef(null);
       };
     },
