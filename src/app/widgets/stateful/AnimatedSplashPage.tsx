@@ -3,6 +3,7 @@ import { loadRoutes } from '@app/deferredRoutes';
 import { useRegistry } from '@core/main/registry';
 import type { Settings } from '@core/settings/Settings';
 import { AppInfoController } from '@core/stores/AppInfoMobx';
+import { loadFaces } from '@platform/fonts';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { bootSplashElapsed, removeBootSplash } from '@platform/navigation/bootSplash';
@@ -59,6 +60,7 @@ export function AnimatedSplashPage({ settings }: { settings: Settings }) {
     // Nobody waits for the answer: the splash goes on whatever it does.
     new AppInfoController().appInfo();
     setOpacity(1);
+    loadFaces();
     // The home shell's stores and its first tab come while the logo fades in.
     registry.load().catch(() => {});
     loadShell().catch(() => {});
