@@ -1,11 +1,10 @@
 import { isJsonObject, type JsonObject, jsonDecode, jsonEncode } from '@core/json';
-import {
-  AccountModel,
-  type AppInfo,
-  OrderModel,
-  setMarketProvider,
-  withoutReviewerDetails,
-} from '@core/models';
+// Each record from its own file: the models' index would bring every record into the first screen's code.
+import { AccountModel } from '@core/models/AccountModel';
+import type { AppInfo } from '@core/models/AppInfo';
+import { setMarketProvider } from '@core/models/market';
+import { OrderModel } from '@core/models/OrderModel';
+import { withoutReviewerDetails } from '@core/models/reviewers';
 import { config } from '@platform/config';
 import { openPreferences, type PreferenceStore } from '@platform/device/preferences';
 import { createSecureStore, type SecureStore } from '@platform/device/secureStore';

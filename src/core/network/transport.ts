@@ -7,13 +7,15 @@ import {
   jsonEncode,
   type MarkedJson,
 } from '@core/json';
-import { decodeAnswer, int, list, NCategory, readDecoded, text } from '@core/models';
+// Each record from its own file: the models' index would bring every record into the first screen's code.
+import { decodeAnswer, int, list, readDecoded, text } from '@core/models/codec';
+import { NCategory } from '@core/models/NCategory';
 import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from './httpClient';
 import { masked, maskedText, secretKeysOf } from './mask';
 import type { DeleteAccountRequest, LogoutRequest } from './requests';
-import { LogoutResponse } from './responses';
+import { LogoutResponse } from './responses/logout';
 import { Status } from './status';
 
 // How every store reaches the service: POST <base><path> with a compact JSON body and the two JSON

@@ -1,5 +1,9 @@
 import { isJsonObject, type JsonObject, type JsonValue, jsonDecode, jsonEncode } from '@core/json';
-import { Cart, Report, StoreModel, withoutReviewerDetails } from '@core/models';
+// Each record from its own file: the models' index would bring every record into the first screen's code.
+import { Cart } from '@core/models/Cart';
+import { Report } from '@core/models/Report';
+import { withoutReviewerDetails } from '@core/models/reviewers';
+import { StoreModel } from '@core/models/StoreModel';
 import type { PreferenceStore } from '@platform/device/preferences';
 import { log } from '@platform/log';
 import { createAtom } from 'mobx';

@@ -1,7 +1,8 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { makeStore } from '@core/main/makeStore';
-import { AppInfoRequest } from '@core/network/requests';
-import { AppInfoResponse } from '@core/network/responses';
+// From their own files: the indexes would bring every message into the first screen's code.
+import { AppInfoRequest } from '@core/network/requests/info';
+import { AppInfoResponse } from '@core/network/responses/info';
 import { isOkOrNoContent } from '@core/network/status';
 import { Transport } from '@core/network/transport';
 import { log } from '@platform/log';
