@@ -4,10 +4,11 @@ import { Locale } from '@core/generated/locale';
 import type { Settings } from '@core/settings/Settings';
 import { createLocalNotifications, type LocalNotificationsClient } from '@platform/device/localNotifications';
 import { createMessagingClient, type MessagingClient } from '@platform/device/push';
+import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { type NavigatorStore, type RouteNavigator, rootNavigator } from '@platform/navigation/navigator';
 import { PhoneRoot } from '@platform/navigation/PhoneRoot';
 import { platformName } from '@platform/runtime';
-import { createContext, type ReactNode, use, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, use, useRef, useState } from 'react';
 import { StoreRegistry, StoreRegistryProvider } from './registry';
 
 // The root view: the store registry above everything, then the texts of the current language, then
@@ -51,6 +52,12 @@ export function MessagingProvider({ client, children }: { client: MessagingClien
   return <MessagingContext value={client}>{children}</MessagingContext>;
 }
 
+/** Runs `run` after the first frame of the screen before it, whose own first-frame work goes first. */
+function AfterFirstScreen({ run }: { run: () => void }) {
+  useAfterFirstFrame(run);
+  return null;
+}
+
 /** The stored language ("Ar" when none is stored) as the locale to start in. */
 function storedLocale(): Locale {
   return new Locale(Storage.storage.loaded ? Storage.storage.language.toLowerCase() : 'en');
@@ -70,12 +77,13 @@ export function Application(props: ApplicationProps) {
   }));
   const delegate = useLocaleSwitch(storedLocale());
 
-  // Once per run, also under StrictMode's second mount; the handlers stay for the whole run.
+  // Once per run, also under StrictMode's second mount and a language switch; the handlers stay for
+  // the whole run. Its code (the rating screens it may open, the order it may read) is not the first
+  // screen's: it is fetched after that screen's first frame, behind what the screen asks for then.
   const firebaseStarted = useRef(false);
-  useEffect(() => {
+  const startFirebase = () => {
     if (firebaseStarted.current) return;
     firebaseStarted.current = true;
-    // Its code (the rating screens it may open, the order it may read) is not the first screen's.
     void import('./initFirebase').then(({ initFirebase }) =>
       initFirebase({
         messaging: state.messaging,
@@ -88,7 +96,7 @@ export function Application(props: ApplicationProps) {
         platform: state.platform,
       }),
     );
-  }, [state, props.channelId, props.channelName, props.channelDescription]);
+  };
 
   return (
     <StoreRegistryProvider registry={state.registry}>
@@ -99,6 +107,7 @@ export function Application(props: ApplicationProps) {
             navigator={state.navigatorKey}
             backHandling={props.platform?.backHandling}
           />
+          <AfterFirstScreen run={startFirebase} />
         </LocalizationScope>
       </MessagingProvider>
     </StoreRegistryProvider>
