@@ -1,6 +1,7 @@
 import { CartRequestModel, ID, NCategory } from '@core/models';
 import { log } from '@platform/log';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { getAppInfo } from './appInfoPart';
 import { FetchHttpClient, type HttpClient } from './httpClient';
 import { startServer, type TestServer } from './httpServer.fixture';
 import { MASK } from './mask';
@@ -30,7 +31,7 @@ import {
   ValidateCodeResponse,
 } from './responses';
 import { isSuccessRange, Status } from './status';
-import { getAppInfo, type RequestMessage, type ResponseClass, Transport, TransportError } from './transport';
+import { type RequestMessage, type ResponseClass, Transport, TransportError } from './transport';
 
 let server: TestServer;
 let lines: string[];
