@@ -2,8 +2,9 @@ import { Storage } from '@core/dataStorage/Storage';
 import { LocalizationScope, useLocaleSwitch } from '@core/generated/LocalizationScope';
 import { Locale } from '@core/generated/locale';
 import type { Settings } from '@core/settings/Settings';
-import { createLocalNotifications, type LocalNotificationsClient } from '@platform/device/localNotifications';
-import { createMessagingClient, type MessagingClient } from '@platform/device/push';
+import { deferredLocalNotifications, deferredMessagingClient } from '@platform/device/deferredClients';
+import type { LocalNotificationsClient } from '@platform/device/localNotifications';
+import type { MessagingClient } from '@platform/device/push';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { type NavigatorStore, type RouteNavigator, rootNavigator } from '@platform/navigation/navigator';
 import { PhoneRoot } from '@platform/navigation/PhoneRoot';
@@ -67,8 +68,8 @@ export function Application(props: ApplicationProps) {
   const { settings, homeBuilder } = props;
   const [state] = useState(() => ({
     navigatorKey: props.platform?.navigator ?? rootNavigator,
-    messaging: props.platform?.messaging ?? createMessagingClient(),
-    notifications: props.platform?.notifications ?? createLocalNotifications(),
+    messaging: props.platform?.messaging ?? deferredMessagingClient(),
+    notifications: props.platform?.notifications ?? deferredLocalNotifications(),
     // The table imports every store, which the first screen does not need: the splash loads it.
     registry:
       props.platform?.registry ??
