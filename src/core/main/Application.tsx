@@ -1,3 +1,4 @@
+import { loadRecordReaders } from '@core/dataStorage/records';
 import { Storage } from '@core/dataStorage/Storage';
 import { LocalizationScope, useLocaleSwitch } from '@core/generated/LocalizationScope';
 import { Locale } from '@core/generated/locale';
@@ -85,7 +86,8 @@ export function Application(props: ApplicationProps) {
   const startFirebase = () => {
     if (firebaseStarted.current) return;
     firebaseStarted.current = true;
-    void import('./initFirebase').then(({ initFirebase }) =>
+    // Its handlers may read the stored account or order.
+    void Promise.all([import('./initFirebase'), loadRecordReaders()]).then(([{ initFirebase }]) =>
       initFirebase({
         messaging: state.messaging,
         notifications: state.notifications,

@@ -1,12 +1,9 @@
-import {
-  isJsonObject,
-  type JsonObject,
-  JsonTypeError,
-  type JsonValue,
-  jsonDecode,
-  jsonEncode,
-  type MarkedJson,
-} from '@core/json';
+// From their own files: the decoder is not in the first screen's code, and comes while a request is out.
+import type { MarkedJson } from '@core/json/decode';
+import { decoder, loadDecoder } from '@core/json/decoder';
+import { jsonEncode } from '@core/json/encode';
+import { JsonTypeError } from '@core/json/JsonTypeError';
+import { isJsonObject, type JsonObject, type JsonValue } from '@core/json/values';
 // Each record from its own file: the models' index would bring every record into the first screen's code.
 import { decodeAnswer, int, readDecoded, text } from '@core/models/codec';
 import { NCategory } from '@core/models/NCategory';
@@ -67,6 +64,14 @@ export interface ResponseClass<R> {
   fromJson(json: JsonObject): R;
 }
 
+/**
+ * A response class whose code is fetched while its request is out, for a call made before that code
+ * is in: the splash's, which asks for the app information first of all.
+ */
+export interface DeferredResponse<R> {
+  readonly load: () => Promise<ResponseClass<R>>;
+}
+
 /** A decoded answer with what a few callers need beyond the response message. */
 export interface Answer<R> {
   readonly response: R;
@@ -119,7 +124,7 @@ export class Transport {
   async post<R>(
     path: string,
     request: RequestMessage,
-    Response: ResponseClass<R>,
+    Response: ResponseClass<R> | DeferredResponse<R>,
     options?: PostOptions,
   ): Promise<R> {
     return (await this.exchange(path, request, Response, options)).response;
@@ -129,12 +134,21 @@ export class Transport {
   async exchange<R>(
     path: string,
     request: RequestMessage,
-    Response: ResponseClass<R>,
+    Given: ResponseClass<R> | DeferredResponse<R>,
     options: PostOptions = {},
   ): Promise<Answer<R>> {
-    const { decoded, httpStatus } = await this.postForObject(path, request, options);
+    let Response = 'load' in Given ? null : Given;
+    // A deferred class is in before the answer is decoded: its fields tell the decoder which numbers
+    // keep their written form.
+    const loadClass = async () => {
+      if ('load' in Given) Response = await Given.load();
+    };
+
+    const { decoded, httpStatus } = await this.postForObject(path, request, options, loadClass);
+    if (Response === null) throw new Error(`${path}: the response class did not load`);
+    const Read: ResponseClass<R> = Response;
     try {
-      const response = readDecoded(decoded, (json) => Response.fromJson(json as JsonObject));
+      const response = readDecoded(decoded, (json) => Read.fromJson(json as JsonObject));
       return {
         response,
         get body() {
@@ -145,7 +159,7 @@ export class Transport {
     } catch (error) {
       if (!(error instanceof JsonTypeError)) throw error;
       throw this.failed(
-        new TransportError('wrongKind', 'POST', path, httpStatus, `the answer is no ${Response.name}`, error),
+        new TransportError('wrongKind', 'POST', path, httpStatus, `the answer is no ${Read.name}`, error),
       );
     }
   }
@@ -180,11 +194,15 @@ export class Transport {
   async getCategories(language: string): Promise<NCategory[] | null> {
     const path = '/getCategories';
     if (log.enabled) log.write(`GET ${this.baseUrl}${path}`);
-    const answer = await this.send('GET', path, {
+    const sending = this.send('GET', path, {
       method: 'GET',
       url: `${this.baseUrl}${path}?locale=${encodeURIComponent(language.toLowerCase())}`,
       headers: JSON_HEADERS,
     });
+    const decoding = loadDecoder();
+    decoding.catch(() => {});
+    const answer = await sending;
+    await decoding;
     if (answer.status >= 300) return null;
     const decoded = this.decodeMarked('GET', path, answer);
     if (!Array.isArray(decoded.raw))
@@ -204,21 +222,28 @@ export class Transport {
     }
   }
 
+  /** `whileSent` runs once the request is out, and the answer is decoded once it is done. */
   private async postForObject(
     path: string,
     request: RequestMessage,
     options: PostOptions,
+    whileSent: () => Promise<void> = async () => {},
   ): Promise<{ decoded: MarkedJson; httpStatus: number }> {
     const url = `${this.baseUrl}${path}`;
     const json = request.toJson();
     const secrets = secretKeysOf(path);
     if (log.enabled) log.write(`POST ${url}\n${this.encoder.convert(masked(json, secrets))}`);
-    const answer = await this.send('POST', path, {
+    const sending = this.send('POST', path, {
       method: 'POST',
       url,
       headers: JSON_HEADERS,
       body: new TextEncoder().encode(jsonEncode(json)),
     });
+    const alongside = Promise.all([loadDecoder(), whileSent()]);
+    // Waited for only once there is an answer; a request that fails first says so.
+    alongside.catch(() => {});
+    const answer = await sending;
+    await alongside;
     if (options.logRawBody && log.enabled) log.write(rawBodyForLog(answer.text, secrets));
     const decoded = this.decodeMarked('POST', path, answer);
     if (!isJsonObject(decoded.raw))
@@ -262,7 +287,7 @@ export class Transport {
 
 function rawBodyForLog(body: string, secrets: ReadonlySet<string>): string {
   try {
-    return jsonEncode(masked(jsonDecode(body), secrets));
+    return jsonEncode(masked(decoder().jsonDecode(body), secrets));
   } catch {
     return maskedText(body, secrets);
   }

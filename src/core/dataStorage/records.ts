@@ -1,0 +1,38 @@
+import type { PreferenceStore } from '@platform/device/preferences';
+import type { recordReaders } from './recordReaders';
+
+// The stored records' classes bring most of the records' code, which a first start has no use for:
+// they come in a chunk of their own, at start only when the preferences hold a record, and otherwise
+// with the home shell. Nothing reads a record before either.
+
+export type RecordReaders = typeof recordReaders;
+
+/** The keys of the preferences that hold a record: the plain preferences' and the observable ones'. */
+const RECORD_KEYS = ['account', 'ratedOrder', 'carts0', 'cartStore0', 'report'];
+
+let loaded: RecordReaders | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the readers once; a failed load is tried again at the next call. */
+export function loadRecordReaders(): Promise<void> {
+  loading ??= import('./recordReaders').then(
+    (module) => {
+      loaded = module.recordReaders;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the start reads a record: then it waits for the readers. */
+export function holdsRecords(store: PreferenceStore): boolean {
+  return RECORD_KEYS.some((key) => store.has(key));
+}
+
+export function recordReadersLoaded(): RecordReaders {
+  if (loaded === null) throw new Error('A stored record is read before the readers have loaded');
+  return loaded;
+}
