@@ -296,6 +296,8 @@ describe('the feel of a phone app', () => {
       await page.getByRole('tab', { name: t.favourites, exact: true }).click();
       const row = favouritesTab(page).getByRole('article').first();
       await row.waitFor({ timeout: 15_000 });
+      // The tab slides in: a row that came during the slide is not under its place yet.
+      await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
       const bin = row.getByRole('button', { name: t.bin, exact: true });
       const cart = row.getByRole('button', { name: t.addToCart });
       expect((await drawnSize(bin)).height).toBeLessThan(48);
