@@ -6,7 +6,7 @@ import { JsonTypeError } from '@core/json/JsonTypeError';
 import { isJsonObject, type JsonObject, type JsonValue } from '@core/json/values';
 // Each record from its own file: the models' index would bring every record into the first screen's code.
 import { decodeAnswer, int, readDecoded, text } from '@core/models/codec';
-import { NCategory } from '@core/models/NCategory';
+import type { NCategory } from '@core/models/NCategory';
 import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from './httpClient';
@@ -199,10 +199,11 @@ export class Transport {
       url: `${this.baseUrl}${path}?locale=${encodeURIComponent(language.toLowerCase())}`,
       headers: JSON_HEADERS,
     });
-    const decoding = loadDecoder();
-    decoding.catch(() => {});
+    // The categories' code comes while the request is out: only the home page asks for them.
+    const reading = Promise.all([import('@core/models/NCategory'), loadDecoder()]);
+    reading.catch(() => {});
     const answer = await sending;
-    await decoding;
+    const [{ NCategory }] = await reading;
     if (answer.status >= 300) return null;
     const decoded = this.decodeMarked('GET', path, answer);
     if (!Array.isArray(decoded.raw))
