@@ -1,3 +1,5 @@
+import { loadOnce } from './loadOnce';
+
 // Where the app runs: inside the phone's Capacitor shell or in a plain browser. Every module that
 // chooses between a plugin and its browser stand-in asks here.
 //
@@ -30,15 +32,7 @@ export function platformName(): PlatformName {
  * name, "then" too, and cannot be the value of a promise.
  */
 export function lazyPlugin<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] & object {
-  let loading: Promise<M> | null = null;
-  const module = () => {
-    loading ??= load().catch((error: unknown) => {
-      // Asked for again at the next call.
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const module = loadOnce(load);
   return new Proxy({} as M[K] & object, {
     get(_target, method) {
       // Not a promise itself.

@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '@platform/device/preferences';
+import { loadOnce } from '@platform/loadOnce';
 import type { recordReaders } from './recordReaders';
 
 // The stored records' classes bring most of the records' code, which a first start has no use for:
@@ -11,21 +12,13 @@ export type RecordReaders = typeof recordReaders;
 const RECORD_KEYS = ['account', 'ratedOrder', 'carts0', 'cartStore0', 'report'];
 
 let loaded: RecordReaders | null = null;
-let loading: Promise<void> | null = null;
 
 /** Loads the readers once; a failed load is tried again at the next call. */
-export function loadRecordReaders(): Promise<void> {
-  loading ??= import('./recordReaders').then(
-    (module) => {
-      loaded = module.recordReaders;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadRecordReaders: () => Promise<void> = loadOnce(() =>
+  import('./recordReaders').then((module) => {
+    loaded = module.recordReaders;
+  }),
+);
 
 /** Whether the start reads a record: then it waits for the readers. */
 export function holdsRecords(store: PreferenceStore): boolean {

@@ -1,3 +1,4 @@
+import { loadOnce } from '@platform/loadOnce';
 import type * as Decode from './decode';
 
 // The JSON decoder in a chunk of its own: the first screen decodes nothing before it asks for the app
@@ -5,21 +6,13 @@ import type * as Decode from './decode';
 // record is stored). Code in that chunk or later imports `./decode` as it is.
 
 let loaded: typeof Decode | null = null;
-let loading: Promise<void> | null = null;
 
 /** Loads the decoder once; a failed load is tried again at the next call. */
-export function loadDecoder(): Promise<void> {
-  loading ??= import('./decode').then(
-    (module) => {
-      loaded = module;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadDecoder: () => Promise<void> = loadOnce(() =>
+  import('./decode').then((module) => {
+    loaded = module;
+  }),
+);
 
 export function decoder(): typeof Decode {
   if (loaded === null) throw new Error('JSON is decoded before the decoder has loaded');

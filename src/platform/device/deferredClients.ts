@@ -1,3 +1,4 @@
+import { loadOnce } from '@platform/loadOnce';
 import { log } from '@platform/log';
 import type { LocalNotificationsClient } from './localNotifications';
 import type { MessagingClient } from './push';
@@ -5,22 +6,10 @@ import type { MessagingClient } from './push';
 // The push and notification clients as the root view holds them from the start: their code, and the
 // plugins', comes at the first call, which the push set-up makes after the first screen is drawn.
 
-function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      // Asked for again at the next call.
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
-
 export function deferredMessagingClient(
   load: () => Promise<MessagingClient> = () => import('./push').then((push) => push.createMessagingClient()),
 ): MessagingClient {
-  const client = loadedOnce(load);
+  const client = loadOnce(load);
   let token: Promise<string | null> | null = null;
   return {
     configure: (handlers) =>
@@ -41,7 +30,7 @@ export function deferredLocalNotifications(
   load: () => Promise<LocalNotificationsClient> = () =>
     import('./localNotifications').then((notifications) => notifications.createLocalNotifications()),
 ): LocalNotificationsClient {
-  const client = loadedOnce(load);
+  const client = loadOnce(load);
   return {
     initialise: (setup) => client().then((loaded) => loaded.initialise(setup)),
     show: (id, title, body) => client().then((loaded) => loaded.show(id, title, body)),
