@@ -107,6 +107,18 @@ async function takesTapAt(target: Locator, dx: number, dy: number): Promise<true
   );
 }
 
+/** Waits until every movement that ends has ended: a tab sliding in, a page pushed. */
+async function motionDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => {})),
+    ),
+  );
+}
+
 /** The drawn size of `target`. */
 async function drawnSize(target: Locator): Promise<{ width: number; height: number }> {
   const box = await target.boundingBox();
@@ -300,14 +312,7 @@ describe('the feel of a phone app', () => {
       const row = favouritesTab(page).getByRole('article').first();
       await row.waitFor({ timeout: 15_000 });
       // Measured once the strip of tabs has slid to the favourites.
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-            .map((animation) => animation.finished.catch(() => {})),
-        ),
-      );
+      await motionDone(page);
       const bin = row.getByRole('button', { name: t.bin, exact: true });
       const cart = row.getByRole('button', { name: t.addToCart });
       expect((await drawnSize(bin)).height).toBeLessThan(48);
@@ -321,6 +326,8 @@ describe('the feel of a phone app', () => {
       const product = topPage(page);
       const chip = product.locator('label', { has: page.getByRole('radio') }).first();
       await chip.waitFor();
+      // Measured once the page has slid in.
+      await motionDone(page);
       expect((await drawnSize(chip)).height).toBeLessThan(48);
       expect(await takesTapAt(chip, 0, -23)).toBe(true);
     },

@@ -1,3 +1,4 @@
+import { loadOnce } from '@platform/loadOnce';
 import { log } from '@platform/log';
 import type { Routes } from './routesContext';
 
@@ -5,22 +6,14 @@ import type { Routes } from './routesContext';
 // home shell's. An opener called before it is in opens its page once it is.
 
 let loaded: Routes | null = null;
-let loading: Promise<Routes> | null = null;
 
-export function loadRoutes(): Promise<Routes> {
-  loading ??= import('./routes').then(
-    (module) => {
-      loaded = module.routes;
-      return loaded;
-    },
-    (error: unknown) => {
-      // Asked for again at the next call.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A failed load is asked for again at the next call.
+export const loadRoutes: () => Promise<Routes> = loadOnce(() =>
+  import('./routes').then((module) => {
+    loaded = module.routes;
+    return loaded;
+  }),
+);
 
 // One function per opener, the same at every reading, as the routes' own are.
 const openers = new Map<string, (...args: unknown[]) => void>();

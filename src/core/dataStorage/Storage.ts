@@ -1,15 +1,16 @@
-import { isJsonObject, type JsonObject, jsonDecode, jsonEncode } from '@core/json';
-import {
-  AccountModel,
-  type AppInfo,
-  OrderModel,
-  setMarketProvider,
-  withoutReviewerDetails,
-} from '@core/models';
+import { jsonEncode } from '@core/json/encode';
+import { isJsonObject, type JsonObject } from '@core/json/values';
+// Each record from its own file: the models' index would bring every record into the first screen's code.
+import type { AccountModel } from '@core/models/AccountModel';
+import type { AppInfo } from '@core/models/AppInfo';
+import { setMarketProvider } from '@core/models/market';
+import type { OrderModel } from '@core/models/OrderModel';
+import { withoutReviewerDetails } from '@core/models/reviewers';
 import { config } from '@platform/config';
 import { openPreferences, type PreferenceStore } from '@platform/device/preferences';
 import { createSecureStore, type SecureStore } from '@platform/device/secureStore';
 import { log } from '@platform/log';
+import { holdsRecords, loadRecordReaders, type RecordReaders, recordReadersLoaded } from './records';
 
 // The plain preferences: language, the signed-in account, the order waiting to be rated, the last
 // order id, the app information and the remembered sign-in fields. Reads are synchronous once
@@ -36,7 +37,11 @@ export class Storage {
   ): Promise<void> {
     const preferences = await open();
     const secrets = secure(preferences);
+    // The records' readers come while the token is read, and only when a record is stored.
+    const reading = holdsRecords(preferences) ? loadRecordReaders() : undefined;
+    reading?.catch(() => {});
     this.token = await secrets.get(TOKEN);
+    await reading;
     this.preferences = preferences;
     this.secrets = secrets;
     this.moveTokenOutOfAccount();
@@ -69,8 +74,8 @@ export class Storage {
 
   /** The signed-in account, or an empty one (the guest); the token joins only a stored account. */
   get account(): AccountModel {
-    const account = this.readRecord('account', AccountModel.fromJson);
-    if (account === null) return new AccountModel();
+    const account = this.readRecord('account', (readers) => readers.account);
+    if (account === null) return recordReadersLoaded().guest();
     account.apiToken = this.token;
     return account;
   }
@@ -85,7 +90,7 @@ export class Storage {
   }
 
   get ratedOrder(): OrderModel | null {
-    return this.readRecord('ratedOrder', OrderModel.fromJson);
+    return this.readRecord('ratedOrder', (readers) => readers.ratedOrder);
   }
 
   setRatedOrder(value: OrderModel): Promise<boolean> {
@@ -148,11 +153,14 @@ export class Storage {
 
   // A stored value that does not decode is dropped and read as absent, so one bad key cannot stop
   // the app from starting.
-  private readRecord<T>(key: string, read: (json: JsonObject) => T): T | null {
+  private readRecord<T>(key: string, reader: (readers: RecordReaders) => (json: JsonObject) => T): T | null {
     const stored = this.preferences?.getString(key);
     if (stored == null) return null;
+    // Outside the try: a read before the readers are in is the code's fault, not the stored value's.
+    const readers = recordReadersLoaded();
+    const read = reader(readers);
     try {
-      const json = jsonDecode(stored);
+      const json = readers.decode(stored);
       if (isJsonObject(json)) return read(json);
       throw new TypeError('not a JSON object');
     } catch (error) {
@@ -166,7 +174,7 @@ export class Storage {
   // clear copy goes only once the secure store holds the token, so a start cut short in between
   // (the app closed, the page reloaded) keeps the shopper signed in.
   private moveTokenOutOfAccount(): void {
-    const stored = this.readRecord('account', AccountModel.fromJson);
+    const stored = this.readRecord('account', (readers) => readers.account);
     if (stored?.apiToken == null) return;
     if (this.token == null) this.token = stored.apiToken;
     const token = this.token;
@@ -179,7 +187,7 @@ export class Storage {
   // A token whose account is absent or did not decode belongs to an install that is gone (on iOS the
   // Keychain outlives an uninstall): a fresh install must not start signed in with nobody's token.
   private async dropOrphanedToken(): Promise<void> {
-    if (this.token === null || this.readRecord('account', AccountModel.fromJson) !== null) return;
+    if (this.token === null || this.readRecord('account', (readers) => readers.account) !== null) return;
     this.token = null;
     log.write('Storage: dropped an API token that has no stored account');
     await this.secrets?.remove(TOKEN);

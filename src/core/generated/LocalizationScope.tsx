@@ -1,11 +1,11 @@
 import { log } from '@platform/log';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, use, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { applyDocumentLocale } from './documentLocale';
 import { I10nHelper } from './I10nHelper';
-import { type S, SContext, useS } from './l10n';
 import { type Locale, type TextDirection, textDirectionOf } from './locale';
 import { defaultLocale } from './messageLookup';
 import { SpecificLocalizationsDelegate } from './SpecificLocalizationsDelegate';
+import { type LoadedTexts, SContext } from './textsScope';
 
 /**
  * The root view's side of the language switch: registers the one callback of `I10nHelper` and answers
@@ -20,7 +20,7 @@ export function useLocaleSwitch(initialLocale: Locale): SpecificLocalizationsDel
 }
 
 interface Loaded {
-  readonly s: S;
+  readonly s: LoadedTexts;
   readonly locale: Locale;
 }
 
@@ -31,7 +31,7 @@ interface Loaded {
  */
 export function useTextDirection(): TextDirection {
   // The texts answer in the default locale, and their context changes with every switch.
-  useS();
+  use(SContext);
   // Before any load the texts are the English defaults.
   return textDirectionOf(defaultLocale() ?? 'en');
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { S } from './l10n';
 import { Locale } from './locale';
 import { defaultLocale } from './messageLookup';
 import { SpecificLocalizationsDelegate } from './SpecificLocalizationsDelegate';
@@ -11,8 +12,8 @@ describe('SpecificLocalizationsDelegate', () => {
   });
 
   it('loads its own locale whatever it is asked for', async () => {
-    const s = await arabic.load(new Locale('en'));
-    expect(s.loginFirst).toBe('لابد من تسجيل الدخول اولاً');
+    await arabic.load(new Locale('en'));
+    expect(new S().loginFirst).toBe('لابد من تسجيل الدخول اولاً');
     expect(defaultLocale()).toBe('ar');
   });
 

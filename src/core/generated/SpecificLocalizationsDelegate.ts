@@ -1,5 +1,5 @@
-import { S } from './l10n';
 import type { Locale } from './locale';
+import { type LoadedTexts, loadTexts } from './textsScope';
 
 /** Loads the texts of one fixed locale, whatever locale it is asked for. */
 export class SpecificLocalizationsDelegate {
@@ -13,8 +13,8 @@ export class SpecificLocalizationsDelegate {
     return this.overriddenLocale != null;
   }
 
-  load(_locale: Locale): Promise<S> {
-    return S.load(this.overriddenLocale);
+  load(_locale: Locale): Promise<LoadedTexts> {
+    return loadTexts(this.overriddenLocale);
   }
 
   // A new delegate always means a language switch, even back to the same language.

@@ -1,29 +1,28 @@
-import { createContext, use } from 'react';
-import { initializeMessages } from './intl/messages_all';
+import { use } from 'react';
 import type { Locale } from './locale';
-import { canonicalizedLocale, message, setDefaultLocale } from './messageLookup';
+import { message } from './messageLookup';
+import { loadTexts, SContext } from './textsScope';
 
-/** The accessor that the nearest `LocalizationScope` hands to the screens below it. */
-export const SContext = createContext<S | null>(null);
+export { SContext };
 
 /**
  * The app's texts: one getter per message. Every instance answers in the current default locale,
  * so an accessor taken before a language switch shows the new language once the switch has loaded.
  */
+let shared: S | undefined;
+
 export class S {
   /** The accessor of the nearest scope; call it while rendering, like a hook. */
   static of(): S {
-    const s = use(SContext);
-    if (s === null) throw new Error('S.of() is used outside a LocalizationScope');
-    return s;
+    // Read for the scope's changes: each load hands down a new value.
+    if (use(SContext) === null) throw new Error('S.of() is used outside a LocalizationScope');
+    shared ??= new S();
+    return shared;
   }
 
   /** Loads the locale's catalogue and makes its language the default locale of every text. */
   static async load(locale: Locale): Promise<S> {
-    const name = locale.countryCode === null ? locale.languageCode : locale.toString();
-    const localeName = canonicalizedLocale(name);
-    await initializeMessages(localeName);
-    setDefaultLocale(localeName);
+    await loadTexts(locale);
     return new S();
   }
 

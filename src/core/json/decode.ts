@@ -1,4 +1,5 @@
 import { LosslessNumber, parse } from 'lossless-json';
+import { NUMBER_MARK, unmark } from './marks';
 import type { JsonValue } from './values';
 
 // JSON.parse is several times faster than a parser written in JavaScript (lossless-json's
@@ -8,8 +9,8 @@ import type { JsonValue } from './values';
 // takes them where it meets them). A text whose strings hold the marker themselves goes through
 // lossless-json's parser instead.
 
-const MARK = '\uFFFF';
-const MARK_CODE = 0xffff;
+const MARK = String.fromCharCode(NUMBER_MARK);
+const MARK_CODE = NUMBER_MARK;
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const INTEGER = /^-?\d+$/;
 
@@ -91,13 +92,7 @@ export function jsonDecodeMarked(text: string, loose?: (key: string) => boolean)
   return new MarkedJson(text, value, true, lossy);
 }
 
-/** The first character of a marked number's text. */
-export const NUMBER_MARK = MARK_CODE;
-
-/** A number's text marked by `jsonDecodeMarked` as its `LosslessNumber`; any other value as it is. */
-export function unmark(value: string): JsonValue {
-  return value.charCodeAt(0) === MARK_CODE ? new LosslessNumber(value.slice(1)) : value;
-}
+export { NUMBER_MARK, unmark };
 
 /** Whether JSON.parse would give this number text as a plain number without losing its kind. */
 function keepsItsKind(number: string): boolean {

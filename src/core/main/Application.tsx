@@ -1,13 +1,16 @@
+import { loadRecordReaders } from '@core/dataStorage/records';
 import { Storage } from '@core/dataStorage/Storage';
 import { LocalizationScope, useLocaleSwitch } from '@core/generated/LocalizationScope';
 import { Locale } from '@core/generated/locale';
 import type { Settings } from '@core/settings/Settings';
-import { createLocalNotifications, type LocalNotificationsClient } from '@platform/device/localNotifications';
-import { createMessagingClient, type MessagingClient } from '@platform/device/push';
+import { deferredLocalNotifications, deferredMessagingClient } from '@platform/device/deferredClients';
+import type { LocalNotificationsClient } from '@platform/device/localNotifications';
+import type { MessagingClient } from '@platform/device/push';
+import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { type NavigatorStore, type RouteNavigator, rootNavigator } from '@platform/navigation/navigator';
 import { PhoneRoot } from '@platform/navigation/PhoneRoot';
 import { platformName } from '@platform/runtime';
-import { createContext, type ReactNode, use, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, use, useRef, useState } from 'react';
 import { StoreRegistry, StoreRegistryProvider } from './registry';
 
 // The root view: the store registry above everything, then the texts of the current language, then
@@ -51,6 +54,12 @@ export function MessagingProvider({ client, children }: { client: MessagingClien
   return <MessagingContext value={client}>{children}</MessagingContext>;
 }
 
+/** Runs `run` after the first frame of the screen before it, whose own first-frame work goes first. */
+function AfterFirstScreen({ run }: { run: () => void }) {
+  useAfterFirstFrame(run);
+  return null;
+}
+
 /** The stored language ("Ar" when none is stored) as the locale to start in. */
 function storedLocale(): Locale {
   return new Locale(Storage.storage.loaded ? Storage.storage.language.toLowerCase() : 'en');
@@ -60,8 +69,8 @@ export function Application(props: ApplicationProps) {
   const { settings, homeBuilder } = props;
   const [state] = useState(() => ({
     navigatorKey: props.platform?.navigator ?? rootNavigator,
-    messaging: props.platform?.messaging ?? createMessagingClient(),
-    notifications: props.platform?.notifications ?? createLocalNotifications(),
+    messaging: props.platform?.messaging ?? deferredMessagingClient(),
+    notifications: props.platform?.notifications ?? deferredLocalNotifications(),
     // The table imports every store, which the first screen does not need: the splash loads it.
     registry:
       props.platform?.registry ??
@@ -70,13 +79,15 @@ export function Application(props: ApplicationProps) {
   }));
   const delegate = useLocaleSwitch(storedLocale());
 
-  // Once per run, also under StrictMode's second mount; the handlers stay for the whole run.
+  // Once per run, also under StrictMode's second mount and a language switch; the handlers stay for
+  // the whole run. Its code (the rating screens it may open, the order it may read) is not the first
+  // screen's: it is fetched after that screen's first frame, behind what the screen asks for then.
   const firebaseStarted = useRef(false);
-  useEffect(() => {
+  const startFirebase = () => {
     if (firebaseStarted.current) return;
     firebaseStarted.current = true;
-    // Its code (the rating screens it may open, the order it may read) is not the first screen's.
-    void import('./initFirebase').then(({ initFirebase }) =>
+    // Its handlers may read the stored account or order.
+    void Promise.all([import('./initFirebase'), loadRecordReaders()]).then(([{ initFirebase }]) =>
       initFirebase({
         messaging: state.messaging,
         notifications: state.notifications,
@@ -88,7 +99,7 @@ export function Application(props: ApplicationProps) {
         platform: state.platform,
       }),
     );
-  }, [state, props.channelId, props.channelName, props.channelDescription]);
+  };
 
   return (
     <StoreRegistryProvider registry={state.registry}>
@@ -99,6 +110,7 @@ export function Application(props: ApplicationProps) {
             navigator={state.navigatorKey}
             backHandling={props.platform?.backHandling}
           />
+          <AfterFirstScreen run={startFirebase} />
         </LocalizationScope>
       </MessagingProvider>
     </StoreRegistryProvider>

@@ -1,7 +1,7 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { LocalizationScope } from '@core/generated/LocalizationScope';
-import { useS } from '@core/generated/l10n';
 import { Locale } from '@core/generated/locale';
+import { message } from '@core/generated/messageLookup';
 import { SpecificLocalizationsDelegate } from '@core/generated/SpecificLocalizationsDelegate';
 import { useState } from 'react';
 import styles from './StartupError.module.css';
@@ -11,15 +11,17 @@ import styles from './StartupError.module.css';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 
+// Looked up as `S.retry` is, without bringing every text's getter into the first screen's code.
+const retry = () => message('Retry', 'retry');
+
 function Failure({ onRetry }: { onRetry: () => void }) {
-  const s = useS();
   return (
     <main className={styles.screen}>
       <p className={styles.text} role="alert">
         {SOMETHING_WENT_WRONG}
       </p>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        {s.retry}
+        {retry()}
       </button>
     </main>
   );

@@ -1,15 +1,9 @@
-import {
-  isJsonObject,
-  type JsonObject,
-  JsonTypeError,
-  type JsonValue,
-  jsonDecodeMarked,
-  jsonReal,
-  LosslessNumber,
-  type MarkedJson,
-  NUMBER_MARK,
-  unmark,
-} from '@core/json';
+// From their own files: the decoder is not in the first screen's code, this reader is.
+import type { MarkedJson } from '@core/json/decode';
+import { decoder } from '@core/json/decoder';
+import { JsonTypeError } from '@core/json/JsonTypeError';
+import { NUMBER_MARK, unmark } from '@core/json/marks';
+import { isJsonObject, type JsonObject, type JsonValue, jsonReal, LosslessNumber } from '@core/json/values';
 import { Duration } from './Duration';
 
 // The one reader and writer of every record and message. Each class is described once, as a field
@@ -72,9 +66,12 @@ function noteKey(key: string, kind: Kind<unknown>): void {
   if (!formless) formKeys.add(key);
 }
 
-/** An answer's text decoded for `readDecoded`; its `value` is still exactly `jsonDecode`'s. */
+/**
+ * An answer's text decoded for `readDecoded`; its `value` is still exactly `jsonDecode`'s. The decoder
+ * must have loaded (`loadDecoder`); the transport loads it while the request is out.
+ */
 export function decodeAnswer(text: string): MarkedJson {
-  return jsonDecodeMarked(text, (key) => !formKeys.has(key));
+  return decoder().jsonDecodeMarked(text, (key) => !formKeys.has(key));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@core/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@core/json/values';
 
 // A product's reviews carry their authors' whole account record: phone, balance, points, birth
 // date. What a review shows of its author is the name and the picture, so before a product is kept on

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@core/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@core/json/values';
 
 // What the debug log must never show in the clear. The verification code of /validateCode is a
 // secret of that call only: "code" elsewhere is an order's number.

@@ -1,7 +1,8 @@
 import { CartRequestModel, ID, NCategory } from '@core/models';
 import { log } from '@platform/log';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FetchHttpClient, type HttpClient } from './httpClient';
+import { getAppInfo } from './appInfoPart';
+import { FetchHttpClient, type HttpClient, type HttpRequest } from './httpClient';
 import { startServer, type TestServer } from './httpServer.fixture';
 import { MASK } from './mask';
 import {
@@ -30,7 +31,7 @@ import {
   ValidateCodeResponse,
 } from './responses';
 import { isSuccessRange, Status } from './status';
-import { getAppInfo, type RequestMessage, type ResponseClass, Transport, TransportError } from './transport';
+import { type RequestMessage, type ResponseClass, Transport, TransportError } from './transport';
 
 let server: TestServer;
 let lines: string[];
@@ -148,6 +149,38 @@ describe('a POST call', () => {
     expect(answer.httpStatus).toBe(201);
     expect(answer.response.paymentMehtods).toStrictEqual([]);
     expect(answer.body.message).toBe('choose');
+  });
+
+  it('loads a deferred response class once the request is out, and reads the answer with it', async () => {
+    server.reply({ body: '{"status":200,"message":"hi"}' });
+    const calls: string[] = [];
+    const client = {
+      send: (request: HttpRequest) => {
+        calls.push('sent');
+        return new FetchHttpClient().send(request);
+      },
+    };
+    const answer = await new Transport({ indent: 2, baseUrl: server.baseUrl, client }).post(
+      '/updatePassword',
+      new UpdatePasswordRequest(),
+      {
+        load: async () => {
+          calls.push('loaded');
+          return UpdatePasswordResponse;
+        },
+      },
+    );
+    expect(calls).toEqual(['sent', 'loaded']);
+    expect(answer).toBeInstanceOf(UpdatePasswordResponse);
+    expect(answer.message).toBe('hi');
+  });
+
+  it('fails with the request sent when a deferred response class does not load', async () => {
+    const load = () => Promise.reject(new Error('chunk gone'));
+    await expect(transport().post('/updatePassword', new UpdatePasswordRequest(), { load })).rejects.toThrow(
+      'chunk gone',
+    );
+    expect(server.received).toHaveLength(1);
   });
 
   it('writes the request and does not send it when a field cannot be written', async () => {

@@ -1,19 +1,18 @@
-import {
-  isJsonObject,
-  type JsonObject,
-  JsonTypeError,
-  type JsonValue,
-  jsonDecode,
-  jsonEncode,
-  type MarkedJson,
-} from '@core/json';
-import { decodeAnswer, int, list, NCategory, readDecoded, text } from '@core/models';
+// From their own files: the decoder is not in the first screen's code, and comes while a request is out.
+import type { MarkedJson } from '@core/json/decode';
+import { decoder, loadDecoder } from '@core/json/decoder';
+import { jsonEncode } from '@core/json/encode';
+import { JsonTypeError } from '@core/json/JsonTypeError';
+import { isJsonObject, type JsonObject, type JsonValue } from '@core/json/values';
+// Each record from its own file: the models' index would bring every record into the first screen's code.
+import { decodeAnswer, int, readDecoded, text } from '@core/models/codec';
+import type { NCategory } from '@core/models/NCategory';
 import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { FetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from './httpClient';
 import { masked, maskedText, secretKeysOf } from './mask';
 import type { DeleteAccountRequest, LogoutRequest } from './requests';
-import { LogoutResponse } from './responses';
+import { LogoutResponse } from './responses/logout';
 import { Status } from './status';
 
 // How every store reaches the service: POST <base><path> with a compact JSON body and the two JSON
@@ -63,6 +62,14 @@ export interface RequestMessage {
 export interface ResponseClass<R> {
   readonly name: string;
   fromJson(json: JsonObject): R;
+}
+
+/**
+ * A response class whose code is fetched while its request is out, for a call made before that code
+ * is in: the splash's, which asks for the app information first of all.
+ */
+export interface DeferredResponse<R> {
+  readonly load: () => Promise<ResponseClass<R>>;
 }
 
 /** A decoded answer with what a few callers need beyond the response message. */
@@ -117,7 +124,7 @@ export class Transport {
   async post<R>(
     path: string,
     request: RequestMessage,
-    Response: ResponseClass<R>,
+    Response: ResponseClass<R> | DeferredResponse<R>,
     options?: PostOptions,
   ): Promise<R> {
     return (await this.exchange(path, request, Response, options)).response;
@@ -127,12 +134,21 @@ export class Transport {
   async exchange<R>(
     path: string,
     request: RequestMessage,
-    Response: ResponseClass<R>,
+    Given: ResponseClass<R> | DeferredResponse<R>,
     options: PostOptions = {},
   ): Promise<Answer<R>> {
-    const { decoded, httpStatus } = await this.postForObject(path, request, options);
+    let Response = 'load' in Given ? null : Given;
+    // A deferred class is in before the answer is decoded: its fields tell the decoder which numbers
+    // keep their written form.
+    const loadClass = async () => {
+      if ('load' in Given) Response = await Given.load();
+    };
+
+    const { decoded, httpStatus } = await this.postForObject(path, request, options, loadClass);
+    if (Response === null) throw new Error(`${path}: the response class did not load`);
+    const Read: ResponseClass<R> = Response;
     try {
-      const response = readDecoded(decoded, (json) => Response.fromJson(json as JsonObject));
+      const response = readDecoded(decoded, (json) => Read.fromJson(json as JsonObject));
       return {
         response,
         get body() {
@@ -143,7 +159,7 @@ export class Transport {
     } catch (error) {
       if (!(error instanceof JsonTypeError)) throw error;
       throw this.failed(
-        new TransportError('wrongKind', 'POST', path, httpStatus, `the answer is no ${Response.name}`, error),
+        new TransportError('wrongKind', 'POST', path, httpStatus, `the answer is no ${Read.name}`, error),
       );
     }
   }
@@ -178,11 +194,16 @@ export class Transport {
   async getCategories(language: string): Promise<NCategory[] | null> {
     const path = '/getCategories';
     if (log.enabled) log.write(`GET ${this.baseUrl}${path}`);
-    const answer = await this.send('GET', path, {
+    const sending = this.send('GET', path, {
       method: 'GET',
       url: `${this.baseUrl}${path}?locale=${encodeURIComponent(language.toLowerCase())}`,
       headers: JSON_HEADERS,
     });
+    // The categories' code comes while the request is out: only the home page asks for them.
+    const reading = Promise.all([import('@core/models/NCategory'), loadDecoder()]);
+    reading.catch(() => {});
+    const answer = await sending;
+    const [{ NCategory }] = await reading;
     if (answer.status >= 300) return null;
     const decoded = this.decodeMarked('GET', path, answer);
     if (!Array.isArray(decoded.raw))
@@ -202,21 +223,28 @@ export class Transport {
     }
   }
 
+  /** `whileSent` runs once the request is out, and the answer is decoded once it is done. */
   private async postForObject(
     path: string,
     request: RequestMessage,
     options: PostOptions,
+    whileSent: () => Promise<void> = async () => {},
   ): Promise<{ decoded: MarkedJson; httpStatus: number }> {
     const url = `${this.baseUrl}${path}`;
     const json = request.toJson();
     const secrets = secretKeysOf(path);
     if (log.enabled) log.write(`POST ${url}\n${this.encoder.convert(masked(json, secrets))}`);
-    const answer = await this.send('POST', path, {
+    const sending = this.send('POST', path, {
       method: 'POST',
       url,
       headers: JSON_HEADERS,
       body: new TextEncoder().encode(jsonEncode(json)),
     });
+    const alongside = Promise.all([loadDecoder(), whileSent()]);
+    // Waited for only once there is an answer; a request that fails first says so.
+    alongside.catch(() => {});
+    const answer = await sending;
+    await alongside;
     if (options.logRawBody && log.enabled) log.write(rawBodyForLog(answer.text, secrets));
     const decoded = this.decodeMarked('POST', path, answer);
     if (!isJsonObject(decoded.raw))
@@ -260,81 +288,8 @@ export class Transport {
 
 function rawBodyForLog(body: string, secrets: ReadonlySet<string>): string {
   try {
-    return jsonEncode(masked(jsonDecode(body), secrets));
+    return jsonEncode(masked(decoder().jsonDecode(body), secrets));
   } catch {
     return maskedText(body, secrets);
   }
-}
-
-/** The text an information screen shows: the about or the policy text, or a contact list. */
-export type AppInfoPart = 'about' | 'policy' | 'email' | 'phones';
-
-/**
- * The information screens' own reading of the app information: a POST to /appInfo with neither
- * headers nor body, through a client of its own, and one text of the answer's "appInfo" object when
- * the HTTP code is exactly 200. Null is no text: another code, or a null "about" or "policy". A
- * contact list reads as its texts joined by ", " (empty when absent). Any failure is logged as
- * "error" and thrown as a TransportError.
- */
-export async function getAppInfo(
-  part: AppInfoPart,
-  options: { readonly baseUrl?: string; readonly client?: HttpClient } = {},
-): Promise<string | null> {
-  const path = '/appInfo';
-  const contacts = part === 'email' || part === 'phones';
-  const write = (line: string) => {
-    if (log.enabled) log.write(line);
-  };
-  write(contacts ? 'hii from getappInfoPhone' : 'hii from getappInfo');
-  const client = options.client ?? new FetchHttpClient();
-  const fail = (kind: TransportFailure, httpStatus: number | null, message: string, cause?: unknown) => {
-    write('error');
-    return new TransportError(kind, 'POST', path, httpStatus, message, cause);
-  };
-  let answer: HttpResponse;
-  try {
-    answer = await client.send({
-      method: 'POST',
-      url: `${options.baseUrl ?? config.apiBase}${path}`,
-      headers: {},
-    });
-  } catch (error) {
-    throw fail('transport', null, 'no answer', error);
-  }
-  write(String(answer.status));
-  if (answer.status !== 200) return null;
-  let body: JsonValue;
-  try {
-    body = jsonDecode(answer.text);
-  } catch {
-    throw fail('notJson', answer.status, 'the answer (HTTP 200) is not JSON');
-  }
-  if (!isJsonObject(body)) throw fail('notObject', answer.status, 'the answer is no object');
-  const info = body.appInfo;
-  if (!isJsonObject(info)) throw fail('wrongKind', answer.status, 'the answer holds no "appInfo" object');
-  try {
-    if (!contacts) {
-      const value = info[part];
-      const read = value == null ? null : text.read(value, { record: 'AppInfo', key: part });
-      write(read ?? 'null');
-      return read;
-    }
-    const email = joined(info.email, 'email');
-    const phones = joined(info.phones, 'phones');
-    write(email);
-    write(phones);
-    return part === 'email' ? email : phones;
-  } catch (error) {
-    if (!(error instanceof JsonTypeError)) throw error;
-    throw fail('wrongKind', answer.status, 'the app information', error);
-  }
-}
-
-const TEXTS = list(text);
-
-function joined(value: JsonValue | undefined, key: string): string {
-  if (value == null) return '';
-  return TEXTS.read(value, { record: 'AppInfo', key })
-    .filter((item) => item !== null)
-    .join(', ');
 }

@@ -1,5 +1,11 @@
-import { isJsonObject, type JsonObject, type JsonValue, jsonDecode, jsonEncode } from '@core/json';
-import { Cart, Report, StoreModel, withoutReviewerDetails } from '@core/models';
+// Each record from its own file: the models' index would bring every record into the first screen's code.
+import { type RecordReaders, recordReadersLoaded } from '@core/dataStorage/records';
+import { jsonEncode } from '@core/json/encode';
+import { isJsonObject, type JsonObject, type JsonValue } from '@core/json/values';
+import type { Cart } from '@core/models/Cart';
+import type { Report } from '@core/models/Report';
+import { withoutReviewerDetails } from '@core/models/reviewers';
+import type { StoreModel } from '@core/models/StoreModel';
 import type { PreferenceStore } from '@platform/device/preferences';
 import { log } from '@platform/log';
 import { createAtom } from 'mobx';
@@ -18,14 +24,19 @@ const wholeNumber: Adapter<number> = {
   write: (store, key, value) => store.setInt(key, value),
 };
 
-function json<T>(toJson: (value: T) => JsonValue, fromJson: (json: JsonValue) => T): Adapter<T> {
+function json<T>(
+  toJson: (value: T) => JsonValue,
+  fromJson: (json: JsonValue, readers: RecordReaders) => T,
+): Adapter<T> {
   return {
     read(store, key) {
       const text = store.getString(key);
       if (text == null) return null;
+      // Outside the try: a read before the readers are in is the code's fault, not the stored value's.
+      const readers = recordReadersLoaded();
       // A value that does not decode is dropped and read as its default.
       try {
-        return fromJson(jsonDecode(text));
+        return fromJson(readers.decode(text), readers);
       } catch (error) {
         log.write(`Settings: dropped "${key}": ${error instanceof Error ? error.message : String(error)}`);
         void store.remove(key);
@@ -124,7 +135,7 @@ export class Settings {
       () => [],
       json<(Cart | null)[]>(
         (lines) => lines.map((line) => (line ? withoutReviewerDetails(line.toJson()) : null)),
-        (value) => {
+        (value, readers) => {
           if (!Array.isArray(value)) {
             droppedLines = true;
             throw new TypeError('not a JSON array');
@@ -135,7 +146,7 @@ export class Settings {
             if (line === null) lines.push(null);
             else
               try {
-                lines.push(object(Cart.fromJson)(line));
+                lines.push(object(readers.cartLine)(line));
               } catch (error) {
                 droppedLines = true;
                 log.write(
@@ -150,14 +161,20 @@ export class Settings {
     this.cartStore = new ObservablePreference(
       preferences,
       'cartStore0',
-      () => new StoreModel(),
-      json<StoreModel>((store) => store.toJson(), object(StoreModel.fromJson)),
+      () => recordReadersLoaded().emptyCartStore(),
+      json<StoreModel>(
+        (store) => store.toJson(),
+        (value, readers) => object(readers.cartStore)(value),
+      ),
     );
     this.report = new ObservablePreference(
       preferences,
       'report',
-      () => new Report(),
-      json<Report>((report) => report.toJson(), object(Report.fromJson)),
+      () => recordReadersLoaded().emptyReport(),
+      json<Report>(
+        (report) => report.toJson(),
+        (value, readers) => object(readers.report)(value),
+      ),
     );
     // A stored cart read at start with lines that did not decode is written back as the lines kept,
     // and its count becomes their sum, so the badge does not count lines the cart page cannot show.

@@ -1,13 +1,19 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { makeStore } from '@core/main/makeStore';
-import { AppInfoRequest } from '@core/network/requests';
-import { AppInfoResponse } from '@core/network/responses';
+// From its own file: the indexes would bring every message into the first screen's code.
+import { AppInfoRequest } from '@core/network/requests/info';
+import type { AppInfoResponse } from '@core/network/responses/info';
 import { isOkOrNoContent } from '@core/network/status';
-import { Transport } from '@core/network/transport';
+import { type DeferredResponse, Transport } from '@core/network/transport';
 import { log } from '@platform/log';
 
 // The service's app information (about and policy texts, contacts, delivery and points settings),
 // asked for in the stored language once per start by the splash and saved in the preferences.
+
+// The answer's code, with the records it holds, comes while the splash's request is out.
+const APP_INFO_RESPONSE: DeferredResponse<AppInfoResponse> = {
+  load: () => import('@core/network/responses/info').then((responses) => responses.AppInfoResponse),
+};
 
 /** The text of an input field that nothing shows yet. */
 export class TextEditingController {
@@ -33,7 +39,7 @@ export abstract class AppInfoMobx {
     callback: ((response: AppInfoResponse) => void) | null,
     request: AppInfoRequest,
   ): Promise<AppInfoResponse> {
-    const answer = await this.transport.post('/appInfo', request, AppInfoResponse);
+    const answer = await this.transport.post('/appInfo', request, APP_INFO_RESPONSE);
     this.appInfoResponse = answer;
     if (isOkOrNoContent(answer.status)) callback?.(answer);
     return answer;

@@ -1,12 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  type Channel,
-  type LocalNotificationSchema,
-  LocalNotifications,
-  type ScheduleOptions,
-} from '@capacitor/local-notifications';
+import type { Channel, LocalNotificationSchema, ScheduleOptions } from '@capacitor/local-notifications';
 import { log } from '@platform/log';
-import { platformName } from '@platform/runtime';
+import { lazyPlugin, platformName } from '@platform/runtime';
 
 // Notifications the app shows itself (a push message that arrives in the foreground): one Android
 // channel, the iOS permission, and an id per notification so that none of a run replaces another.
@@ -55,7 +50,10 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
   private icon: string | undefined;
 
   constructor(
-    private readonly plugin: LocalNotificationsPlugin = LocalNotifications,
+    private readonly plugin: LocalNotificationsPlugin = lazyPlugin(
+      () => import('@capacitor/local-notifications'),
+      'LocalNotifications',
+    ),
     private readonly platform: string = platformName(),
   ) {}
 

@@ -1,7 +1,8 @@
 import { log } from '@platform/log';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { followOtherTabs, PreferenceStore } from './preferences';
+import { followOtherTabs, LocalStoragePreferences, PreferenceStore } from './preferences';
 import { MemoryPreferencesPlugin, twoTabs } from './preferences.fake';
+import { fakeLocalStorage } from './webStorage.fixture';
 
 let lines: string[];
 beforeEach(() => {
@@ -231,5 +232,17 @@ describe('a change made one tab at a time', () => {
     second.exclusive('cart', ['carts0'], append(second, 'halwa'));
     await locks.idle();
     expect(backend.data.get('carts0')).toBe('["halwa"]');
+  });
+});
+
+describe('LocalStoragePreferences', () => {
+  it('reads and writes the keys where the plugin in a browser kept them, and only those', async () => {
+    const storage = fakeLocalStorage({ 'CapacitorStorage.language': 'En', _capuid: 'id', other: 'x' });
+    const store = await PreferenceStore.load(new LocalStoragePreferences(() => storage));
+    expect(store.getString('language')).toBe('En');
+    expect(store.has('_capuid')).toBe(false);
+    await store.setString('cartCount0', '2');
+    await store.remove('language');
+    expect({ ...storage }).toEqual({ 'CapacitorStorage.cartCount0': '2', _capuid: 'id', other: 'x' });
   });
 });

@@ -1,6 +1,6 @@
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import { log } from '@platform/log';
-import { isNative } from '@platform/runtime';
+import { isNative, lazyPlugin } from '@platform/runtime';
 
 // The preference store of the app: every key is read from the platform once at start-up into one
 // in-memory copy, which both the plain preferences and the observable settings read synchronously.
@@ -202,6 +202,33 @@ export class PreferenceStore {
 // Where the browser version of the plugin keeps each key in localStorage.
 const WEB_PREFIX = 'CapacitorStorage.';
 
+/**
+ * The browser's preferences, kept as the plugin's browser version keeps them, so that what it stored
+ * reads the same: the plugin's code is the phone's only.
+ */
+export class LocalStoragePreferences implements PreferencesBackend {
+  constructor(private readonly storage: () => Storage = () => globalThis.localStorage) {}
+
+  async keys(): Promise<{ keys: string[] }> {
+    const stored = Object.keys(this.storage());
+    return {
+      keys: stored.filter((key) => key.startsWith(WEB_PREFIX)).map((key) => key.slice(WEB_PREFIX.length)),
+    };
+  }
+
+  async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    return { value: this.storage().getItem(WEB_PREFIX + key) };
+  }
+
+  async set({ key, value }: { key: string; value: string }): Promise<void> {
+    this.storage().setItem(WEB_PREFIX + key, value);
+  }
+
+  async remove({ key }: { key: string }): Promise<void> {
+    this.storage().removeItem(WEB_PREFIX + key);
+  }
+}
+
 /** What a tab hears of another tab's writes to localStorage. */
 export interface StorageEvents {
   addEventListener(type: 'storage', listener: (event: Pick<StorageEvent, 'key' | 'newValue'>) => void): void;
@@ -268,7 +295,10 @@ let shared: Promise<PreferenceStore> | null = null;
 
 /** The app's one preference store, loaded on the first call; a failed load is tried again next time. */
 export function openPreferences(): Promise<PreferenceStore> {
-  shared ??= PreferenceStore.load(Preferences).then(
+  const backend = isNative()
+    ? lazyPlugin(() => import('@capacitor/preferences'), 'Preferences')
+    : new LocalStoragePreferences();
+  shared ??= PreferenceStore.load(backend).then(
     (store) => {
       if (!isNative()) {
         followOtherTabs(store);

@@ -1,14 +1,8 @@
-import { App } from '@capacitor/app';
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
-import {
-  type ActionPerformed,
-  type PushNotificationSchema,
-  PushNotifications,
-  type Token,
-} from '@capacitor/push-notifications';
+import type { ActionPerformed, PushNotificationSchema, Token } from '@capacitor/push-notifications';
 import { config } from '@platform/config';
 import { log } from '@platform/log';
-import { isNative } from '@platform/runtime';
+import { isNative, lazyPlugin } from '@platform/runtime';
 
 // Push messaging: the device's token, the messages the service sends, and the permission to show
 // them. On the phone it is Firebase Cloud Messaging through the Capacitor plugin; a browser has no
@@ -80,8 +74,11 @@ export class CapacitorMessagingClient implements MessagingClient {
   private wasInBackground = false;
 
   constructor(
-    private readonly plugin: PushPlugin = PushNotifications,
-    private readonly app: AppLifecycle = App,
+    private readonly plugin: PushPlugin = lazyPlugin(
+      () => import('@capacitor/push-notifications'),
+      'PushNotifications',
+    ),
+    private readonly app: AppLifecycle = lazyPlugin(() => import('@capacitor/app'), 'App'),
   ) {}
 
   configure(handlers: PushHandlers): void {

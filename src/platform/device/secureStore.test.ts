@@ -1,5 +1,4 @@
 import { StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
 import { log } from '@platform/log';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from './preferences';
@@ -34,6 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   log.configure({ enabled: false });
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function browser(plugin = new MemoryPreferencesPlugin(), holder: KeyHolder = new MemoryKeyHolder()) {
@@ -262,7 +262,8 @@ describe('NativeSecureStore', () => {
 
 describe('createSecureStore', () => {
   it('uses the platform store on the phone', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    // The Android shell's bridge, as the shell puts it into the page.
+    vi.stubGlobal('androidBridge', {});
     const preferences = await PreferenceStore.load(new MemoryPreferencesPlugin());
     const native = {
       getItem: vi.fn(async () => null),
@@ -275,7 +276,6 @@ describe('createSecureStore', () => {
   });
 
   it('encrypts into the preferences in the browser', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
     const preferences = await PreferenceStore.load(new MemoryPreferencesPlugin());
     const store = createSecureStore(preferences, { keys: new MemoryKeyHolder() });
     await store.set('apiToken', TOKEN);

@@ -1,11 +1,7 @@
-import {
-  SecureStorage,
-  type SecureStoragePlugin,
-  StorageErrorType,
-} from '@aparajita/capacitor-secure-storage';
+import type { SecureStoragePlugin, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 
 import { log } from '@platform/log';
-import { isNative } from '@platform/runtime';
+import { isNative, lazyPlugin } from '@platform/runtime';
 import type { PreferenceStore } from './preferences';
 
 // Secrets (the API token) never go into the plain preferences in the clear. On the phone they live in
@@ -26,7 +22,9 @@ export function createSecureStore(
   platform: { plugin?: NativeSecretsPlugin; keys?: KeyHolder } = {},
 ): SecureStore {
   const store = isNative()
-    ? new NativeSecureStore(platform.plugin ?? SecureStorage)
+    ? new NativeSecureStore(
+        platform.plugin ?? lazyPlugin(() => import('@aparajita/capacitor-secure-storage'), 'SecureStorage'),
+      )
     : new BrowserSecureStore(preferences, platform.keys ?? new IndexedDbKeyHolder());
   return ordered(store);
 }
@@ -52,6 +50,9 @@ export function ordered(store: SecureStore): SecureStore {
   };
 }
 
+// The plugin's code for a stored value it cannot read, without loading its code to compare.
+const INVALID_DATA: `${StorageErrorType.invalidData}` = 'invalidData';
+
 function failed(action: string, key: string, error: unknown): false {
   log.write(
     `Secure store: ${action} "${key}" failed: ${error instanceof Error ? error.message : String(error)}`,
@@ -69,7 +70,7 @@ export class NativeSecureStore implements SecureStore {
     try {
       return await this.plugin.getItem(key);
     } catch (error) {
-      if ((error as { code?: unknown }).code === StorageErrorType.invalidData) {
+      if ((error as { code?: unknown }).code === INVALID_DATA) {
         log.write(`Secure store: dropped "${key}", it could not be decrypted`);
         await this.remove(key);
       } else {

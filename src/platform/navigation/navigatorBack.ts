@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { isNative } from '@platform/runtime';
+import { isNative, lazyPlugin } from '@platform/runtime';
 import { reaction, runInAction } from 'mobx';
 import type { RouteNavigator } from './navigator';
 
@@ -14,7 +13,10 @@ export interface BackKeyApp {
   exitApp(): Promise<void>;
 }
 
-export function bindBackButton(navigator: RouteNavigator, app: BackKeyApp = App): () => void {
+export function bindBackButton(
+  navigator: RouteNavigator,
+  app: BackKeyApp = lazyPlugin(() => import('@capacitor/app'), 'App'),
+): () => void {
   let removed = false;
   let handle: PluginListenerHandle | undefined;
   void app

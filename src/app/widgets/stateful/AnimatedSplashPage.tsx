@@ -1,5 +1,6 @@
 import splashLogo from '@app/assets/splash_logo.jpg';
 import { loadRoutes } from '@app/deferredRoutes';
+import { loadRecordReaders } from '@core/dataStorage/records';
 import { useRegistry } from '@core/main/registry';
 import type { Settings } from '@core/settings/Settings';
 import { AppInfoController } from '@core/stores/AppInfoMobx';
@@ -32,7 +33,8 @@ export function AnimatedSplashPage({ settings }: { settings: Settings }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shellLoaded = useRef(false);
   const loadShell = () =>
-    Promise.all([HomeShell.preload(), loadRoutes()]).then(() => {
+    // The stored records' readers too: every screen past this one may read a record.
+    Promise.all([HomeShell.preload(), loadRoutes(), loadRecordReaders()]).then(() => {
       shellLoaded.current = true;
     });
   useEffect(() => () => clearTimeout(timer.current), []);

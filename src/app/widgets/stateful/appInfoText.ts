@@ -1,4 +1,4 @@
-import { type AppInfoPart, getAppInfo } from '@core/network/transport';
+import { type AppInfoPart, getAppInfo } from '@core/network/appInfoPart';
 import { showFailure } from '@core/stores/notices';
 import { useEffect, useRef, useState } from 'react';
 

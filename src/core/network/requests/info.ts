@@ -1,5 +1,5 @@
 import type { JsonObject } from '@core/json';
-import { int, intFlag, omitNull, type RecordInit, recordFields, text, writeRecord } from '@core/models';
+import { int, intFlag, omitNull, type RecordInit, recordFields, text, writeRecord } from '@core/models/codec';
 
 // The requests of the app information, the FAQ, the contact forms, the notifications and their
 // unseen count, the push token, the points and the report.

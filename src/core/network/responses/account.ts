@@ -15,6 +15,8 @@ import {
   writeRecord,
 } from '@core/models';
 
+export { LogoutResponse } from './logout';
+
 // The account's answers. The account is under "Account" after sign-in and sign-up and under
 // "account" after the code check and the profile save.
 
@@ -324,22 +326,3 @@ const GET_DELIVERY_METHOD_RESPONSE = recordFields<GetDeliveryMethodResponse>('Ge
   status: int,
   deliveryMethods: list(record(() => DeliveryMethod)),
 });
-
-// Sign-out's caller goes by the HTTP code of the answer, not by this status.
-export class LogoutResponse {
-  status: number | null = null;
-
-  constructor(init: RecordInit<LogoutResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonObject): LogoutResponse {
-    return readRecord(LogoutResponse, LOGOUT_RESPONSE, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, LOGOUT_RESPONSE);
-  }
-}
-
-const LOGOUT_RESPONSE = recordFields<LogoutResponse>('LogoutResponse', { status: int });

@@ -1,19 +1,21 @@
 import type { JsonObject } from '@core/json';
+// Each record from its own file: the splash asks for the app information, and the models' index
+// would bring every record into its code.
+import { AppInfo } from '@core/models/AppInfo';
 import {
-  AppInfo,
-  Faq,
   int,
   list,
-  NotificationModel,
-  Points,
   type RecordInit,
-  Report,
   readRecord,
   record,
   recordFields,
   text,
   writeRecord,
-} from '@core/models';
+} from '@core/models/codec';
+import { Faq } from '@core/models/Faq';
+import { NotificationModel } from '@core/models/NotificationModel';
+import { Points } from '@core/models/Points';
+import { Report } from '@core/models/Report';
 
 // The answers of the app information, the FAQ, the contact forms, the notifications and their
 // unseen count, the push token, the points and the report.
