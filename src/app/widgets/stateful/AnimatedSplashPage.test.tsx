@@ -44,6 +44,8 @@ describe('AnimatedSplashPage', () => {
       act(() => vi.advanceTimersByTime(SPLASH_FADE_MS - 1));
       expect(screen.getByTestId('splash-logo')).toBeInTheDocument();
       act(() => vi.advanceTimersByTime(1));
+      // The home shell's code, asked for a task after the first frame, may still be on its way.
+      await settle();
       expect(screen.queryByTestId('splash-logo')).not.toBeInTheDocument();
       expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeInTheDocument();
       // Nothing beneath the home shell: back leaves the app.
@@ -67,6 +69,7 @@ describe('AnimatedSplashPage', () => {
     act(() => vi.advanceTimersToNextFrame());
     await settle();
     act(() => vi.advanceTimersByTime(SPLASH_FADE_MS));
+    await settle();
     expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeInTheDocument();
   });
 });

@@ -6,7 +6,7 @@ import type { Settings } from '@core/settings/Settings';
 import { AppInfoController } from '@core/stores/AppInfoMobx';
 import { loadFaces } from '@platform/fonts';
 import { log } from '@platform/log';
-import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { useAfterFirstFrame, useAfterFirstPaint } from '@platform/navigation/afterFirstFrame';
 import { bootSplashElapsed, removeBootSplash } from '@platform/navigation/bootSplash';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
@@ -62,13 +62,17 @@ export function AnimatedSplashPage({ settings }: { settings: Settings }) {
     // Nobody waits for the answer: the splash goes on whatever it does.
     new AppInfoController().appInfo();
     setOpacity(1);
+    const shown = faded === null ? 0 : faded + performance.now() - at;
+    timer.current = setTimeout(openHome, Math.max(0, SPLASH_FADE_MS - shown));
+  });
+
+  // The faces, the home shell's stores and its first tab come while the logo fades in, asked for in
+  // a task of their own: with the request for the app information they made one long task.
+  useAfterFirstPaint(() => {
     loadFaces();
-    // The home shell's stores and its first tab come while the logo fades in.
     registry.load().catch(() => {});
     loadShell().catch(() => {});
     HomeTab.preload().catch((error: unknown) => log.write(`The home tab did not load: ${String(error)}`));
-    const shown = faded === null ? 0 : faded + performance.now() - at;
-    timer.current = setTimeout(openHome, Math.max(0, SPLASH_FADE_MS - shown));
   });
 
   const fade: CSSProperties =

@@ -33,6 +33,8 @@ async function shell(
   world = await frameWorld(options);
   const staged = await stage(<Home settings={world.settings} />, { messaging });
   act(() => vi.advanceTimersToNextFrame());
+  // The background requests go in the task after the frame.
+  act(() => vi.advanceTimersByTime(1));
   await settle();
   return staged;
 }
@@ -51,6 +53,8 @@ describe('Home: the tabs', () => {
     world = await frameWorld();
     await stage(<Home settings={world.settings} initialTab={3} />);
     act(() => vi.advanceTimersToNextFrame());
+    // The background requests go in the task after the frame.
+    act(() => vi.advanceTimersByTime(1));
     await settle();
     expect(selectedTab()).toBe(tab('المزيد'));
     const panels = [...document.querySelectorAll('[role="tabpanel"]')];
@@ -118,6 +122,8 @@ describe('Home: the start tasks', () => {
       void navigator.pushAndRemoveUntil(<Home settings={world.settings} />, () => false);
     });
     act(() => vi.advanceTimersToNextFrame());
+    // The background requests go in the task after the frame.
+    act(() => vi.advanceTimersByTime(1));
     await settle();
     const count = (path: string) => world.service.paths().filter((sentPath) => sentPath === path).length;
     expect([count('/reports'), count('/unseenNotificationCount'), count('/setFireBaseToken')]).toEqual([
@@ -140,6 +146,8 @@ describe('Home: the start tasks', () => {
     world.service.answer('/unseenNotificationCount', { body });
     await stage(<Home settings={world.settings} />);
     act(() => vi.advanceTimersToNextFrame());
+    // The background requests go in the task after the frame.
+    act(() => vi.advanceTimersByTime(1));
     await settle();
     expect(world.settings.notificationCount.value).toBe(count);
   });
@@ -149,6 +157,8 @@ describe('Home: the start tasks', () => {
     world.service.answer('/unseenNotificationCount', 'drop');
     await stage(<Home settings={world.settings} />);
     act(() => vi.advanceTimersToNextFrame());
+    // The background requests go in the task after the frame.
+    act(() => vi.advanceTimersByTime(1));
     await settle();
     expect(world.settings.notificationCount.value).toBe(9);
     expect(screen.getByRole('status')).toBeEmptyDOMElement();
@@ -177,6 +187,8 @@ describe('Home: the start tasks', () => {
     await Storage.storage.setRatedOrder(order);
     await stage(<Home settings={world.settings} />);
     act(() => vi.advanceTimersToNextFrame());
+    // The background requests go in the task after the frame.
+    act(() => vi.advanceTimersByTime(1));
     await settle();
     act(() => vi.advanceTimersByTime(3 * RATING_PROMPT_MS));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
@@ -190,6 +202,8 @@ describe('Home: the notifications button', { timeout: 15_000 }, () => {
     const notifications = vi.fn();
     await stage(<Home settings={world.settings} />, { routes: { notifications } });
     act(() => vi.advanceTimersToNextFrame());
+    // The background requests go in the task after the frame.
+    act(() => vi.advanceTimersByTime(1));
     await settle();
 
     const bell = screen.getByRole('button', { name: 'إشعارات 3' });

@@ -12,7 +12,7 @@ import type { Settings } from '@core/settings/Settings';
 import { HomeMobx } from '@core/stores/HomeMobx';
 import { ReportMobx } from '@core/stores/ReportMobx';
 import { log } from '@platform/log';
-import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { useAfterFirstFrame, useAfterFirstPaint } from '@platform/navigation/afterFirstFrame';
 import { whenIdle } from '@platform/navigation/idle';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { toast } from '@platform/navigation/toast';
@@ -103,6 +103,18 @@ export const Home = observer(function Home({ settings, initialTab = 0 }: HomePro
       routes.prefetch();
     }, PREFETCH_AFTER_MS);
 
+    if (Storage.storage.ratedOrder?.status != null) {
+      ratingTimer.current = setTimeout(() => {
+        // Read again: the order may have been rated meanwhile, or the user signed out.
+        const order = Storage.storage.ratedOrder;
+        if (order?.status == null || Storage.storage.account.apiToken == null) return;
+        showRateDialog(order, navigator);
+      }, RATING_PROMPT_MS);
+    }
+  });
+
+  // The background requests in a task of their own, after the frame that drew the shell.
+  useAfterFirstPaint(() => {
     homeMobx
       .unseenNotificationsMethod(
         new UnSeenNotificationsCountRequest({ apiToken: Storage.storage.account.apiToken }),
@@ -124,15 +136,6 @@ export const Home = observer(function Home({ settings, initialTab = 0 }: HomePro
           return homeMobx.setFireBaseTokenMethod(new SetFireBaseTokenRequest({ apiToken, fireToken }));
       })
       .catch(quietly('The push token upload'));
-
-    if (Storage.storage.ratedOrder?.status != null) {
-      ratingTimer.current = setTimeout(() => {
-        // Read again: the order may have been rated meanwhile, or the user signed out.
-        const order = Storage.storage.ratedOrder;
-        if (order?.status == null || Storage.storage.account.apiToken == null) return;
-        showRateDialog(order, navigator);
-      }, RATING_PROMPT_MS);
-    }
   });
 
   const setSelectedIndex = (index: number) => {
