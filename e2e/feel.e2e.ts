@@ -342,14 +342,7 @@ describe('the feel of a phone app', () => {
       const row = favouritesTab(page).getByRole('article').first();
       await row.waitFor({ timeout: 15_000 });
       // Measured once the strip of tabs has slid to the favourites.
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-            .map((animation) => animation.finished.catch(() => {})),
-        ),
-      );
+      await motionDone(page);
       // The removal's answer is held back so the spinner stays up to be looked at.
       await journeys.service.fault('/favorite', { kind: 'delay', ms: 4000 }, 1);
       await row.getByRole('button', { name: t.bin, exact: true }).click();
