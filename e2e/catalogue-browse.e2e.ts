@@ -34,7 +34,15 @@ function topPage(page: Page) {
 
 /** Taps the ad once the carousel shows it. A guest's ads come in Arabic whatever the language. */
 async function tapAd(page: Page, title: string) {
-  await page.getByRole('button', { name: title }).first().click({ timeout: 30_000 });
+  const ad = page.getByRole('button', { name: title }).first();
+  await ad.waitFor({ state: 'attached', timeout: 30_000 });
+  // Once the carousels have started: starting puts their slides where they slide from.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-roledescription="carousel"]')].every(
+      (carousel) => (carousel.firstElementChild?.firstElementChild as HTMLElement | null)?.style.transform,
+    ),
+  );
+  await ad.click({ timeout: 30_000 });
 }
 
 /** The JSON bodies the app posts to `path`, as they go out. */

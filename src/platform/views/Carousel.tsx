@@ -1,7 +1,7 @@
 import { whenIdle } from '@platform/navigation/idle';
 import { useRouteShown } from '@platform/navigation/navigatorView';
 import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import {
   type CSSProperties,
   type ReactNode,
@@ -13,7 +13,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import styles from './Carousel.module.css';
 import { useInView } from './inView';
 
@@ -104,6 +103,11 @@ export function copiesForLoop(count: number, viewportFraction: number): number {
   return Math.max(1, Math.ceil(needed / count));
 }
 
+function scroll(api: NonNullable<UseEmblaCarouselType[1]>, index: number, jump: boolean): void {
+  if (jump) api.scrollTo(index, true);
+  else api.scrollTo(index);
+}
+
 export function Carousel({
   slides,
   direction,
@@ -139,30 +143,41 @@ export function Carousel({
   );
   const [emblaRef, api] = useEmblaCarousel(options, plugins);
   // Embla measures every slide as it starts, which lays the page out again while it is still being
-  // built: it starts once the page has nothing else to do (the slides show meanwhile where they
-  // stand), or at the first touch.
+  // built: it starts once the page has nothing else to do; the slides show meanwhile where they
+  // stand, and a tap on one opens it.
+  const startNow = useRef<() => void>(() => {});
   const viewportRef = useCallback(
     (node: HTMLDivElement | null) => {
       if (node === null) return;
-      let started = false;
       const start = () => {
-        if (started) return;
-        started = true;
         cancel();
-        node.removeEventListener('pointerdown', start, true);
-        // At once, so Embla also takes the touch that started it.
-        flushSync(() => emblaRef(node));
+        emblaRef(node);
       };
       const cancel = whenIdle(start, STARTED_WITHIN_MS);
-      node.addEventListener('pointerdown', start, true);
+      startNow.current = start;
       return () => {
         cancel();
-        node.removeEventListener('pointerdown', start, true);
+        startNow.current = () => {};
         emblaRef(null);
       };
     },
     [emblaRef],
   );
+  // A page asked for before Embla has started is gone to once it has.
+  const asked = useRef<{ index: number; jump: boolean } | null>(null);
+  useEffect(() => {
+    if (!api || asked.current === null) return;
+    scroll(api, asked.current.index, asked.current.jump);
+    asked.current = null;
+  }, [api]);
+  const goTo = (index: number, jump: boolean) => {
+    if (api) {
+      scroll(api, index, jump);
+      return;
+    }
+    asked.current = { index, jump };
+    startNow.current();
+  };
 
   const count = slides.length;
   const copies = enableInfiniteScroll ? copiesForLoop(count, viewportFraction) : 1;
@@ -291,14 +306,10 @@ export function Carousel({
     return Math.min(distance, total - distance) <= SLIDES_BUILT_AROUND;
   };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      animateToPage: (index) => api?.scrollTo(index),
-      jumpToPage: (index) => api?.scrollTo(index, true),
-    }),
-    [api],
-  );
+  useImperativeHandle(ref, () => ({
+    animateToPage: (index) => goTo(index, false),
+    jumpToPage: (index) => goTo(index, true),
+  }));
 
   const viewportStyle: CSSProperties = height === undefined ? { aspectRatio } : { height };
   const slideStyle = { '--carousel-slide-share': `${viewportFraction * 100}%` } as CSSProperties;
