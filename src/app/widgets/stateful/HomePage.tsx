@@ -65,7 +65,11 @@ function createState() {
   const storesPage = new StoresPageController();
   const offersPage = new OffersPageController();
   const homePage = new HomePageController();
+  // The tree is asked for with the stores' own first requests, as the page is built.
+  const firstTree = flowResult(homePage.getAllCategories());
+  firstTree.catch(() => {});
   return {
+    firstTree: firstTree as Promise<void> | null,
     productClick,
     storesPage,
     offersPage,
@@ -104,20 +108,32 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
   // The tiles wait for the tree. One that does not come offers its retry: after a code of 300 or
   // more silently, after a failed call with the failure toast, as the shopper waits for the tiles.
   const [treeFailed, setTreeFailed] = useState(false);
-  const loadTree = useCallback(() => {
-    setTreeFailed(false);
-    flowResult(homePage.getAllCategories()).then(
-      () => {
-        if (shown.current && homePage.categories.length === 0) setTreeFailed(true);
-      },
-      () => {
-        if (!shown.current) return;
-        showFailure();
-        setTreeFailed(true);
-      },
-    );
-  }, [homePage]);
-  useEffect(loadTree, [loadTree]);
+  const watchTree = useCallback(
+    (asked: Promise<void>) => {
+      setTreeFailed(false);
+      asked.then(
+        () => {
+          if (shown.current && homePage.categories.length === 0) setTreeFailed(true);
+        },
+        () => {
+          if (!shown.current) return;
+          showFailure();
+          setTreeFailed(true);
+        },
+      );
+    },
+    [homePage],
+  );
+  const loadTree = useCallback(
+    () => watchTree(flowResult(homePage.getAllCategories())),
+    [homePage, watchTree],
+  );
+  useEffect(() => {
+    const first = state.firstTree;
+    state.firstTree = null;
+    if (first) watchTree(first);
+    else loadTree();
+  }, [state, watchTree, loadTree]);
 
   useAfterFirstFrame(() => {
     userLocation
@@ -200,6 +216,7 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
         root={scrollArea}
         height={hasNewOffers || newOffersPending ? undefined : 0}
         reserve={newOffersPending}
+        builtAtOnce
       >
         {hasNewOffers && <h2 className={styles.title}>{s.newOffers}</h2>}
         <div className={hasNewOffers ? styles.railBox : styles.hiddenRail}>{rail(state.newOffers)}</div>
@@ -301,6 +318,7 @@ function LazyEntry({
   root,
   height,
   reserve = false,
+  builtAtOnce = false,
   children,
 }: {
   root: RefObject<HTMLElement | null>;
@@ -308,9 +326,11 @@ function LazyEntry({
   height?: number;
   /** Holds a titled rail's place also once built, while what it shows is not known yet. */
   reserve?: boolean;
+  /** Built with the page: the first rail is on the first screen, and its page is asked for at once. */
+  builtAtOnce?: boolean;
   children: ReactNode;
 }) {
-  const [built, setBuilt] = useState(false);
+  const [built, setBuilt] = useState(builtAtOnce);
   const place = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (built || !place.current) return;
