@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The dev service answers the API base and the service's web address; the dev server and
@@ -14,8 +15,37 @@ const proxy = {
 // The layers by name, so an import says which layer it reaches into.
 const layer = (name: string) => fileURLToPath(new URL(`./src/${name}`, import.meta.url));
 
+// The built page runs the app's entry only after its first frame, so the splash it draws in HTML is
+// always painted first: run as soon as it had come, the entry (a long task of its own) sometimes
+// went before that frame and held the splash back by its whole length. A preload link fetches the
+// entry with the page meanwhile. A page opened hidden paints nothing, so it starts at once.
+function deferEntry(): Plugin {
+  return {
+    name: 'zarnet:defer-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { chunk }) {
+        if (!chunk) return html;
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const found = tag.exec(html);
+        if (!found) throw new Error(`no entry script in the page of ${chunk.fileName}`);
+        const src = found[1];
+        const start = [
+          `{const start=()=>{const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.append(s)};`,
+          `document.visibilityState==='hidden'?start():requestAnimationFrame(()=>setTimeout(start,0))}`,
+        ].join('');
+        return html.replace(
+          tag,
+          `<link rel="modulepreload" crossorigin href="${src}">\n    <script>${start}</script>`,
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), deferEntry()],
   resolve: {
     alias: {
       '@platform': layer('platform'),

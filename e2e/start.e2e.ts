@@ -17,4 +17,37 @@ describe('start', () => {
     await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
     await screenshot('start');
   });
+
+  it("paints the page's own splash before the app's code is run", async () => {
+    const { page } = await journeys.open();
+    // When the frame that paints the page's splash ran and when the app's entry script was put in
+    // the page: a task after that frame runs after it is painted.
+    await page.context().addInitScript(() => {
+      const seen = window as unknown as { splashFrameAt?: number; entryAddedAt?: number };
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLElement && node.id === 'boot-splash')
+              requestAnimationFrame(() => {
+                seen.splashFrameAt = performance.now();
+              });
+            if (node instanceof HTMLScriptElement && node.type === 'module')
+              seen.entryAddedAt ??= performance.now();
+          }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+    const { splashFrameAt, entryAddedAt, fetchedAt } = await page.evaluate(() => {
+      const seen = window as unknown as { splashFrameAt?: number; entryAddedAt?: number };
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((each) => /\/assets\/index-[^/]+\.js$/.test(each.name));
+      return { ...seen, fetchedAt: entry?.startTime };
+    });
+    expect(splashFrameAt).toBeDefined();
+    expect(entryAddedAt).toBeGreaterThan(splashFrameAt as number);
+    // Its code was fetched with the page, not once it was put in.
+    expect(fetchedAt).toBeLessThan(entryAddedAt as number);
+  });
 });
