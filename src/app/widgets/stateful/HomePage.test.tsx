@@ -78,11 +78,12 @@ async function home(
 const railTitles = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
 
 describe('HomePage', () => {
-  it('asks for the offer ads, then its own three, the tree, and the first page of each rail', async () => {
+  it("asks for the offer ads and the first rail's page, then its own three, the tree, and the first page of each other rail", async () => {
     await home();
 
-    expect(service.sent.slice(0, 4).map((request) => [request.path, request.body])).toEqual([
+    expect(service.sent.slice(0, 5).map((request) => [request.path, request.body])).toEqual([
       ['/Ads', { type: 'offer', page: 0 }],
+      ['/getProducts', { hasOffer: 1, page: 0, language: 'Ar', isNew: 1 }],
       ['/Ads', { type: 'welcome', page: 0 }],
       ['/getStores', { page: 0, storeId: 22 }],
       ['/getProducts', { isFreeDelivered: 1, page: 0, language: 'Ar' }],
@@ -90,12 +91,13 @@ describe('HomePage', () => {
     expect(
       service.sent.filter((request) => request.method === 'GET').map((request) => request.query),
     ).toEqual(['?locale=ar']);
-    expect(service.bodiesTo('/getProducts').slice(1)).toEqual(
-      expect.arrayContaining([
-        { hasOffer: 1, page: 0, language: 'Ar', isNew: 1 },
-        { isFreeDelivered: 1, page: 0, language: 'Ar' },
-      ]),
-    );
+    // The first rail's page is asked for once, not again when the rail is laid out; the free-delivery
+    // rail asks for its own.
+    expect(service.bodiesTo('/getProducts')).toEqual([
+      { hasOffer: 1, page: 0, language: 'Ar', isNew: 1 },
+      { isFreeDelivered: 1, page: 0, language: 'Ar' },
+      { isFreeDelivered: 1, page: 0, language: 'Ar' },
+    ]);
     expect(service.bodiesTo('/getCommonProducts')).toEqual([{ page: 0, language: 'Ar' }]);
     expect(service.bodiesTo('/getTrendingProducts')).toEqual([{ page: 0, language: 'Ar' }]);
   });

@@ -64,8 +64,14 @@ function createState() {
   const productClick = new ProductClickController();
   const storesPage = new StoresPageController();
   const offersPage = new OffersPageController();
+  // The first rail's first page and the tree are asked for with the stores' own first requests, as
+  // the page is built (the rail would ask once it is laid out, the tiles once the page is), and the
+  // page before the home store's other requests: its answer is the first screen's longest wait.
+  const newOffersPage = (page: number) =>
+    offersPage.getProductsMethod(productsPage(page, { hasOffer: true, isNew: true }));
+  let firstNewOffers: Promise<ProductModel[]> | null = newOffersPage(0);
+  firstNewOffers.catch(() => {});
   const homePage = new HomePageController();
-  // The tree is asked for with the stores' own first requests, as the page is built.
   const firstTree = flowResult(homePage.getAllCategories());
   firstTree.catch(() => {});
   return {
@@ -74,9 +80,11 @@ function createState() {
     storesPage,
     offersPage,
     homePage,
-    newOffers: new PagewiseLoadController<ProductModel>((page) =>
-      offersPage.getProductsMethod(productsPage(page, { hasOffer: true, isNew: true })),
-    ),
+    newOffers: new PagewiseLoadController<ProductModel>((page) => {
+      const asked = page === 0 ? firstNewOffers : null;
+      firstNewOffers = null;
+      return asked ?? newOffersPage(page);
+    }),
     popular: new PagewiseLoadController<ProductModel>((page) =>
       homePage.getMostViewProducts(productsPage(page)),
     ),
