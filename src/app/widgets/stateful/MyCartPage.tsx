@@ -1,6 +1,7 @@
 import { GeolocatorContext } from '@app/customLib/UserLocation';
 import { useRoutes } from '@app/routesContext';
 import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { CartTotals } from '@app/widgets/stateless/CartTotals';
 import { ItemCart } from '@app/widgets/stateless/ItemCart';
 import { showLoading } from '@app/widgets/stateless/loading';
 import { Storage } from '@core/dataStorage/Storage';
@@ -14,7 +15,7 @@ import type { Settings } from '@core/settings/Settings';
 import { MyCartMobx } from '@core/stores/MyCartMobx';
 import { showFailure, showNotice } from '@core/stores/notices';
 import type { Geolocator } from '@platform/device/geolocation';
-import { formatAmount, formatMoney } from '@platform/format/money';
+import { formatAmount } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { isShownPage, useOnBackInView } from '@platform/navigation/backInView';
@@ -150,7 +151,6 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
   };
 
   const lines = store.carts;
-  const money = (amount: number) => formatMoney(amount, s.currencySymbol);
 
   return (
     <div className={styles.page}>
@@ -173,53 +173,33 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
             ))}
           </div>
 
-          <dl className={styles.totals}>
-            <div className={styles.row}>
-              <dt>{s.order}</dt>
-              <dd>
-                <bdi>{money(store.subtotal)}</bdi>
-              </dd>
-            </div>
-            {store.discount > 0 && (
-              <div className={styles.row}>
-                <dt>{s.discount}</dt>
-                <dd>
-                  <bdi>{money(store.discount)}</bdi>
-                </dd>
-              </div>
-            )}
-          </dl>
-
-          <form
-            className={styles.promo}
-            onSubmit={(event) => {
-              event.preventDefault();
-              apply();
-            }}
-          >
-            <label htmlFor={promoId} className={styles.hidden}>
-              {s.promoCode}
-            </label>
-            <input
-              id={promoId}
-              className={styles.promoField}
-              placeholder={s.promoCode}
-              value={promoCode}
-              onChange={(event) => setPromoCode(event.target.value)}
-              autoComplete="off"
-              autoCapitalize="characters"
-              enterKeyHint="done"
-              dir="auto"
-            />
-            <button type="submit" className={styles.apply}>
-              {s.apply}
-            </button>
-          </form>
-
-          <div className={`${styles.row} ${styles.inTotal}`}>
-            <span>{s.inTotal}</span>
-            <bdi>{money(store.total)}</bdi>
-          </div>
+          <CartTotals subtotal={store.subtotal} discount={store.discount} total={store.total}>
+            <form
+              className={styles.promo}
+              onSubmit={(event) => {
+                event.preventDefault();
+                apply();
+              }}
+            >
+              <label htmlFor={promoId} className={styles.hidden}>
+                {s.promoCode}
+              </label>
+              <input
+                id={promoId}
+                className={styles.promoField}
+                placeholder={s.promoCode}
+                value={promoCode}
+                onChange={(event) => setPromoCode(event.target.value)}
+                autoComplete="off"
+                autoCapitalize="characters"
+                enterKeyHint="done"
+                dir="auto"
+              />
+              <button type="submit" className={styles.apply}>
+                {s.apply}
+              </button>
+            </form>
+          </CartTotals>
 
           <button type="button" className={styles.orderButton} onClick={order}>
             {`${s.placeYourOrder} (${formatAmount(store.total)} ${s.currencySymbol})`}

@@ -3,6 +3,7 @@ import locationIcon from '@app/assets/locatio_info_icon.svg';
 import phoneIcon from '@app/assets/phone_info_icon.svg';
 import { useRoutes } from '@app/routesContext';
 import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { CartTotals } from '@app/widgets/stateless/CartTotals';
 import { ItemCart } from '@app/widgets/stateless/ItemCart';
 import { showLoading } from '@app/widgets/stateless/loading';
 import { paymentMethodLabel } from '@app/widgets/stateless/paymentMethodLabel';
@@ -16,7 +17,7 @@ import type { Settings } from '@core/settings/Settings';
 import { clearCart } from '@core/stores/addProductToCart';
 import { MyCartMobx } from '@core/stores/MyCartMobx';
 import { showFailure, showNotice } from '@core/stores/notices';
-import { formatAmount, formatMoney } from '@platform/format/money';
+import { formatAmount } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator } from '@platform/navigation/navigatorView';
@@ -184,7 +185,6 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
       });
   };
 
-  const money = (amount: number) => formatMoney(amount, s.currencySymbol);
   const address = store.address;
 
   return (
@@ -242,36 +242,14 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
             </span>
           </button>
 
-          <dl className={styles.totals}>
-            <div className={styles.row}>
-              <dt>{s.order}</dt>
-              <dd>
-                <bdi>{money(store.subtotal)}</bdi>
-              </dd>
-            </div>
-            {store.deliveryFees > 0 && (
-              <div className={styles.row}>
-                <dt>{s.delivery1}</dt>
-                <dd>
-                  <bdi>{money(store.deliveryFees)}</bdi>
-                </dd>
-              </div>
-            )}
-            {store.discount > 0 && (
-              <div className={styles.row}>
-                <dt>{s.discount}</dt>
-                <dd>
-                  <bdi>{money(store.discount)}</bdi>
-                </dd>
-              </div>
-            )}
-            <div className={`${styles.row} ${styles.inTotal}`}>
-              <dt>{s.inTotal}</dt>
-              <dd>
-                <bdi>{money(store.total)}</bdi>
-              </dd>
-            </div>
-          </dl>
+          <CartTotals
+            className={styles.totals}
+            subtotal={store.subtotal}
+            deliveryFees={store.deliveryFees}
+            discount={store.discount}
+            total={store.total}
+            divided
+          />
 
           <button type="button" className={styles.confirm} onClick={confirm}>
             {`${s.confirmOrder} (${formatAmount(store.total)} ${s.currencySymbol})`}
