@@ -159,7 +159,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
         <p className={styles.empty}>{s.cartEmpty_}</p>
       ) : (
         <div className={styles.body}>
-          <div className={styles.lines}>
+          <div>
             {lines.map((cart, index) => (
               <ItemCart
                 // biome-ignore lint/suspicious/noArrayIndexKey: a line is its place in the cart; two lines may hold one product
