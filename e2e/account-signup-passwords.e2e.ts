@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { signIn } from './signIn';
+import { fillLogin, homeShell, openLogin, openMore, start, toast, topPage } from './steps';
 
 // A new shopper signs up and checks the code sent to the number; the resend countdown; a forgotten
 // password reset through its code; a signed-in shopper's password change. The dev service sends
@@ -9,24 +9,12 @@ import { signIn } from './signIn';
 
 const HUDA = { name: 'هدى السعيدي', email: 'huda@zarnet.example', mobile: '99887766', password: 'huda-2025' };
 
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
-}
-
-/** The page on top of the navigator. */
-function topPage(page: Page): Locator {
-  return page.locator('[data-route="page"]:not([hidden])').last();
-}
-
 const pages = (page: Page) => page.locator('[data-route="page"]').count();
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
 
-async function openMore(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
-  await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
-  // The strip slides within 100 ms.
-  await page.waitForTimeout(200);
-  return topPage(page).locator('[role="tabpanel"][data-tab="3"]');
+/** Moves a paused clock on in small steps until `target` shows: a page's code loads meanwhile. */
+async function runUntilShown(page: Page, target: Locator) {
+  for (let step = 0; step < 200 && !(await target.isVisible()); step++) await page.clock.runFor(50);
+  await target.waitFor();
 }
 
 async function openSignUp(page: Page): Promise<Locator> {
@@ -34,25 +22,6 @@ async function openSignUp(page: Page): Promise<Locator> {
   const signUp = topPage(page);
   await signUp.getByRole('heading', { name: 'إنشاء حساب' }).waitFor();
   return signUp;
-}
-
-async function openLogin(page: Page): Promise<Locator> {
-  await (await openMore(page)).getByRole('button', { name: 'تسجيل الدخول' }).click();
-  const login = topPage(page);
-  await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
-  return login;
-}
-
-async function fillLogin(login: Locator, who: string, password: string) {
-  await login.getByRole('textbox', { name: 'موبايل أو بريد الكتروني' }).fill(who);
-  await login.getByLabel('كلمة المرور').fill(password);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-}
-
-/** Moves a paused clock on in small steps until `target` shows: a page's code loads meanwhile. */
-async function runUntilShown(page: Page, target: Locator) {
-  for (let step = 0; step < 200 && !(await target.isVisible()); step++) await page.clock.runFor(50);
-  await target.waitFor();
 }
 
 async function fillSignUp(signUp: Locator) {
@@ -244,9 +213,7 @@ describe('account: passwords', () => {
   });
 
   it('changes a signed-in shopper’s password from the settings page; the old one no longer signs in', async () => {
-    const { page, screenshot } = await journeys.open();
-    await signIn(page);
-    await homeShell(page);
+    const { page, screenshot } = await start(journeys);
     await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
     const settings = topPage(page);
     await settings.getByRole('heading', { name: 'الإعدادات' }).waitFor();

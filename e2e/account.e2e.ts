@@ -1,6 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
+import {
+  addFromHome,
+  fillLogin,
+  homeShell,
+  homeTab,
+  moreTab,
+  openLogin,
+  openMore,
+  tab,
+  toast,
+  topPage,
+} from './steps';
 
 // The account: the More tab for a guest and a signed-in shopper, signing in with a phone number or
 // an e-mail address through the sign-in page, the dial-code picker, the profile, the language
@@ -9,56 +21,11 @@ import { useJourneys } from './harness';
 const TOKEN_KEY = 'CapacitorStorage.secure.apiToken';
 const ACCOUNT_KEY = 'CapacitorStorage.account';
 
-async function homeShell(page: Page, homeLabel = 'الرئيسية') {
-  await page.getByRole('tab', { name: homeLabel, selected: true }).waitFor({ timeout: 10_000 });
-}
-
-function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name, exact: true });
-}
-
-/** The page on top of the navigator. */
-function topPage(page: Page): Locator {
-  return page.locator('[data-route="page"]:not([hidden])').last();
-}
-
-// The tabs of the shell on top: a shell beneath keeps its own, hidden.
-function moreTab(page: Page): Locator {
-  return topPage(page).locator('[role="tabpanel"][data-tab="3"]');
-}
-
-function homeTab(page: Page): Locator {
-  return topPage(page).locator('[role="tabpanel"][data-tab="0"]');
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
-
-async function openMore(page: Page, label = 'المزيد') {
-  await tab(page, label).click();
-  await page.getByRole('tab', { name: label, selected: true }).waitFor();
-  // The strip slides within 100 ms.
-  await page.waitForTimeout(200);
-}
-
-/** The sign-in page, opened from the More tab's invitation. */
-async function openLogin(page: Page): Promise<Locator> {
-  await openMore(page);
-  await moreTab(page).getByRole('button', { name: 'تسجيل الدخول' }).click();
-  const login = topPage(page);
-  await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
-  return login;
-}
-
-async function fillLogin(login: Locator, who: string, password: string) {
-  await login.getByRole('textbox', { name: 'موبايل أو بريد الكتروني' }).fill(who);
-  await login.getByLabel('كلمة المرور').fill(password);
-  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-}
-
 /** Signs in through the sign-in page and waits for the new home shell. */
 async function signInThroughPage(page: Page, who: string, password: string) {
   await fillLogin(await openLogin(page), who, password);
-  await toast(page, 'أهلاً').waitFor();
+  // The greeting names whoever signed in.
+  await toast(page, 'أهلاً', { exact: false }).waitFor();
   await homeShell(page);
 }
 
@@ -73,19 +40,6 @@ async function stored(page: Page): Promise<{ account: string | null; token: stri
     }),
     [ACCOUNT_KEY, TOKEN_KEY],
   );
-}
-
-/** Adds the tomatoes of the home tab's rail to the cart from their product page, and comes back. */
-async function addTomatoes(page: Page) {
-  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
-  await card.waitFor({ timeout: 15_000 });
-  await card.click();
-  const product = topPage(page);
-  await product.getByRole('radiogroup', { name: 'الوزن' }).waitFor();
-  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
-  await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
-  await page.goBack();
-  await homeShell(page);
 }
 
 const cartBadge = (page: Page, name = /سلة التسوق/) => page.getByRole('banner').getByRole('button', { name });
@@ -259,7 +213,7 @@ describe('account: the profile, the language and leaving', () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);
     await signInThroughPage(page, '91234567', 'salim-2025');
-    await addTomatoes(page);
+    await addFromHome(page);
     await expect.poll(async () => (await cartBadge(page).innerText()).trim()).toBe('1');
     // Marks this page, so a reload would show.
     await page.evaluate(() => {
@@ -291,7 +245,7 @@ describe('account: the profile, the language and leaving', () => {
       .waitFor({ timeout: 15_000 });
     await screenshot('account-home-english');
 
-    await openMore(page, 'More');
+    await openMore(page, 'En');
     await moreTab(page)
       .getByRole('button', { name: /Language/ })
       .click();
@@ -306,7 +260,7 @@ describe('account: the profile, the language and leaving', () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);
     await signInThroughPage(page, '91234567', 'salim-2025');
-    await addTomatoes(page);
+    await addFromHome(page);
     await expect.poll(async () => (await cartBadge(page).innerText()).trim()).toBe('1');
     expect((await stored(page)).token).not.toBeNull();
 

@@ -1,65 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Journey, useJourneys } from './harness';
-import { signIn } from './signIn';
+import { useJourneys } from './harness';
+import { addFromHome, homeShell, MUTTRAH, openCart, openMore, pageTitled, start, toast } from './steps';
 
 // The cart page with its lines, promo codes and totals, the location check before the checkout,
 // the saved addresses and the payment choice, as Salim in Arabic.
-
-// Muttrah Corniche.
-const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
-
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
-}
-
-const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
-
-/** The page on top, known by its title. */
-function pageTitled(page: Page, name: string) {
-  return page.locator('[data-route="page"]:not([hidden])', {
-    has: page.getByRole('heading', { name, level: 1, exact: true }),
-  });
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
-
-/** Opens the app signed in as Salim, with the position known, on the home shell. */
-async function start(journeys: ReturnType<typeof useJourneys>): Promise<Journey> {
-  const journey = await journeys.open();
-  await journey.context.grantPermissions(['geolocation']);
-  await journey.context.setGeolocation(SHOPPER);
-  await signIn(journey.page);
-  await homeShell(journey.page);
-  return journey;
-}
-
-/** Adds a product of the home tab's rails to the cart from its page, and goes back. */
-async function addFromHome(page: Page, name: string) {
-  const card = homeTab(page)
-    .getByRole('button', { name: new RegExp(name) })
-    .first();
-  await card.waitFor({ timeout: 15_000 });
-  await card.click();
-  const product = pageTitled(page, name);
-  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
-  await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
-  await product.getByRole('button', { name: 'رجوع' }).click();
-  await homeShell(page);
-}
-
-async function openCart(page: Page): Promise<Locator> {
-  await page
-    .getByRole('banner')
-    .getByRole('button', { name: /سلة التسوق/ })
-    .first()
-    .click();
-  const cart = pageTitled(page, 'سلة التسوق');
-  await cart.getByRole('article').first().waitFor();
-  // The first price is in once the spinner has gone.
-  await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
-  return cart;
-}
 
 /** From a cart of tomatoes to the order confirmation, whose cards open the address and the payment choice. */
 async function openConfirmation(page: Page): Promise<Locator> {
@@ -90,7 +35,7 @@ describe('the cart page', () => {
   const journeys = useJourneys();
 
   it('changes the lines of two stores, applies promo codes and outlives a reload', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     await addFromHome(page, 'طماطم');
     await addFromHome(page, 'خبز عربي 6 أرغفة');
 
@@ -160,7 +105,7 @@ describe('the cart page', () => {
   });
 
   it('asks for the location before the checkout, with a retry while it is refused', async () => {
-    const { page, context, screenshot } = await start(journeys);
+    const { page, context, screenshot } = await start(journeys, { at: MUTTRAH });
     await addFromHome(page, 'طماطم');
     const cart = await openCart(page);
 
@@ -185,14 +130,9 @@ describe('the saved addresses', () => {
   const journeys = useJourneys();
 
   it('adds an address from the form, checked before it is sent, and deletes it once confirmed', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     // From the More tab's signed-in header to the settings, and on to the saved addresses.
-    await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
-    await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
-    await page
-      .locator('[role="tabpanel"][data-tab="3"]')
-      .getByRole('button', { name: /الإعدادات/ })
-      .click();
+    await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
     await pageTitled(page, 'الإعدادات').getByRole('button', { name: 'العناوين المحفوظة' }).click();
     const addresses = pageTitled(page, 'معلومات التوصيل');
     await addresses.getByText('البيت', { exact: true }).waitFor();
@@ -232,7 +172,7 @@ describe('the saved addresses', () => {
   });
 
   it('hands the tapped address to the order confirmation and closes', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     const confirm = await openConfirmation(page);
     await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
     const addresses = pageTitled(page, 'معلومات التوصيل');
@@ -248,7 +188,7 @@ describe('the payment choice', () => {
   const journeys = useJourneys();
 
   it('lists the methods with the wallet, and hands back the one chosen', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     const confirm = await openConfirmation(page);
     const choose = () => confirm.getByRole('button', { name: /^الدفع/ }).click();
     await choose();

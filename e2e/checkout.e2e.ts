@@ -1,82 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Journey, useJourneys } from './harness';
-import { MARYAM, signIn } from './signIn';
+import { useJourneys } from './harness';
+import { MARYAM } from './signIn';
+import {
+  addFromHome,
+  confirmation,
+  dialogs,
+  homeShell,
+  MUTTRAH,
+  openCart,
+  pageTitled,
+  start,
+  toast,
+  topPage,
+} from './steps';
 
 // The order confirmation and the online payment, as Salim in Arabic: an order paid cash that ends
 // on the orders list; the orders the service refuses (a promo code used up, an area the store does
 // not reach, a quantity another shopper took meanwhile), each with its toast and the cart kept; and
 // an order paid online that is paid, declined or cancelled on the gateway's page.
-
-// Muttrah Corniche.
-const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
-
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
-}
-
-const homeTab = (page: Page) =>
-  page.locator('[data-route="page"]:not([hidden]) [role="tabpanel"][data-tab="0"]');
-
-/** The page on top, known by its title. */
-function pageTitled(page: Page, name: string) {
-  return page.locator('[data-route="page"]:not([hidden])', {
-    has: page.getByRole('heading', { name, level: 1, exact: true }),
-  });
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
-
-async function start(journeys: ReturnType<typeof useJourneys>): Promise<Journey> {
-  const journey = await journeys.open();
-  await journey.context.grantPermissions(['geolocation']);
-  await journey.context.setGeolocation(SHOPPER);
-  await signIn(journey.page);
-  await homeShell(journey.page);
-  return journey;
-}
-
-/** Adds the tomatoes of the home tab's rail from their product page, and goes back. */
-async function addTomatoes(page: Page) {
-  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
-  await card.waitFor({ timeout: 15_000 });
-  await card.click();
-  const product = pageTitled(page, 'طماطم');
-  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
-  await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
-  await product.getByRole('button', { name: 'رجوع' }).click();
-  await homeShell(page);
-}
-
-async function openCart(page: Page): Promise<Locator> {
-  await page
-    .locator('[data-route="page"]:not([hidden])')
-    .getByRole('banner')
-    .getByRole('button', { name: /سلة التسوق/ })
-    .first()
-    .click();
-  const cart = pageTitled(page, 'سلة التسوق');
-  await cart.getByRole('article').first().waitFor();
-  await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
-  return cart;
-}
-
-/** From the cart page to the confirmation, with the address and the method chosen on their pages. */
-async function confirmation(page: Page, cart: Locator, address: string, method: string): Promise<Locator> {
-  await cart.getByRole('button', { name: /^تأكيد الطلب \(/ }).click();
-  const confirm = pageTitled(page, 'تأكيد الطلب');
-  await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
-  await pageTitled(page, 'معلومات التوصيل')
-    .getByRole('button', { name: new RegExp(`^${address}`) })
-    .click();
-  await confirm.getByText(/اسم البناء/).waitFor();
-  await confirm.getByRole('button', { name: /^الدفع/ }).click();
-  const payment = pageTitled(page, 'اختيار طريقة الدفع');
-  await payment.locator('label', { has: page.getByRole('radio', { name: method }) }).click();
-  await payment.getByRole('button', { name: 'حفظ' }).click();
-  await confirm.getByText(method, { exact: true }).waitFor();
-  return confirm;
-}
 
 const confirmButton = (confirm: Locator) => confirm.getByRole('button', { name: /^تأكيد الطلب \(/ });
 
@@ -89,8 +31,8 @@ describe('the order confirmation', () => {
   beforeEach(() => journeys.service.reset());
 
   it('places an order paid cash: the toast, an empty cart and the new order first in the list', async () => {
-    const { page, screenshot } = await start(journeys);
-    await addTomatoes(page);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
+    await addFromHome(page);
     const cart = await openCart(page);
     const confirm = await confirmation(page, cart, 'البيت', 'الدفع عند الاستلام');
     await screenshot('checkout-confirmation');
@@ -108,8 +50,7 @@ describe('the order confirmation', () => {
     // The orders list leads on to a new home shell, whose cart is empty.
     await orders.getByRole('button', { name: 'رجوع' }).click();
     await homeShell(page);
-    const badge = page
-      .locator('[data-route="page"]:not([hidden])')
+    const badge = topPage(page)
       .getByRole('banner')
       .getByRole('button', {
         name: /سلة التسوق/,
@@ -122,8 +63,8 @@ describe('the order confirmation', () => {
     ['an area the store does not deliver to', 'بيت الشاطئ', 'مدينتك لا توجد ضمن مناطق التوصيل لهذا المتجر'],
     ['a quantity another shopper took meanwhile', 'البيت', 'كمية غير كافية'],
   ])('refuses %s with its toast, and keeps the cart', async (refusal, address, text) => {
-    const { page, screenshot } = await start(journeys);
-    await addTomatoes(page);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
+    await addFromHome(page);
     const cart = await openCart(page);
     if (refusal.startsWith('a promo code')) {
       await cart.getByRole('textbox', { name: 'كود خصم' }).fill('FLASH20');
@@ -135,7 +76,7 @@ describe('the order confirmation', () => {
 
     await confirmButton(confirm).click();
     await toast(page, text).waitFor();
-    await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
+    await dialogs(page).waitFor({ state: 'detached' });
     await screenshot(`checkout-refused-${refusal.split(' ').slice(1, 3).join('-')}`);
     expect(await storedCount(page)).toBe('1');
     await confirmButton(confirm).waitFor();
@@ -173,7 +114,7 @@ describe('the online payment', () => {
 
   /** Places an order of tomatoes paid online and gives the payment page with its gateway's frame. */
   async function payOnline(page: Page) {
-    await addTomatoes(page);
+    await addFromHome(page);
     const cart = await openCart(page);
     const confirm = await confirmation(page, cart, 'البيت', 'دفع الكتروني');
     await confirmButton(confirm).click();
@@ -188,14 +129,14 @@ describe('the online payment', () => {
   /** The first card of the orders list, opened from the More tab of the home shell on top. */
   async function newestOrder(page: Page) {
     await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
-    await page.locator('[data-route="page"]:not([hidden])').getByRole('button', { name: 'طلباتي' }).click();
+    await topPage(page).getByRole('button', { name: 'طلباتي' }).click();
     const first = pageTitled(page, 'طلباتي').getByRole('article').first();
     await first.waitFor({ timeout: 10_000 });
     return first;
   }
 
   it('pays on the gateway and ends on the orders list with the payment done', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     const gateway = await payOnline(page);
     await screenshot('payment-gateway');
 
@@ -212,7 +153,7 @@ describe('the online payment', () => {
     ['a declined card', /البطاقة مرفوضة/, 'عذراً حدث خطأ فى اتمام عملية الدفع'],
     ['a cancelled payment', /^إلغاء/, 'تم إلغاء الدفع'],
   ])('ends %s on a new home shell with its toast, the order cancelled', async (name, link, text) => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     const gateway = await payOnline(page);
     await gateway.getByRole('link', { name: link }).click();
     await toast(page, text).waitFor({ timeout: 10_000 });
@@ -225,7 +166,7 @@ describe('the online payment', () => {
   });
 
   it('leads back from the gateway to the placed order, whose cart stays empty', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     await payOnline(page);
     await pageTitled(page, 'Payment').getByRole('button', { name: 'رجوع' }).click();
     const confirm = pageTitled(page, 'تأكيد الطلب');
@@ -245,8 +186,8 @@ describe('an order placed while another tab shows the cart', () => {
   beforeEach(() => journeys.service.reset());
 
   it('keeps the cart empty when the other tab taps "+" before it hears of the order', async () => {
-    const { page, context, screenshot } = await start(journeys);
-    await addTomatoes(page);
+    const { page, context, screenshot } = await start(journeys, { at: MUTTRAH });
+    await addFromHome(page);
     const other = await context.newPage();
     // The other tab can be made to hear of this tab's writes late (here: never), as a busy tab may.
     await other.addInitScript(() => {

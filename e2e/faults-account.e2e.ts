@@ -2,63 +2,26 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../dev-service/faults';
 import { useJourneys } from './harness';
-import { signIn } from './signIn';
+import {
+  BROKEN,
+  dialogs,
+  homeShell,
+  LATE,
+  openLogin,
+  openMore,
+  start,
+  storedShopper,
+  survivesReload,
+  TOLD,
+  toast,
+  toldAfter,
+  topPage,
+} from './steps';
 
 // The account and the More tab's screens under a broken service: each call answers with wrong
 // kinds, not JSON, an array, HTTP 500, late or not at all. The shopper is told where they waited,
 // no spinner stays, a failed list offers its retry, the screen works again once the service does,
 // and the account, the cart and the language outlive a reload.
-
-// The app's failure toast, or the service's own text where its answer carries one.
-const TOLD = /^(حدث خطأ ما|Internal server error)$/;
-// Past the moment the loading dialog shows, short of a shopper giving up.
-const LATE: Fault = { kind: 'delay', ms: 1500 };
-
-const BROKEN: [string, Fault][] = [
-  ['wrong kinds', { kind: 'wrongKinds' }],
-  ['not JSON', { kind: 'notJson' }],
-  ['an array', { kind: 'array' }],
-  ['HTTP 500', { kind: 'http500' }],
-  ['a dropped connection', { kind: 'drop' }],
-];
-
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
-}
-
-/** The page on top of the navigator. */
-const topPage = (page: Page): Locator => page.locator('[data-route="page"]:not([hidden])').last();
-const dialogs = (page: Page) => page.locator('[data-route="dialog"]');
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
-
-/** Runs `act` and waits for a toast matching `text` that was not on screen before it. */
-async function toldAfter(page: Page, text: string | RegExp, act: () => Promise<void>) {
-  await page.evaluate(() => {
-    for (const shown of document.querySelectorAll('[role="status"] > *')) shown.setAttribute('data-old', '');
-  });
-  await act();
-  await page.locator('[role="status"] > :not([data-old])', { hasText: text }).waitFor();
-}
-
-async function openMore(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
-  await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
-  return topPage(page).locator('[role="tabpanel"][data-tab="3"]');
-}
-
-const stored = (page: Page) =>
-  page.evaluate(() => ({
-    account: (JSON.parse(localStorage.getItem('CapacitorStorage.account') ?? '{}') as { name?: string }).name,
-    token: localStorage.getItem('CapacitorStorage.secure.apiToken') !== null,
-    language: localStorage.getItem('CapacitorStorage.language') ?? 'Ar',
-  }));
-
-async function survivesReload(page: Page, account: string | undefined) {
-  await page.reload();
-  await homeShell(page);
-  expect(await stored(page)).toEqual({ account, token: account !== undefined, language: 'Ar' });
-  expect(await page.locator('html').getAttribute('lang')).toBe('ar');
-}
 
 describe('signing in and the forgotten password under a broken service', () => {
   const journeys = useJourneys();
@@ -67,9 +30,7 @@ describe('signing in and the forgotten password under a broken service', () => {
   it('tells of each failed sign-in and code request, and signs in once the service is back', async () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);
-    await (await openMore(page)).getByRole('button', { name: 'تسجيل الدخول' }).click();
-    const login = topPage(page);
-    await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+    const login = await openLogin(page);
     await login.getByRole('textbox', { name: 'موبايل أو بريد الكتروني' }).fill('91234567');
     await login.getByLabel('كلمة المرور').fill('salim-2025');
 
@@ -78,7 +39,7 @@ describe('signing in and the forgotten password under a broken service', () => {
       await toldAfter(page, TOLD, () => login.getByRole('button', { name: 'تسجيل الدخول' }).click());
       await dialogs(page).waitFor({ state: 'detached' });
       if (name === 'HTTP 500') await screenshot('faults-login-failed');
-      expect((await stored(page)).token, name).toBe(false);
+      expect((await storedShopper(page)).token, name).toBe(false);
     }
 
     // The forgotten password, from the same page.
@@ -224,9 +185,7 @@ describe('the More tab screens under a broken service', () => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
     'the %s screen tells of each failed call, or offers its retry, and shows its content once the service is back',
     async (name, screen) => {
-      const { page, screenshot } = await journeys.open();
-      await signIn(page);
-      await homeShell(page);
+      const { page, screenshot } = await start(journeys);
       const retry = (within: Locator) => within.getByRole('button', { name: 'اعادة المحاولة' });
       for (const [kind, fault] of [...BROKEN, ['a late answer', LATE] as [string, Fault]]) {
         await page.evaluate(() => {
@@ -276,9 +235,7 @@ describe('leaving the account under a broken service', () => {
   const UNCONFIRMED = /^(حدث خطأ ما|Something went wrong|Internal server error)$/;
 
   it('keeps the account through each failed sign-out and deletion, and leaves it once the service is back', async () => {
-    const { page, screenshot } = await journeys.open();
-    await signIn(page);
-    await homeShell(page);
+    const { page, screenshot } = await start(journeys);
     await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
     const settings = topPage(page);
     await settings.getByRole('button', { name: 'حذف الحساب' }).waitFor();
@@ -289,7 +246,7 @@ describe('leaving the account under a broken service', () => {
       const question = page.getByRole('dialog', { name: 'انتبه!!' });
       await toldAfter(page, UNCONFIRMED, () => question.getByRole('button', { name: 'حذف' }).click());
       if (name === 'HTTP 500') await screenshot('faults-delete-failed');
-      expect((await stored(page)).token, name).toBe(true);
+      expect((await storedShopper(page)).token, name).toBe(true);
       if ((await question.count()) > 0) await question.getByRole('button', { name: 'الغاء' }).click();
       await question.waitFor({ state: 'detached' });
     }
@@ -299,7 +256,7 @@ describe('leaving the account under a broken service', () => {
         settings.getByRole('button', { name: 'تسجيل الخروج' }).click(),
       );
       if (name === 'HTTP 500') await screenshot('faults-sign-out-failed');
-      expect((await stored(page)).token, name).toBe(true);
+      expect((await storedShopper(page)).token, name).toBe(true);
       await settings.getByRole('button', { name: 'تسجيل الخروج' }).waitFor();
     }
     await survivesReload(page, 'سالم الحارثي');
@@ -309,7 +266,7 @@ describe('leaving the account under a broken service', () => {
     await journeys.service.fault('/logout', LATE);
     await topPage(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
     await homeShell(page);
-    await expect.poll(async () => (await stored(page)).token).toBe(false);
+    await expect.poll(async () => (await storedShopper(page)).token).toBe(false);
     expect(await dialogs(page).count()).toBe(0);
   });
 });

@@ -1,94 +1,40 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../dev-service/faults';
-import { type Journey, useJourneys } from './harness';
-import { signIn } from './signIn';
+import { useJourneys } from './harness';
+import {
+  addFromHome,
+  BROKEN,
+  confirmation,
+  dialogs,
+  homeShell,
+  LATE,
+  MUTTRAH,
+  openCart,
+  pageTitled,
+  start,
+  survivesReload,
+  toast,
+  toldAfter,
+  topPage,
+} from './steps';
 
 // The selling road under a broken service, as Salim in Arabic: each call of the cart page, the
 // addresses, the payment choice, the order confirmation, the online payment and the orders answers
 // with wrong kinds, not JSON, an array, HTTP 500, late or not at all. The shopper is told, no
 // spinner stays, the screen works again once the service does, and no order is placed twice.
 
-// Muttrah Corniche.
-const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
 const FAILURE = 'حدث خطأ ما';
-// Past the moment the loading dialog shows, short of a shopper giving up.
-const LATE: Fault = { kind: 'delay', ms: 1500 };
 
-/** The faults after which the call has no usable answer. */
-const BROKEN: [string, Fault][] = [
-  ['wrong kinds', { kind: 'wrongKinds' }],
-  ['not JSON', { kind: 'notJson' }],
-  ['an array', { kind: 'array' }],
-  ['HTTP 500', { kind: 'http500' }],
-  ['a dropped connection', { kind: 'drop' }],
-];
-
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
-}
-
-const homeTab = (page: Page) =>
-  page.locator('[data-route="page"]:not([hidden]) [role="tabpanel"][data-tab="0"]');
-
-function pageTitled(page: Page, name: string) {
-  return page.locator('[data-route="page"]:not([hidden])', {
-    has: page.getByRole('heading', { name, level: 1, exact: true }),
-  });
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
-const dialogs = (page: Page) => page.locator('[data-route="dialog"]');
-
-/** Runs `act` and waits for a toast `text` that was not on screen before it. */
-async function toldAfter(page: Page, text: string, act: () => Promise<void>) {
-  await page.evaluate(() => {
-    for (const shown of document.querySelectorAll('[role="status"] > *')) shown.setAttribute('data-old', '');
-  });
-  await act();
-  await page.locator('[role="status"] > :not([data-old])', { hasText: text }).waitFor();
-}
-
-async function start(journeys: ReturnType<typeof useJourneys>): Promise<Journey> {
-  const journey = await journeys.open();
-  await journey.context.setGeolocation(SHOPPER);
-  await signIn(journey.page);
-  await homeShell(journey.page);
-  return journey;
-}
-
-async function addTomatoes(page: Page) {
-  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
-  await card.waitFor({ timeout: 15_000 });
-  await card.click();
-  const product = pageTitled(page, 'طماطم');
-  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
-  await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
-  await product.getByRole('button', { name: 'رجوع' }).click();
-  await homeShell(page);
-}
-
-async function openCart(page: Page): Promise<Locator> {
-  await page
-    .locator('[data-route="page"]:not([hidden])')
-    .getByRole('banner')
-    .getByRole('button', { name: /سلة التسوق/ })
-    .first()
-    .click();
-  const cart = pageTitled(page, 'سلة التسوق');
-  await cart.getByRole('article').first().waitFor();
-  return cart;
-}
+// The journeys watch the pricing's spinner themselves.
+const openCartUnpriced = (page: Page) => openCart(page, { priced: false });
 
 const inTotal = (cart: Locator) => cart.getByText('المجموع', { exact: true }).locator('..');
 
-const stored = (page: Page) =>
-  page.evaluate(() => ({
-    lines: (JSON.parse(localStorage.getItem('CapacitorStorage.carts0') ?? '[]') as unknown[]).length,
-    account: (JSON.parse(localStorage.getItem('CapacitorStorage.account') ?? '{}') as { name?: string }).name,
-    token: localStorage.getItem('CapacitorStorage.secure.apiToken') !== null,
-    language: localStorage.getItem('CapacitorStorage.language') ?? 'Ar',
-  }));
+const storedLines = (page: Page) =>
+  page.evaluate(
+    () => (JSON.parse(localStorage.getItem('CapacitorStorage.carts0') ?? '[]') as unknown[]).length,
+  );
 
 /** Salim's orders as the service holds them, newest first. */
 async function ordersOnService(page: Page): Promise<number[]> {
@@ -114,11 +60,9 @@ async function ordersOnService(page: Page): Promise<number[]> {
 }
 
 /** After the faults: a reload keeps the cart, the account and the language. */
-async function survivesReload(page: Page, lines: number) {
-  await page.reload();
-  await homeShell(page);
-  expect(await stored(page)).toEqual({ lines, account: 'سالم الحارثي', token: true, language: 'Ar' });
-  expect(await page.locator('html').getAttribute('lang')).toBe('ar');
+async function keptOverReload(page: Page, lines: number) {
+  await survivesReload(page, 'سالم الحارثي');
+  expect(await storedLines(page)).toBe(lines);
 }
 
 describe('the cart page under a broken service', () => {
@@ -126,8 +70,8 @@ describe('the cart page under a broken service', () => {
   beforeEach(() => journeys.service.reset());
 
   it('tells of each failed pricing and promo code, and prices the cart once the service is back', async () => {
-    const { page, screenshot } = await start(journeys);
-    await addTomatoes(page);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
+    await addFromHome(page);
     const code = (cart: Locator) => cart.getByRole('textbox', { name: 'كود خصم' });
     const apply = (cart: Locator) => cart.getByRole('button', { name: 'تأكيد', exact: true });
 
@@ -135,7 +79,7 @@ describe('the cart page under a broken service', () => {
       await journeys.service.fault('/calcPriceCart', fault);
       let cart = pageTitled(page, 'سلة التسوق');
       await toldAfter(page, FAILURE, async () => {
-        cart = await openCart(page);
+        cart = await openCartUnpriced(page);
       });
       await dialogs(page).waitFor({ state: 'detached' });
       await code(cart).fill('ZARNET10');
@@ -152,7 +96,7 @@ describe('the cart page under a broken service', () => {
       await homeShell(page);
     }
 
-    const cart = await openCart(page);
+    const cart = await openCartUnpriced(page);
     await cart.getByRole('textbox', { name: 'كود خصم' }).fill('ZARNET10');
     await toldAfter(page, 'You got 0.04 الخصم :', () => apply(cart).click());
     await inTotal(cart).getByText('0.36 ر.ع.').waitFor();
@@ -161,32 +105,15 @@ describe('the cart page under a broken service', () => {
 
     // Late: the spinner shows, and goes with the answer.
     await journeys.service.fault('/calcPriceCart', LATE);
-    const late = await openCart(page);
+    const late = await openCartUnpriced(page);
     await dialogs(page).waitFor();
     await screenshot('faults-cart-late');
     await dialogs(page).waitFor({ state: 'detached' });
     await inTotal(late).getByText('0.41 ر.ع.').waitFor();
     await journeys.service.clearFaults();
-    await survivesReload(page, 1);
+    await keptOverReload(page, 1);
   });
 });
-
-/** From the cart page to the confirmation, with the address and the method chosen on their pages. */
-async function confirmation(page: Page, cart: Locator): Promise<Locator> {
-  await cart.getByRole('button', { name: /^تأكيد الطلب \(/ }).click();
-  const confirm = pageTitled(page, 'تأكيد الطلب');
-  await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
-  await pageTitled(page, 'معلومات التوصيل')
-    .getByRole('button', { name: /^البيت/ })
-    .click();
-  await confirm.getByText(/اسم البناء/).waitFor();
-  await confirm.getByRole('button', { name: /^الدفع/ }).click();
-  const payment = pageTitled(page, 'اختيار طريقة الدفع');
-  await payment.locator('label', { has: page.getByRole('radio', { name: 'الدفع عند الاستلام' }) }).click();
-  await payment.getByRole('button', { name: 'حفظ' }).click();
-  await confirm.getByText('الدفع عند الاستلام', { exact: true }).waitFor();
-  return confirm;
-}
 
 const confirmButton = (confirm: Locator) => confirm.getByRole('button', { name: /^تأكيد الطلب \(/ });
 
@@ -218,11 +145,11 @@ describe('placing the order under a broken service', () => {
   it.each(CASES)(
     'places each order once after %s, and keeps the cart until it is placed',
     async (_, cases) => {
-      const { page, screenshot } = await start(journeys);
+      const { page, screenshot } = await start(journeys, { at: MUTTRAH });
       for (const [name, fault, carriedOut] of cases) {
         const before = await ordersOnService(page);
-        await addTomatoes(page);
-        const confirm = await confirmation(page, await openCart(page));
+        await addFromHome(page);
+        const confirm = await confirmation(page, await openCartUnpriced(page));
         await journeys.service.fault('/makeOrder', fault, 1);
 
         await confirmButton(confirm).click();
@@ -232,7 +159,7 @@ describe('placing the order under a broken service', () => {
           await toast(page, 'Internal server error').waitFor();
           await dialogs(page).waitFor({ state: 'detached' });
           await screenshot('faults-order-refused');
-          expect((await stored(page)).lines).toBe(1);
+          expect(await storedLines(page)).toBe(1);
           expect(await ordersOnService(page)).toEqual(before);
           await confirmButton(confirm).click();
         }
@@ -242,12 +169,12 @@ describe('placing the order under a broken service', () => {
         expect(await dialogs(page).count()).toBe(0);
         if (name === 'not JSON') await screenshot('faults-order-answer-lost');
         expect((await ordersOnService(page)).length, name).toBe(before.length + 1);
-        expect((await stored(page)).lines).toBe(0);
+        expect(await storedLines(page)).toBe(0);
         // The orders list leads on to a new home shell.
         await orders.getByRole('button', { name: 'رجوع' }).click();
         await homeShell(page);
       }
-      await survivesReload(page, 0);
+      await keptOverReload(page, 0);
     },
   );
 });
@@ -257,9 +184,9 @@ describe('the addresses and the payment choice under a broken service', () => {
   beforeEach(() => journeys.service.reset());
 
   it('tells of each failed list, offers its retry and lets the address and the method be chosen', async () => {
-    const { page, screenshot } = await start(journeys);
-    await addTomatoes(page);
-    const cart = await openCart(page);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
+    await addFromHome(page);
+    const cart = await openCartUnpriced(page);
     await cart.getByRole('button', { name: /^تأكيد الطلب \(/ }).click();
     const confirm = pageTitled(page, 'تأكيد الطلب');
     await confirmButton(confirm).waitFor();
@@ -346,7 +273,7 @@ describe('the addresses and the payment choice under a broken service', () => {
     await dialogs(page).waitFor({ state: 'detached' });
     await named('بيت البحر').first().waitFor();
     expect(await cards.count()).toBe(count + 3);
-    await survivesReload(page, 1);
+    await keptOverReload(page, 1);
   });
 });
 
@@ -355,13 +282,13 @@ describe('the orders list under a broken service', () => {
   beforeEach(() => journeys.service.reset());
 
   it('offers the retry of each list that failed, lists the orders once it comes and opens one', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     const orders = pageTitled(page, 'طلباتي');
     const retry = orders.getByRole('button', { name: 'اعادة المحاولة' });
     for (const [name, fault] of [...BROKEN, ['a late answer', LATE] as [string, Fault]]) {
       await journeys.service.fault('/getOrders', fault);
       await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
-      await page.locator('[data-route="page"]:not([hidden])').getByRole('button', { name: 'طلباتي' }).click();
+      await topPage(page).getByRole('button', { name: 'طلباتي' }).click();
       if (fault.kind !== 'delay') {
         await retry.waitFor({ timeout: 10_000 });
         if (name === 'HTTP 500') await screenshot('faults-orders-failed');
@@ -375,12 +302,11 @@ describe('the orders list under a broken service', () => {
       await orders.waitFor({ state: 'detached' });
     }
     await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
-    await page.locator('[data-route="page"]:not([hidden])').getByRole('button', { name: 'طلباتي' }).click();
+    await topPage(page).getByRole('button', { name: 'طلباتي' }).click();
     await orders.getByRole('article').first().getByRole('button', { name: 'تفاصيل الطلب' }).click();
-    await page
-      .locator('[data-route="page"]:not([hidden])')
+    await topPage(page)
       .getByRole('heading', { name: /^الطلب: ZR-/ })
       .waitFor();
-    await survivesReload(page, 0);
+    await keptOverReload(page, 0);
   });
 });

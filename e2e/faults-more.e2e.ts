@@ -1,50 +1,32 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../dev-service/faults';
-import { type Journey, useJourneys } from './harness';
-import { signIn } from './signIn';
+import { type Journey, type Journeys, useJourneys } from './harness';
+import {
+  addFromHome,
+  BROKEN,
+  confirmation,
+  dialogs,
+  homeShell,
+  LATE,
+  MUTTRAH,
+  openCart,
+  openMore,
+  pageTitled,
+  start,
+  storedShopper,
+  survivesReload,
+  TOLD,
+  toast,
+  toldAfter,
+  topPage,
+} from './steps';
 
 // The forms of the account (sign-up and its code, the password's reset and change, the profile),
 // the join-as-store form, the live chat, the payment's confirmation and the ratings under a broken
 // service: each call answers with wrong kinds, not JSON, an array, HTTP 500, late or not at all. The
 // shopper who waited is told, no spinner stays, the form keeps what was typed and goes once the
 // service does, nothing is sent twice, and the account, the cart and the language outlive a reload.
-
-// The app's failure toast, or the service's own text where its answer carries one.
-const TOLD = /^(حدث خطأ ما|Internal server error)$/;
-// Past the moment the loading dialog shows, short of a shopper giving up.
-const LATE: Fault = { kind: 'delay', ms: 1500 };
-
-type Broken = readonly [name: string, fault: Fault];
-const BROKEN: readonly Broken[] = [
-  ['wrong kinds', { kind: 'wrongKinds' }],
-  ['not JSON', { kind: 'notJson' }],
-  ['an array', { kind: 'array' }],
-  ['HTTP 500', { kind: 'http500' }],
-  ['a dropped connection', { kind: 'drop' }],
-];
-
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
-}
-
-/** The page on top of the navigator. */
-const topPage = (page: Page): Locator => page.locator('[data-route="page"]:not([hidden])').last();
-const dialogs = (page: Page) => page.locator('[data-route="dialog"]');
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
-
-/** Marks the toasts on screen, so that a later wait sees only new ones. */
-const markToasts = (page: Page) =>
-  page.evaluate(() => {
-    for (const shown of document.querySelectorAll('[role="status"] > *')) shown.setAttribute('data-old', '');
-  });
-
-/** Runs `act` and waits for a toast matching `text` that was not on screen before it. */
-async function toldAfter(page: Page, text: string | RegExp, act: () => Promise<void>) {
-  await markToasts(page);
-  await act();
-  await page.locator('[role="status"] > :not([data-old])', { hasText: text }).waitFor();
-}
 
 /**
  * Sends the form through `send` once for each broken answer of `path`: the shopper is told (or,
@@ -84,26 +66,6 @@ function noteSent(page: Page, path: string): string[] {
     if (request.url().endsWith(`/api${path}`)) sent.push(request.postData() ?? '');
   });
   return sent;
-}
-
-async function openMore(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'المزيد', exact: true }).click();
-  await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
-  return topPage(page).locator('[role="tabpanel"][data-tab="3"]');
-}
-
-const stored = (page: Page) =>
-  page.evaluate(() => ({
-    account: (JSON.parse(localStorage.getItem('CapacitorStorage.account') ?? '{}') as { name?: string }).name,
-    token: localStorage.getItem('CapacitorStorage.secure.apiToken') !== null,
-    language: localStorage.getItem('CapacitorStorage.language') ?? 'Ar',
-  }));
-
-async function survivesReload(page: Page, account: string | undefined) {
-  await page.reload();
-  await homeShell(page);
-  expect(await stored(page)).toEqual({ account, token: account !== undefined, language: 'Ar' });
-  expect(await page.locator('html').getAttribute('lang')).toBe('ar');
 }
 
 const SALIM = 'سالم الحارثي';
@@ -179,7 +141,7 @@ describe('signing up and the code under a broken service', () => {
     await screenshot('faults-more-signup-verified');
     await page.reload();
     await homeShell(page);
-    expect((await stored(page)).language).toBe('Ar');
+    expect((await storedShopper(page)).language).toBe('Ar');
   });
 });
 
@@ -238,10 +200,8 @@ describe('the passwords under a broken service', () => {
   });
 
   it('tells of each failed change, keeps the account signed in, and changes once the service is back', async () => {
-    const journey = await journeys.open();
+    const journey = await start(journeys);
     const { page, screenshot } = journey;
-    await signIn(page);
-    await homeShell(page);
     await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
     await topPage(page).getByRole('button', { name: 'تغيير كلمة المرور' }).click();
     const change = topPage(page);
@@ -266,7 +226,7 @@ describe('the passwords under a broken service', () => {
         next += 1;
       },
     });
-    expect((await stored(page)).token).toBe(true);
+    expect((await storedShopper(page)).token).toBe(true);
 
     await journeys.service.fault('/updatePassword', LATE);
     await send();
@@ -284,10 +244,8 @@ describe('the profile under a broken service', () => {
   beforeEach(() => journeys.service.reset());
 
   it('tells of each failed save, keeps the stored account, and saves once the service is back', async () => {
-    const journey = await journeys.open();
+    const journey = await start(journeys);
     const { page, screenshot } = journey;
-    await signIn(page);
-    await homeShell(page);
     await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
     await topPage(page).getByRole('button', { name: 'معلومات الحساب' }).click();
     const profile = topPage(page);
@@ -297,13 +255,13 @@ describe('the profile under a broken service', () => {
     const send = () => profile.getByRole('button', { name: 'حفظ' }).click();
     await eachBroken(journey, journeys.service, '/updateUserProfile', send, () => name, { shot: 'profile' });
     expect(await name.inputValue()).toBe('سالم بن علي الحارثي');
-    expect((await stored(page)).account).toBe(SALIM);
+    expect((await storedShopper(page)).account).toBe(SALIM);
 
     await journeys.service.fault('/updateUserProfile', LATE);
     await send();
     await dialogs(page).waitFor();
     await dialogs(page).waitFor({ state: 'detached' });
-    await expect.poll(async () => (await stored(page)).account).toBe('سالم بن علي الحارثي');
+    await expect.poll(async () => (await storedShopper(page)).account).toBe('سالم بن علي الحارثي');
     await screenshot('faults-more-profile-saved');
     await survivesReload(page, 'سالم بن علي الحارثي');
   });
@@ -359,9 +317,7 @@ describe('the live chat when its page cannot load', () => {
   beforeEach(() => journeys.service.reset());
 
   it('tells of a lost connection with a way back, and opens the chat once it is back', async () => {
-    const { page, screenshot } = await journeys.open();
-    await signIn(page);
-    await homeShell(page);
+    const { page, screenshot } = await start(journeys);
     const lost = async (route: { abort(code: string): Promise<void> }) => route.abort('connectionreset');
     journeys.losesConnections();
     await page.route('**/web/chat', lost);
@@ -386,23 +342,12 @@ describe('the live chat when its page cannot load', () => {
   });
 });
 
-// Muttrah Corniche.
-const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
-
-/** The page on top, known by its title. */
-const pageTitled = (page: Page, name: string) =>
-  page.locator('[data-route="page"]:not([hidden])', {
-    has: page.getByRole('heading', { name, level: 1, exact: true }),
+/** Salim at Muttrah Corniche, who lets the app tell him of his orders, on the home shell. */
+const startSignedIn = (journeys: Journeys) =>
+  start(journeys, {
+    at: MUTTRAH,
+    prepare: ({ context }) => context.grantPermissions(['geolocation', 'notifications']),
   });
-
-async function startSignedIn(journeys: ReturnType<typeof useJourneys>): Promise<Journey & { token: string }> {
-  const journey = await journeys.open();
-  await journey.context.grantPermissions(['geolocation', 'notifications']);
-  await journey.context.setGeolocation(SHOPPER);
-  const token = await signIn(journey.page);
-  await homeShell(journey.page);
-  return { ...journey, token };
-}
 
 describe('the online payment’s confirmation under a broken service', () => {
   const journeys = useJourneys();
@@ -410,37 +355,8 @@ describe('the online payment’s confirmation under a broken service', () => {
 
   /** Orders the tomatoes paid online and gives the gateway's frame. */
   async function payOnline(page: Page): Promise<Frame> {
-    const card = page
-      .locator('[data-route="page"]:not([hidden]) [role="tabpanel"][data-tab="0"]')
-      .getByRole('button', { name: /طماطم/ })
-      .first();
-    await card.waitFor({ timeout: 15_000 });
-    await card.click();
-    const product = pageTitled(page, 'طماطم');
-    await product.getByRole('button', { name: 'أضف الى السلة' }).click();
-    await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
-    await product.getByRole('button', { name: 'رجوع' }).click();
-    await homeShell(page);
-    await topPage(page)
-      .getByRole('banner')
-      .getByRole('button', { name: /سلة التسوق/ })
-      .first()
-      .click();
-    const cart = pageTitled(page, 'سلة التسوق');
-    await cart.getByRole('article').first().waitFor();
-    await dialogs(page).waitFor({ state: 'detached' });
-    await cart.getByRole('button', { name: /^تأكيد الطلب \(/ }).click();
-    const confirm = pageTitled(page, 'تأكيد الطلب');
-    await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
-    await pageTitled(page, 'معلومات التوصيل')
-      .getByRole('button', { name: /^البيت/ })
-      .click();
-    await confirm.getByText(/اسم البناء/).waitFor();
-    await confirm.getByRole('button', { name: /^الدفع/ }).click();
-    const methods = pageTitled(page, 'اختيار طريقة الدفع');
-    await methods.locator('label', { has: page.getByRole('radio', { name: 'دفع الكتروني' }) }).click();
-    await methods.getByRole('button', { name: 'حفظ' }).click();
-    await confirm.getByText('دفع الكتروني', { exact: true }).waitFor();
+    await addFromHome(page);
+    const confirm = await confirmation(page, await openCart(page), 'البيت', 'دفع الكتروني');
     await confirm
       .getByRole('button', { name: /^تأكيد الطلب/ })
       .last()

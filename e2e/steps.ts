@@ -1,0 +1,236 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Fault } from '../dev-service/faults';
+import type { Journey, Journeys } from './harness';
+import { type DemoAccount, SALIM, signIn } from './signIn';
+
+// The steps the journeys take on their way to what they are about: starting the app where and as
+// whom they want it, finding the page on top and the home shell's tabs, reading a toast, signing in
+// through the app's own page, and the usual road from a product card to the cart.
+
+export type Language = 'Ar' | 'En';
+
+export interface Place {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Muttrah Corniche. */
+export const MUTTRAH: Place = { latitude: 23.6205, longitude: 58.5658 };
+/** Close to the market in Al Khuwair, Muscat. */
+export const AL_KHUWAIR: Place = { latitude: 23.59, longitude: 58.41 };
+
+const TEXTS = {
+  Ar: {
+    home: 'الرئيسية',
+    more: 'المزيد',
+    addToCart: 'أضف الى السلة',
+    added: 'تم اضافة المنتج للسلة بنجاح',
+    back: 'رجوع',
+  },
+  En: {
+    home: 'Home',
+    more: 'More',
+    addToCart: 'Add to cart',
+    added: 'Product added to cart successfully',
+    back: 'Back',
+  },
+} as const;
+
+/** Waits out the 3 s splash: the home shell is up when its home tab is selected. */
+export async function homeShell(page: Page, language: Language = 'Ar', timeout = 15_000) {
+  await page.getByRole('tab', { name: TEXTS[language].home, selected: true }).waitFor({ timeout });
+}
+
+/** The page on top of the navigator, under any dialog or sheet over it. */
+export const topPage = (page: Page): Locator => page.locator('[data-route="page"]:not([hidden])').last();
+
+/** The page on top while it takes input: none while a dialog or a sheet is over it. */
+export const inputPage = (page: Page): Locator => page.locator('[data-route="page"]:not([inert])');
+
+/** The page on top, known by its title. */
+export const pageTitled = (page: Page, name: string): Locator =>
+  page.locator('[data-route="page"]:not([hidden])', {
+    has: page.getByRole('heading', { name, level: 1, exact: true }),
+  });
+
+/** The dialog layers over the pages, the loading dialog's among them. */
+export const dialogs = (page: Page): Locator => page.locator('[data-route="dialog"]');
+
+/** A toast showing `text`: the whole of it, unless `exact` is false. */
+export const toast = (page: Page, text: string, { exact = true } = {}): Locator =>
+  page.getByRole('status').getByText(text, { exact });
+
+/** Marks the toasts on screen, so that a later wait sees only new ones. */
+export const markToasts = (page: Page) =>
+  page.evaluate(() => {
+    for (const shown of document.querySelectorAll('[role="status"] > *')) shown.setAttribute('data-old', '');
+  });
+
+/** Runs `act` and waits for a toast matching `text` that was not on screen before it. */
+export async function toldAfter(page: Page, text: string | RegExp, act: () => Promise<void>) {
+  await markToasts(page);
+  await act();
+  await page.locator('[role="status"] > :not([data-old])', { hasText: text }).waitFor();
+}
+
+// The tabs of the shell on top: a shell beneath keeps its own, hidden.
+const shellTab = (page: Page, index: number): Locator =>
+  topPage(page).locator(`[role="tabpanel"][data-tab="${index}"]`);
+export const homeTab = (page: Page) => shellTab(page, 0);
+export const favouritesTab = (page: Page) => shellTab(page, 1);
+export const offersTab = (page: Page) => shellTab(page, 2);
+export const moreTab = (page: Page) => shellTab(page, 3);
+
+/** The tab labelled `name` in the home shell's bottom bar. */
+export const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name, exact: true });
+
+/** Selects the tab labelled `name` in the home shell's bottom bar. */
+export async function openTab(page: Page, name: string) {
+  await tab(page, name).click();
+  await page.getByRole('tab', { name, selected: true }).waitFor();
+}
+
+/** Opens the More tab and gives it once its strip has slid in. */
+export async function openMore(page: Page, language: Language = 'Ar'): Promise<Locator> {
+  await openTab(page, TEXTS[language].more);
+  // The strip slides within 100 ms.
+  await page.waitForTimeout(200);
+  return moreTab(page);
+}
+
+/** The sign-in page, opened from the More tab's invitation. */
+export async function openLogin(page: Page): Promise<Locator> {
+  await (await openMore(page)).getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const login = topPage(page);
+  await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
+  return login;
+}
+
+/** Fills the sign-in page with `who` (a phone number or an e-mail address) and sends it. */
+export async function fillLogin(login: Locator, who: string, password: string) {
+  await login.getByRole('textbox', { name: 'موبايل أو بريد الكتروني' }).fill(who);
+  await login.getByLabel('كلمة المرور').fill(password);
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+export interface Start {
+  /** Where the shopper stands; the harness's own place in Muscat unless told. */
+  at?: Place;
+  /** Stored once before the app starts again, as an install that chose it; none stored unless told. */
+  language?: Language;
+  /** Who is signed in: Salim unless told, nobody for null. */
+  account?: DemoAccount | null;
+  /** Runs on the opened journey before the app starts again with all of the above. */
+  prepare?: (journey: Journey) => Promise<void>;
+}
+
+/**
+ * Opens the app, sets the place, the language and the account, starts the app again with them and
+ * waits out the splash. A signed-in journey carries the account's API token.
+ */
+export async function start(journeys: Journeys, options: Start & { account: null }): Promise<Journey>;
+export async function start(journeys: Journeys, options?: Start): Promise<Journey & { token: string }>;
+export async function start(
+  journeys: Journeys,
+  { at, language, account = SALIM, prepare }: Start = {},
+): Promise<Journey & { token?: string }> {
+  const journey = await journeys.open();
+  const { context, page } = journey;
+  if (at) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(at);
+  }
+  // Stored once, not at every load: a journey may check that the app keeps it over a reload.
+  if (language)
+    await page.evaluate((stored) => localStorage.setItem('CapacitorStorage.language', stored), language);
+  await prepare?.(journey);
+  const token = account ? await signIn(page, account) : undefined;
+  if (!account) await page.reload();
+  await homeShell(page, language);
+  return { ...journey, token };
+}
+
+/**
+ * Adds the product `name` of the home tab's rails to the cart from its page, whose title it is, and
+ * goes back to the home shell.
+ */
+export async function addFromHome(page: Page, name = 'طماطم', language: Language = 'Ar') {
+  const texts = TEXTS[language];
+  const card = homeTab(page)
+    .getByRole('button', { name: new RegExp(name) })
+    .first();
+  await card.waitFor({ timeout: 15_000 });
+  await card.click();
+  const product = pageTitled(page, name);
+  await product.getByRole('button', { name: texts.addToCart }).click();
+  await toast(page, texts.added).waitFor();
+  await product.getByRole('button', { name: texts.back }).click();
+  await homeShell(page, language);
+}
+
+/** Opens the cart from the top bar; unless told not to, waits for its prices, the spinner gone. */
+export async function openCart(page: Page, { priced = true } = {}): Promise<Locator> {
+  await topPage(page)
+    .getByRole('banner')
+    .getByRole('button', { name: /سلة التسوق/ })
+    .first()
+    .click();
+  const cart = pageTitled(page, 'سلة التسوق');
+  await cart.getByRole('article').first().waitFor();
+  if (priced) await dialogs(page).waitFor({ state: 'detached' });
+  return cart;
+}
+
+/** From the cart page to the order confirmation, with the address and the method chosen on their pages. */
+export async function confirmation(
+  page: Page,
+  cart: Locator,
+  address = 'البيت',
+  method = 'الدفع عند الاستلام',
+): Promise<Locator> {
+  await cart.getByRole('button', { name: /^تأكيد الطلب \(/ }).click();
+  const confirm = pageTitled(page, 'تأكيد الطلب');
+  await confirm.getByRole('button', { name: /^معلومات التوصيل/ }).click();
+  await pageTitled(page, 'معلومات التوصيل')
+    .getByRole('button', { name: new RegExp(`^${address}`) })
+    .click();
+  await confirm.getByText(/اسم البناء/).waitFor();
+  await confirm.getByRole('button', { name: /^الدفع/ }).click();
+  const payment = pageTitled(page, 'اختيار طريقة الدفع');
+  await payment.locator('label', { has: page.getByRole('radio', { name: method }) }).click();
+  await payment.getByRole('button', { name: 'حفظ' }).click();
+  await confirm.getByText(method, { exact: true }).waitFor();
+  return confirm;
+}
+
+/** Every kind of bad answer of the dev service but the slow one. */
+export const BROKEN: readonly (readonly [name: string, fault: Fault])[] = [
+  ['wrong kinds', { kind: 'wrongKinds' }],
+  ['not JSON', { kind: 'notJson' }],
+  ['an array', { kind: 'array' }],
+  ['HTTP 500', { kind: 'http500' }],
+  ['a dropped connection', { kind: 'drop' }],
+];
+
+/** The app's failure toast, or the service's own text where its answer carries one. */
+export const TOLD = /^(حدث خطأ ما|Internal server error)$/;
+
+/** Past the moment the loading dialog shows, short of a shopper giving up. */
+export const LATE: Fault = { kind: 'delay', ms: 1500 };
+
+/** What the phone keeps of the shopper: the account's name, whether it keeps a token, the language. */
+export const storedShopper = (page: Page) =>
+  page.evaluate(() => ({
+    account: (JSON.parse(localStorage.getItem('CapacitorStorage.account') ?? '{}') as { name?: string }).name,
+    token: localStorage.getItem('CapacitorStorage.secure.apiToken') !== null,
+    language: localStorage.getItem('CapacitorStorage.language') ?? 'Ar',
+  }));
+
+/** A reload starts the app again in Arabic, with `account` (a name; none for a guest) still signed in. */
+export async function survivesReload(page: Page, account: string | undefined) {
+  await page.reload();
+  await homeShell(page);
+  expect(await storedShopper(page)).toEqual({ account, token: account !== undefined, language: 'Ar' });
+  expect(await page.locator('html').getAttribute('lang')).toBe('ar');
+}
