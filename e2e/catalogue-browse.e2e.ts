@@ -1,36 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Journeys, useJourneys } from './harness';
+import { AL_KHUWAIR, inputPage, type Language, start } from './steps';
 
 // Browsing the catalogue: from a home ad to a store page and one of its products, from a category
 // tile to its products, from a category ad to its stores with their distances, and the product
 // search by text, by a popular search and through the filter sheet, in English and Arabic.
 
-// Close to the market in Al Khuwair, Muscat.
-const muscat = { latitude: 23.59, longitude: 58.41 };
-
-/**
- * Opens the app with the location allowed at `muscat` (the home page asks for it at once), in
- * Arabic unless told otherwise, and waits out the 3 s splash.
- */
-async function start(journeys: Journeys, language: 'Ar' | 'En' = 'Ar') {
-  const journey = await journeys.open();
-  const { context, page } = journey;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(muscat);
-  if (language === 'En')
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'En'));
-  await page.reload();
-  await page
-    .getByRole('tab', { name: language === 'En' ? 'Home' : 'الرئيسية', selected: true })
-    .waitFor({ timeout: 15_000 });
-  return journey;
-}
-
-/** The page on top of the route stack, the one that takes input. */
-function topPage(page: Page) {
-  return page.locator('div[class*="_stack_"] > div[class*="_page_"]:not([hidden]):not([inert])');
-}
+/** A guest close to the market (the home page asks for the position at once), in Arabic unless told. */
+const startGuest = (journeys: Journeys, language?: Language) =>
+  start(journeys, { at: AL_KHUWAIR, language, account: null });
 
 /** Taps the ad once the carousel shows it. A guest's ads come in Arabic whatever the language. */
 async function tapAd(page: Page, title: string) {
@@ -59,10 +38,10 @@ describe('catalogue browsing', () => {
   const journeys = useJourneys();
 
   it('opens a store from a home ad, switches its categories and info, and opens a product', async () => {
-    const { page, screenshot } = await start(journeys, 'En');
+    const { page, screenshot } = await startGuest(journeys, 'En');
     await tapAd(page, 'خبز طازج كل صباح');
 
-    const store = topPage(page);
+    const store = inputPage(page);
     // Every store read from the service carries the market's name, in the stored language.
     await store.getByRole('heading', { name: 'Zarnet Market' }).waitFor();
     const bread = store.getByRole('button', { name: 'Bread', exact: true });
@@ -90,18 +69,18 @@ describe('catalogue browsing', () => {
     await card.waitFor();
     const name = (await card.locator('[class*="name"]').first().innerText()).trim();
     await card.click();
-    await topPage(page).getByRole('heading', { name }).waitFor();
+    await inputPage(page).getByRole('heading', { name }).waitFor();
     // The title is the page's frame already; the page itself is in once its buttons are.
-    await topPage(page).getByRole('button', { name: 'Add to cart' }).waitFor();
+    await inputPage(page).getByRole('button', { name: 'Add to cart' }).waitFor();
     await screenshot('browse-store-product');
   });
 
   it('opens a category tile on its deepest choice and narrows it with the chips', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await startGuest(journeys);
     const products = posted(page, '/getProducts');
     await page.getByRole('button', { name: 'البقالة', exact: true }).click();
 
-    const category = topPage(page);
+    const category = inputPage(page);
     await category.getByRole('heading', { name: 'البقالة' }).waitFor();
     const fruitAndVegetables = category.getByRole('button', { name: 'الخضار والفواكه' });
     const vegetables = category.getByRole('button', { name: 'الخضار', exact: true });
@@ -132,11 +111,11 @@ describe('catalogue browsing', () => {
   });
 
   it('opens the stores of a category from an ad, with their distances once the position is known', async () => {
-    const { page, screenshot } = await start(journeys, 'En');
+    const { page, screenshot } = await startGuest(journeys, 'En');
     await page.getByRole('tab', { name: 'Offers' }).click();
     await tapAd(page, 'عطور وعناية');
 
-    const stores = topPage(page);
+    const stores = inputPage(page);
     // The ad's category comes in a guest's language, Arabic.
     await stores.getByRole('heading', { name: 'العطور والعناية' }).waitFor();
     const cards = stores.locator('[class*="cell"] button');
@@ -147,7 +126,7 @@ describe('catalogue browsing', () => {
     await screenshot('browse-category-stores');
 
     await cards.last().click();
-    await topPage(page).getByRole('heading', { name: 'Zarnet Market' }).waitFor();
+    await inputPage(page).getByRole('heading', { name: 'Zarnet Market' }).waitFor();
   });
 
   const searchTexts = {
@@ -165,11 +144,11 @@ describe('catalogue browsing', () => {
   it.each(['En', 'Ar'] as const)('searches by text and by a popular search (%s)', async (language) => {
     const texts = searchTexts[language];
     const name = language.toLowerCase();
-    const { page, screenshot } = await start(journeys, language);
+    const { page, screenshot } = await startGuest(journeys, language);
     const searches = posted(page, '/search');
     await page.getByRole('button', { name: texts.search }).first().click();
 
-    const search = topPage(page);
+    const search = inputPage(page);
     await search.getByRole('heading', { name: texts.popular }).waitFor();
     await search.getByRole('button', { name: texts.tag, exact: true }).waitFor();
     await screenshot(`browse-search-suggestions-${name}`);
@@ -199,9 +178,9 @@ describe('catalogue browsing', () => {
   });
 
   it('ends a text search answered with HTTP 500 on its retry button and stays on the page', async () => {
-    const { page, screenshot } = await start(journeys, 'En');
+    const { page, screenshot } = await startGuest(journeys, 'En');
     await page.getByRole('button', { name: 'Search' }).first().click();
-    const search = topPage(page);
+    const search = inputPage(page);
     await search.getByRole('heading', { name: 'Popular Searches' }).waitFor();
     await journeys.service.fault('/search', { kind: 'http500' }, 1);
 
@@ -245,11 +224,11 @@ describe('catalogue browsing', () => {
     async (language) => {
       const texts = filterTexts[language];
       const name = language.toLowerCase();
-      const { page, screenshot } = await start(journeys, language);
+      const { page, screenshot } = await startGuest(journeys, language);
       const filters = posted(page, '/Filter');
       await page.getByRole('button', { name: texts.search }).first().click();
 
-      const search = topPage(page);
+      const search = inputPage(page);
       const filter = search.getByRole('button', { name: texts.filter });
       await filter.waitFor();
       // Typed text plays no part in the filter results.

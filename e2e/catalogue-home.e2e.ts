@@ -1,35 +1,20 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Journey, useJourneys } from './harness';
+import { homeShell, homeTab, type Language, MUTTRAH, offersTab, placeAt, scrollHomeToEnd } from './steps';
 
 // The home and offers tabs: the ads sliding, the category tiles in their colours, the rails filling
 // and paging, the location lookup with its dialogs, and the click report of a product tap.
 
-// Muttrah Corniche.
-const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
-
-/** Stores the language before the app starts, as an install that chose it would have. */
-async function inLanguage(context: BrowserContext, language: 'Ar' | 'En') {
+/**
+ * Stores the language before the app's first start, as an install that chose it would have: the
+ * journeys record the page's requests from that start on, so it is not started again.
+ */
+async function inLanguage(context: BrowserContext, language: Language) {
   await context.addInitScript(
     (stored) => localStorage.setItem('CapacitorStorage.language', stored),
     language,
   );
-}
-
-/** Waits out the 3 s splash: the home shell is up when its home tab is selected. */
-async function homeShell(page: Page, homeLabel = 'الرئيسية') {
-  await page.getByRole('tab', { name: homeLabel, selected: true }).waitFor({ timeout: 10_000 });
-}
-
-const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
-const offersTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="2"]');
-
-/** Scrolls the home tab to its end, which builds the rails further down. */
-async function scrollHomeToEnd(page: Page) {
-  await homeTab(page)
-    .locator('div')
-    .first()
-    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
 }
 
 async function scrollHomeToTop(page: Page) {
@@ -62,21 +47,19 @@ async function openHome(
     language = 'Ar',
     location = 'allowed',
     journey: opened,
-  }: { language?: 'Ar' | 'En'; location?: 'allowed' | 'none'; journey?: Journey } = {},
+  }: { language?: Language; location?: 'allowed' | 'none'; journey?: Journey } = {},
 ): Promise<Journey & { posted: Posted }> {
   const journey = opened ?? (await journeys.open('about:blank'));
   const { context, page } = journey;
   const posted = recordPosts(page);
   await inLanguage(context, language);
-  if (location === 'allowed') {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(SHOPPER);
-  } else {
+  if (location === 'allowed') await placeAt(context, MUTTRAH);
+  else {
     // Not granted, the browser refuses the page a position when it asks.
     await context.clearPermissions();
   }
   await page.goto(journeys.appUrl);
-  await homeShell(page, language === 'Ar' ? 'الرئيسية' : 'Home');
+  await homeShell(page, language);
   return { ...journey, posted };
 }
 

@@ -1,42 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Journey, useJourneys } from './harness';
-import { signIn } from './signIn';
+import { useJourneys } from './harness';
+import { favouritesTab, homeShell, MUTTRAH, openFromHome, pageTitled, start, toast } from './steps';
 
 // The product page and the favourites tab: options, the cart across a restart, the guest refused,
 // and a signed-in shopper's favourites.
 
-// Muttrah Corniche.
-const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
-
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
-}
-
-const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
-const favouritesTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="1"]');
-
-/** The product page on top, known by its title. */
-function productPage(page: Page, name: string) {
-  return page.locator('div', { has: page.getByRole('heading', { name, level: 1, exact: true }) }).last();
-}
-
-/** Opens the app with the position known, signed in as Salim unless a guest is wanted. */
-async function start(journeys: ReturnType<typeof useJourneys>, guest = false): Promise<Journey> {
-  const journey = await journeys.open();
-  await journey.context.grantPermissions(['geolocation']);
-  await journey.context.setGeolocation(SHOPPER);
-  if (!guest) await signIn(journey.page);
-  await homeShell(journey.page);
-  return journey;
-}
-
 /** Taps the tomatoes' card of the free-delivery rail. */
 async function openTomatoes(page: Page) {
-  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
-  await card.waitFor({ timeout: 15_000 });
-  await card.click();
-  const product = productPage(page, 'طماطم');
+  const product = await openFromHome(page);
   await product.getByRole('radiogroup', { name: 'الوزن' }).waitFor();
   return product;
 }
@@ -55,13 +27,11 @@ async function storedCart(
   }) as Promise<{ lines: [number, number[], number][]; count: string | null }>;
 }
 
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
-
 describe('the product page', () => {
   const journeys = useJourneys();
 
   it('adds a product twice with one choice and once with another, and the cart outlives a restart', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     const product = await openTomatoes(page);
     // The store row measures the way from the shopper once the position is in.
     await product.getByText(/\d+(\.\d)? km$/).waitFor();
@@ -105,17 +75,11 @@ describe('the product page', () => {
   });
 
   it('in English, keeps two option groups in the order last chosen, with the specs and the first reviews', async () => {
-    const journey = await journeys.open();
-    const { page, context, screenshot } = journey;
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(SHOPPER);
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'En'));
-    await signIn(page);
-    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 10_000 });
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH, language: 'En' });
     await page.getByRole('tab', { name: 'Wishlist', exact: true }).click();
     await favouritesTab(page).getByRole('button', { name: 'Nova X5 phone' }).click();
 
-    const product = productPage(page, 'Nova X5 phone');
+    const product = pageTitled(page, 'Nova X5 phone');
     await product.getByRole('radiogroup', { name: 'Colour' }).waitFor();
     await product.getByText(/\d+(\.\d)? km$/).waitFor();
     await product.getByRole('button', { name: '2' }).click();
@@ -144,7 +108,7 @@ describe('the product page', () => {
   });
 
   it('refuses a guest the cart and the favourites with the sign-in toast', async () => {
-    const { page, screenshot } = await start(journeys, true);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH, account: null });
     const product = await openTomatoes(page);
     await product.getByRole('button', { name: 'أضف الى السلة' }).click();
     await toast(page, 'لابد من تسجيل الدخول اولاً').waitFor();
@@ -160,7 +124,7 @@ describe('the favourites tab', () => {
   const journeys = useJourneys();
 
   it('lets a signed-in shopper add a favourite on the product page and remove one in the tab', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     const product = await openTomatoes(page);
     await product.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
     await product.getByRole('button', { name: 'حذف من المفضلة' }).waitFor();
@@ -193,7 +157,7 @@ describe('the favourites tab', () => {
     await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
     expect((await storedCart(page)).lines).toEqual([[119, [], 1]]);
     await rows.first().click({ position: { x: 40, y: 40 } });
-    await productPage(page, 'تمر خلاص').getByRole('button', { name: 'حذف من المفضلة' }).waitFor();
+    await pageTitled(page, 'تمر خلاص').getByRole('button', { name: 'حذف من المفضلة' }).waitFor();
   });
 });
 

@@ -2,99 +2,62 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../dev-service/faults';
 import { type Journey, type Journeys, useJourneys } from './harness';
-import { signIn } from './signIn';
+import {
+  AL_KHUWAIR,
+  addFromHome,
+  BROKEN,
+  favouritesTab,
+  homeShell,
+  homeTab,
+  inputPage,
+  type Language,
+  offersTab,
+  start,
+  toast,
+} from './steps';
 
 // The catalogue screens under a bad service: each kind of fault on the paths a screen calls, then the
 // fault cleared and the screen's own way to try again. The screen stays usable, no loading dialog
 // stays up, a call the shopper waited for ends in the failure toast or a paged list's retry, and the
 // cart, the account and the language are still there after a reload.
 
-// Close to the market in Al Khuwair, Muscat.
-const muscat = { latitude: 23.59, longitude: 58.41 };
-
-/** Every kind of bad answer but the slow one, which the screens must simply wait out. */
-const BROKEN: readonly (readonly [string, Fault])[] = [
-  ['wrong kinds', { kind: 'wrongKinds' }],
-  ['not JSON', { kind: 'notJson' }],
-  ['an array', { kind: 'array' }],
-  ['HTTP 500', { kind: 'http500' }],
-  ['a dropped connection', { kind: 'drop' }],
-];
 /** Longer than the loading dialog takes to show and than a toast stays. */
 const SLOW: Fault = { kind: 'delay', ms: 2500 };
 
-type Language = 'Ar' | 'En';
 /** The texts the journeys look for, in each language of the app. */
 const TEXTS = {
   Ar: {
     failed: 'حدث خطأ ما',
     retry: 'اعادة المحاولة',
-    home: 'الرئيسية',
-    tomatoes: /طماطم/,
-    addToCart: 'أضف الى السلة',
-    added: 'تم اضافة المنتج للسلة بنجاح',
-    back: 'رجوع',
+    tomatoes: 'طماطم',
     cart: /سلة التسوق/,
   },
   En: {
     failed: 'Something went wrong',
     retry: 'Retry',
-    home: 'Home',
-    tomatoes: /Tomatoes/,
-    addToCart: 'Add to cart',
-    added: 'Product added to cart successfully',
-    back: 'Back',
+    tomatoes: 'Tomatoes',
     cart: /My Cart/,
   },
 } as const;
 const RETRY = TEXTS.Ar.retry;
 
-const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
-const favouritesTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="1"]');
-const offersTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="2"]');
 const retry = (within: Locator) => within.getByRole('button', { name: RETRY });
 /** The modal spinner of a call the shopper waits for. */
 const loadingDialog = (page: Page) => page.locator('[role="progressbar"][aria-busy="true"]');
 
-/** The page on top of the route stack, the one that takes input. */
-function topPage(page: Page) {
-  return page.locator('div[class*="_stack_"] > div[class*="_page_"]:not([hidden]):not([inert])');
-}
-
-async function homeShell(page: Page, language: Language = 'Ar') {
-  await page.getByRole('tab', { name: TEXTS[language].home, selected: true }).waitFor({ timeout: 15_000 });
-}
-
-/** Salim signed in, in Arabic unless told otherwise, at the market, with one line in his cart. */
-async function start(journeys: Journeys, language: Language = 'Ar'): Promise<Journey> {
-  const journey = await journeys.open();
-  await journey.context.grantPermissions(['geolocation']);
-  await journey.context.setGeolocation(muscat);
-  await countFailureToasts(journey.context, language);
-  await journey.page.evaluate((stored) => {
-    localStorage.setItem('CapacitorStorage.language', stored);
-  }, language);
-  await signIn(journey.page);
-  await homeShell(journey.page, language);
-  await addTomatoes(journey.page, language);
+/** Salim signed in, in Arabic unless told otherwise, close to the market, with one line in his cart. */
+async function startWithLine(journeys: Journeys, language: Language = 'Ar'): Promise<Journey> {
+  const journey = await start(journeys, {
+    at: AL_KHUWAIR,
+    language,
+    prepare: ({ context }) => countFailureToasts(context, language),
+  });
+  await addFromHome(journey.page, TEXTS[language].tomatoes, language);
   return journey;
 }
 
 async function faultAll(journeys: Journeys, paths: readonly string[], fault: Fault) {
   for (const path of paths) await journeys.service.fault(path, fault);
-}
-
-/** Adds the tomatoes of the free-delivery rail to the cart, then goes back home. */
-async function addTomatoes(page: Page, language: Language) {
-  const texts = TEXTS[language];
-  const card = homeTab(page).getByRole('button', { name: texts.tomatoes }).first();
-  await card.waitFor({ timeout: 15_000 });
-  await card.click();
-  const product = topPage(page);
-  await product.getByRole('button', { name: texts.addToCart }).click();
-  await page.getByRole('status').getByText(texts.added).waitFor();
-  await product.getByRole('button', { name: texts.back }).click();
-  await homeShell(page, language);
 }
 
 const kept = (page: Page) =>
@@ -147,7 +110,7 @@ describe('the catalogue screens under a bad service', () => {
   beforeEach(() => journeys.service.reset());
 
   it('starts up whatever the start-up calls answer', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await startWithLine(journeys);
     for (const [, fault] of [...BROKEN, ['slow', SLOW] as const]) {
       await faultAll(journeys, ['/appInfo', '/unseenNotificationCount', '/setFireBaseToken'], fault);
       await page.reload();
@@ -160,7 +123,7 @@ describe('the catalogue screens under a bad service', () => {
   }, 90_000);
 
   it('shows the home tab failed with its retries, and filled once retried', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await startWithLine(journeys);
     const home = homeTab(page);
     const paths = [
       'GET /getCategories',
@@ -252,10 +215,10 @@ describe('the catalogue screens under a bad service', () => {
   }, 90_000);
 
   it("keeps a category tile's products page usable with its retry, and fills it once retried", async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await startWithLine(journeys);
     await journeys.service.fault('/getProducts', BROKEN[0][1]);
     await homeTab(page).getByRole('button', { name: 'البقالة', exact: true }).click();
-    const category = topPage(page);
+    const category = inputPage(page);
     await category.getByRole('heading', { name: 'البقالة' }).waitFor();
     await retry(category).waitFor();
     for (const [, fault] of BROKEN.slice(1)) {
@@ -282,7 +245,7 @@ describe('the catalogue screens under a bad service', () => {
   }, 60_000);
 
   it("keeps the offers tab and a category's stores page usable with its retry, and fills it once retried", async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await startWithLine(journeys);
     const offers = offersTab(page);
     // The offers tab's grid first, with each kind, then its retry with the service back.
     await journeys.service.fault('/getProducts', BROKEN[0][1]);
@@ -303,7 +266,7 @@ describe('the catalogue screens under a bad service', () => {
     await ad.waitFor({ timeout: 30_000 });
     await faultAll(journeys, ['/getStores', '/Ads'], BROKEN[0][1]);
     await ad.click({ timeout: 30_000 });
-    const stores = topPage(page);
+    const stores = inputPage(page);
     await stores.getByRole('heading', { name: 'العطور والعناية' }).waitFor();
     await retry(stores).waitFor();
     for (const [, fault] of BROKEN.slice(1)) {
@@ -324,13 +287,13 @@ describe('the catalogue screens under a bad service', () => {
   }, 60_000);
 
   it('keeps a store page usable with the retries of its categories and products', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await startWithLine(journeys);
     const ad = homeTab(page).getByRole('button', { name: 'خبز طازج كل صباح' }).first();
     await ad.waitFor({ timeout: 30_000 });
     const paths = ['POST /getCategories', '/Ads'];
     await faultAll(journeys, paths, BROKEN[0][1]);
     await ad.click({ timeout: 30_000 });
-    const store = topPage(page);
+    const store = inputPage(page);
     await store.getByRole('heading', { name: 'زارنت ماركت' }).waitFor();
     await retry(store).waitFor();
     for (const [, fault] of BROKEN.slice(1)) {
@@ -371,9 +334,9 @@ describe('the catalogue screens under a bad service', () => {
   }, 60_000);
 
   it('keeps the product and reviews pages usable when the favourite and the review fail', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await startWithLine(journeys);
     const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
-    const product = topPage(page);
+    const product = inputPage(page);
     const add = product.getByRole('button', { name: 'أضف إلى المفضلة' });
     // Nobody waits for the click report: the product opens whatever it gets.
     for (const [, fault] of [...BROKEN, ['slow', SLOW] as const]) {
@@ -410,10 +373,10 @@ describe('the catalogue screens under a bad service', () => {
     await noLoadingDialog(page);
     // The cart needs no call: it takes a second unit whatever the service does.
     await product.getByRole('button', { name: 'أضف الى السلة' }).click();
-    await page.getByRole('status').getByText('تم اضافة المنتج للسلة بنجاح').waitFor();
+    await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
 
     await product.getByRole('button', { name: 'كل التقييمات' }).click();
-    const reviews = topPage(page);
+    const reviews = inputPage(page);
     await reviews.getByRole('heading', { name: 'التعليقات' }).waitFor();
     await reviews.getByRole('textbox', { name: 'الرسالة' }).fill('طماطم طازجة');
     const send = reviews.getByRole('button', { name: 'إرسال' });
@@ -443,9 +406,9 @@ describe('the catalogue screens under a bad service', () => {
   }, 90_000);
 
   it('keeps the search page and the filter sheet usable with their retries', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await startWithLine(journeys);
     const paths = ['/filedSearches', '/getVariationFilter'];
-    const search = topPage(page);
+    const search = inputPage(page);
     const field = search.getByRole('searchbox', { name: 'بحث' });
     const filter = search.getByRole('button', { name: 'فلتر' });
     const openSearch = async () => {
@@ -510,7 +473,7 @@ describe('the catalogue screens under a bad service', () => {
 
   it('keeps the favourites tab usable with its retry, and a failed removal keeps the row, in English', async () => {
     // The failure toast and the retry in the app's other language.
-    const { page, screenshot } = await start(journeys, 'En');
+    const { page, screenshot } = await startWithLine(journeys, 'En');
     const retryIn = (within: Locator) => within.getByRole('button', { name: TEXTS.En.retry });
     const tab = favouritesTab(page);
     const rows = tab.getByRole('article');

@@ -6,6 +6,8 @@ import {
   addFromHome,
   BROKEN,
   confirmation,
+  deliver,
+  deliveredOrder,
   dialogs,
   homeShell,
   LATE,
@@ -17,6 +19,7 @@ import {
   storedShopper,
   survivesReload,
   TOLD,
+  tapStar,
   toast,
   toldAfter,
   topPage,
@@ -400,37 +403,6 @@ describe('the online payment’s confirmation under a broken service', () => {
     await survivesReload(page, SALIM);
   });
 });
-
-/** Salim's delivered order 1 as the service lists it, with `pushAfter3Day`. */
-async function deliveredOrder(page: Page, token: string, pushAfter3Day: boolean | null) {
-  const order = await page.evaluate(async (apiToken) => {
-    const answer = await fetch('/api/getOrders', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Accept-Type': 'application/json' },
-      body: JSON.stringify({ apiToken, status: ['finished'], page: 0 }),
-    });
-    const { orders } = (await answer.json()) as { orders: { id: number }[] };
-    return orders.find((found) => found.id === 1);
-  }, token);
-  if (!order) throw new Error('the demo data has no delivered order 1');
-  return JSON.stringify({ ...order, pushAfter3Day });
-}
-
-async function deliver(page: Page, order: string) {
-  await page.evaluate((data) => {
-    (window as unknown as { zarnetPush: { deliver(message: unknown): void } }).zarnetPush.deliver({
-      notification: { title: 'زارنت', body: 'تم توصيل طلبك ZR-100101' },
-      data: { order: data },
-    });
-  }, order);
-}
-
-/** Taps star `star` (1 to 5, from the left) of a star bar. */
-async function tapStar(page: Page, slider: Locator, star: number) {
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('the star bar is not laid out');
-  await page.mouse.click(box.x + ((star - 0.5) * box.width) / 5, box.y + box.height / 2);
-}
 
 describe('the ratings of a delivered order under a broken service', () => {
   const journeys = useJourneys();

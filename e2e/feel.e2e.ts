@@ -1,13 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Journey, type Journeys, useJourneys } from './harness';
-import { signIn } from './signIn';
+import { type Journeys, useJourneys } from './harness';
+import { SALIM } from './signIn';
+import {
+  AL_KHUWAIR,
+  favouritesTab,
+  homeTab,
+  type Language,
+  scrollHomeToEnd,
+  start,
+  toast,
+  topPage,
+} from './steps';
 
 // How the app feels under a finger, in both languages: a pushed page shows its app bar at once,
 // shoppers' texts read in their own direction, what is pressed looks pressed, small things take a
 // finger-sized tap, dialogs dim the whole screen, and the bars keep clear of the phone's edges.
-
-type Language = 'Ar' | 'En';
 
 const texts = {
   Ar: {
@@ -50,23 +58,9 @@ const texts = {
   },
 } as const;
 
-// Close to the market in Al Khuwair, Muscat.
-const muscat = { latitude: 23.59, longitude: 58.41 };
-
-async function start(journeys: Journeys, language: Language, signedIn = false): Promise<Journey> {
-  const journey = await journeys.open();
-  const { context, page } = journey;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(muscat);
-  if (language === 'En')
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'En'));
-  if (signedIn) await signIn(page);
-  else await page.reload();
-  await page.getByRole('tab', { name: texts[language].home, selected: true }).waitFor({ timeout: 15_000 });
-  return journey;
-}
-
-const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
+/** A guest close to the market, or Salim signed in there, in `language`. */
+const startIn = (journeys: Journeys, language: Language, signedIn = false) =>
+  start(journeys, { at: AL_KHUWAIR, language, account: signedIn ? SALIM : null });
 
 /** A product of the rails further down the home tab, which builds them as they come near. */
 async function railCard(page: Page, name: string): Promise<Locator> {
@@ -75,10 +69,7 @@ async function railCard(page: Page, name: string): Promise<Locator> {
   await expect
     .poll(
       async () => {
-        await homeTab(page)
-          .locator('div')
-          .first()
-          .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+        await scrollHomeToEnd(page);
         return card.count();
       },
       { timeout: 20_000, interval: 250 },
@@ -86,9 +77,6 @@ async function railCard(page: Page, name: string): Promise<Locator> {
     .toBeGreaterThan(0);
   return card;
 }
-const favouritesTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="1"]');
-/** The page on top of the route stack. */
-const topPage = (page: Page) => page.locator('[data-route="page"]').last();
 
 /** Whether a tap at `dx`, `dy` from the middle of `target` lands on it. */
 /** True when a tap at the offset from `target`'s middle reaches it; else what it reaches instead. */
@@ -165,7 +153,7 @@ describe('the feel of a phone app', () => {
     'opens a pushed page on its own app bar at once, before its code is in (%s)',
     async (language) => {
       const t = texts[language];
-      const { page, screenshot } = await start(journeys, language);
+      const { page, screenshot } = await startIn(journeys, language);
       // The product page's code is held back until the first frame has been looked at.
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
@@ -194,7 +182,7 @@ describe('the feel of a phone app', () => {
   ] as const)(
     'reads a review in its own direction in the %s screen',
     async (language, comment, author, name) => {
-      const { page, screenshot } = await start(journeys, language);
+      const { page, screenshot } = await startIn(journeys, language);
       await (await railCard(page, texts[language].phone)).click({ timeout: 20_000 });
       const review = topPage(page).getByText(comment);
       await review.scrollIntoViewIfNeeded();
@@ -218,7 +206,7 @@ describe('the feel of a phone app', () => {
     'shows a card and a tab pressed while the finger is down, with no tap flash or long-press menu (%s)',
     async (language) => {
       const t = texts[language];
-      const { page, screenshot } = await start(journeys, language);
+      const { page, screenshot } = await startIn(journeys, language);
       const card = homeTab(page).getByRole('button', { name: t.tomatoes }).first();
       await card.scrollIntoViewIfNeeded();
       const shade = () => card.evaluate((element) => getComputedStyle(element, '::after').backgroundColor);
@@ -260,7 +248,7 @@ describe('the feel of a phone app', () => {
   );
 
   it('shows a hover look only where a pointer can hover, never on a phone', async () => {
-    const { page, context, screenshot } = await start(journeys, 'En');
+    const { page, context, screenshot } = await startIn(journeys, 'En');
     await (await railCard(page, texts.En.phone)).click({ timeout: 20_000 });
     const allReviews = topPage(page).getByRole('button', { name: texts.En.allReviews });
     await allReviews.scrollIntoViewIfNeeded();
@@ -288,7 +276,7 @@ describe('the feel of a phone app', () => {
     'takes a tap within 48 px on the small things: tags, the filter sheet close, option chips, the bin and the cart (%s)',
     async (language) => {
       const t = texts[language];
-      const { page, screenshot } = await start(journeys, language, true);
+      const { page, screenshot } = await startIn(journeys, language, true);
 
       await page.getByRole('button', { name: t.search }).first().click();
       const search = topPage(page);
@@ -337,7 +325,7 @@ describe('the feel of a phone app', () => {
     'dims the whole screen under the spinner, the top bar and the bottom bar included (%s)',
     async (language) => {
       const t = texts[language];
-      const { page, screenshot } = await start(journeys, language, true);
+      const { page, screenshot } = await startIn(journeys, language, true);
       await page.getByRole('tab', { name: t.favourites, exact: true }).click();
       const row = favouritesTab(page).getByRole('article').first();
       await row.waitFor({ timeout: 15_000 });
@@ -373,7 +361,7 @@ describe('the feel of a phone app', () => {
     'keeps the bars and the tab indicator clear of the status bar and the gesture area (%s)',
     async (language) => {
       const t = texts[language];
-      const { page, context, screenshot } = await start(journeys, language);
+      const { page, context, screenshot } = await startIn(journeys, language);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 32, bottom: 28 } });
       const bar = await page.locator('header').first().boundingBox();
@@ -395,13 +383,13 @@ describe('the feel of a phone app', () => {
 
   it.each(['Ar', 'En'] as const)("tells of a failed call in the app's language (%s)", async (language) => {
     const t = texts[language];
-    const { page, screenshot } = await start(journeys, language, true);
+    const { page, screenshot } = await startIn(journeys, language, true);
     await homeTab(page).getByRole('button', { name: t.tomatoes }).first().click({ timeout: 20_000 });
     const product = topPage(page);
     // The service carries the toggle out before the connection drops: its data is put back after.
     await journeys.service.fault('/favorite', { kind: 'drop' }, 1);
     await product.getByRole('button', { name: t.addToWishList }).click();
-    await page.getByRole('status').getByText(t.failure, { exact: true }).waitFor();
+    await toast(page, t.failure).waitFor();
     await screenshot(`feel-failure-toast-${language.toLowerCase()}`);
     await journeys.service.reset();
   });
@@ -410,7 +398,7 @@ describe('the feel of a phone app', () => {
     'draws grid cards whole, with room in their cells and no empty space inside (%s)',
     async (language) => {
       const t = texts[language];
-      const { page, screenshot } = await start(journeys, language);
+      const { page, screenshot } = await startIn(journeys, language);
       await page.getByRole('tab', { name: t.offers, exact: true }).click();
       const offers = page.locator('[role="tabpanel"][data-tab="2"]');
       const cell = offers.locator('[class*="cell"]').first();
@@ -439,7 +427,7 @@ describe('the feel of a phone app', () => {
     'gives the about text 4.5 : 1 on white and a bar without buttons its whole width for the title (%s)',
     async (language) => {
       const t = texts[language];
-      const { page, screenshot } = await start(journeys, language);
+      const { page, screenshot } = await startIn(journeys, language);
       await page.getByRole('tab', { name: t.more, exact: true }).click();
       await page.locator('[role="tabpanel"][data-tab="3"]').getByRole('button', { name: t.about }).click();
       const about = topPage(page);

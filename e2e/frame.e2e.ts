@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
+import { homeShell, openTab, tab } from './steps';
 
 // The app frame: the splash, the home shell with its bars and tabs, the language of the first
 // screen, and the information pages.
 
 const arabic = /[\u0600-\u06FF]/;
-
-/** Waits out the 3 s splash: the home shell is up when its home tab is selected. */
-async function homeShell(page: Page, homeLabel = 'الرئيسية') {
-  await page.getByRole('tab', { name: homeLabel, selected: true }).waitFor({ timeout: 10_000 });
-}
-
-function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name, exact: true });
-}
 
 async function topBarHeight(page: Page): Promise<number> {
   return page
@@ -86,7 +78,7 @@ describe('app frame', () => {
     await page.reload();
     await page.getByTestId('splash-logo').waitFor();
     expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
-    await homeShell(page, 'Home');
+    await homeShell(page, 'En');
     for (const name of ['Home', 'Wishlist', 'Offers', 'More']) await tab(page, name).waitFor();
     const home = await tab(page, 'Home').boundingBox();
     const more = await tab(page, 'More').boundingBox();
@@ -109,8 +101,7 @@ describe('app frame', () => {
   it('switches to the More and offers tabs', async () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);
-    await tab(page, 'المزيد').click();
-    await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
+    await openTab(page, 'المزيد');
     expect(await topBarHeight(page)).toBe(64);
     const visible = () => page.locator('[role="tabpanel"][aria-hidden="false"]').getAttribute('data-tab');
     expect(await visible()).toBe('3');
@@ -119,14 +110,12 @@ describe('app frame', () => {
     const shown = await page.locator('[role="tabpanel"][data-tab="3"]').boundingBox();
     expect(shown?.x).toBe(0);
 
-    await tab(page, 'عروض').click();
-    await page.getByRole('tab', { name: 'عروض', selected: true }).waitFor();
+    await openTab(page, 'عروض');
     expect(await visible()).toBe('2');
     expect(await tab(page, 'المزيد').getAttribute('aria-selected')).toBe('false');
     await screenshot('frame-offers-tab');
 
-    await tab(page, 'الرئيسية').click();
-    await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor();
+    await openTab(page, 'الرئيسية');
     expect(await topBarHeight(page)).toBe(58);
   });
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { HostileSetName } from '../dev-service/hostile';
 import { type Journey, type Journeys, useJourneys } from './harness';
 import { signIn } from './signIn';
+import { homeShell, homeTab, inputPage, openTab } from './steps';
 
 // The screens on hostile data from the service: markup and script in every text, links that are no
 // web addresses, numbers beyond a double or 2^53, negative prices, nulls in lists, empty lists, long
@@ -57,7 +58,8 @@ async function open(journeys: Journeys, set: HostileSetName, { guest = false } =
   });
   await page.goto(journeys.appUrl);
   if (!guest) await signIn(page);
-  await homeShell(page);
+  // The huge sets take longer to come and be drawn.
+  await homeShell(page, 'Ar', 20_000);
   return {
     ...journey,
     harm: async () => {
@@ -66,22 +68,6 @@ async function open(journeys: Journeys, set: HostileSetName, { guest = false } =
     },
   };
 }
-
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: HOME, selected: true }).waitFor({ timeout: 20_000 });
-}
-
-async function tab(page: Page, name: string) {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await page.getByRole('tab', { name, selected: true }).waitFor();
-}
-
-/** The page on top of the route stack, the one that takes input. */
-function topPage(page: Page) {
-  return page.locator('div[class*="_stack_"] > div[class*="_page_"]:not([hidden]):not([inert])').last();
-}
-
-const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
 
 /** What the shopper reads: no number of the service may come out as NaN or Infinity. */
 async function noBrokenNumbers(page: Page) {
@@ -104,7 +90,7 @@ async function unharmed(journey: Trapped) {
 type Screen = (page: Page) => Promise<void>;
 
 async function fromMore(page: Page, label: string) {
-  await tab(page, MORE);
+  await openTab(page, MORE);
   await page.getByRole('button', { name: label }).click();
 }
 
@@ -112,7 +98,7 @@ const firstProduct = async (page: Page) => {
   const card = homeTab(page).locator('[class*="_rail_"] button').first();
   await card.waitFor({ timeout: 15_000 });
   await card.click();
-  await topPage(page).getByRole('button', { name: 'أضف الى السلة' }).waitFor();
+  await inputPage(page).getByRole('button', { name: 'أضف الى السلة' }).waitFor();
 };
 
 const SCREENS: Record<string, Screen> = {
@@ -120,7 +106,7 @@ const SCREENS: Record<string, Screen> = {
     await homeTab(page).getByRole('heading').last().waitFor({ timeout: 15_000 });
   },
   offers: async (page) => {
-    await tab(page, OFFERS);
+    await openTab(page, OFFERS);
     // Cards in the grid, its retry when the page was refused, or an ended empty list: no spinner.
     const grid = page.locator('[role="tabpanel"][data-tab="2"] div[style*="grid-template-columns"]');
     await grid.waitFor({ state: 'attached' });
@@ -132,7 +118,7 @@ const SCREENS: Record<string, Screen> = {
       )
       .toBe(true);
   },
-  favourites: (page) => tab(page, 'المفضلة'),
+  favourites: (page) => openTab(page, 'المفضلة'),
   product: firstProduct,
   reviews: async (page) => {
     // The bread is a rail product with reviews.
@@ -141,13 +127,13 @@ const SCREENS: Record<string, Screen> = {
       .first();
     await card.waitFor({ timeout: 15_000 });
     await card.click();
-    await topPage(page).getByRole('button', { name: 'كل التقييمات' }).click();
+    await inputPage(page).getByRole('button', { name: 'كل التقييمات' }).click();
     // The page's own panel, not only the frame its opener shows while the code comes.
-    await topPage(page).getByRole('heading', { level: 2 }).first().waitFor();
+    await inputPage(page).getByRole('heading', { level: 2 }).first().waitFor();
   },
   cart: async (page) => {
     await firstProduct(page);
-    await topPage(page).getByRole('button', { name: 'أضف الى السلة' }).click();
+    await inputPage(page).getByRole('button', { name: 'أضف الى السلة' }).click();
     await page
       .getByRole('button', { name: /سلة التسوق/ })
       .first()
@@ -165,8 +151,8 @@ const SCREENS: Record<string, Screen> = {
   faq: async (page) => {
     await fromMore(page, 'أسئلة المساعدة');
     // Every answer opened.
-    const questions = topPage(page).getByRole('button', { expanded: false });
-    await topPage(page).getByRole('heading', { name: 'أسئلة المساعدة' }).waitFor();
+    const questions = inputPage(page).getByRole('button', { expanded: false });
+    await inputPage(page).getByRole('heading', { name: 'أسئلة المساعدة' }).waitFor();
     await settled(page);
     for (let left = await questions.count(); left > 0; left -= 1) await questions.first().click();
   },
@@ -249,10 +235,10 @@ describe('sizes a broken service can send', () => {
     await expect.poll(() => slides.count(), { timeout: 20_000 }).toBe(10_000);
     expect(await slides.locator('img').count()).toBeLessThan(10);
     await journey.screenshot('hostile-manyAds-home');
-    await tab(page, OFFERS);
+    await openTab(page, OFFERS);
     await settled(page);
     await journey.screenshot('hostile-manyAds-offers');
-    await tab(page, HOME);
+    await openTab(page, HOME);
     await unharmed(journey);
   });
 
@@ -269,7 +255,7 @@ describe('sizes a broken service can send', () => {
       .evaluate((tiles) => tiles.lastElementChild?.scrollIntoView({ block: 'end' }));
     await homeTab(page).getByRole('button', { name: 'قسم 9994', exact: true }).waitFor();
     await journey.screenshot('hostile-manyCategories-end');
-    await tab(page, OFFERS);
+    await openTab(page, OFFERS);
     await unharmed(journey);
   });
 

@@ -1,45 +1,24 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Journeys, useJourneys } from './harness';
-import { type DemoAccount, MARYAM, SALIM, signIn } from './signIn';
+import { type DemoAccount, MARYAM, SALIM } from './signIn';
+import { AL_KHUWAIR, inputPage, type Language, openMore, start } from './steps';
 
 // The More tab's information and rewards: the wallet and the points history, the FAQ, the support and
 // join-as-store forms and the live chat, in Arabic and English.
 
-const muscat = { latitude: 23.59, longitude: 58.41 };
-
-interface Start {
-  language?: 'Ar' | 'En';
+interface Opening {
+  language?: Language;
   /** Who is signed in; nobody for a guest. */
   account?: DemoAccount | null;
 }
 
 /** Opens the app (as Salim unless a guest), in `language`, on the More tab. */
-async function moreTab(journeys: Journeys, { language = 'Ar', account = SALIM }: Start = {}) {
+async function moreTab(journeys: Journeys, { language = 'Ar', account = SALIM }: Opening = {}) {
   await journeys.service.reset();
-  const journey = await journeys.open();
-  const { context, page } = journey;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(muscat);
-  if (language === 'En')
-    // The app's window only: a framed page (the live chat) may have no storage of its own.
-    await context.addInitScript(() => {
-      if (window.top === window) localStorage.setItem('CapacitorStorage.language', 'En');
-    });
-  if (account) await signIn(page, account);
-  else await page.reload();
-  const more = language === 'En' ? 'More' : 'المزيد';
-  await page.getByRole('tab', { name: language === 'En' ? 'Home' : 'الرئيسية', selected: true }).waitFor({
-    timeout: 15_000,
-  });
-  await page.getByRole('tab', { name: more }).click();
-  await page.getByRole('tab', { name: more, selected: true }).waitFor();
+  const journey = await start(journeys, { at: AL_KHUWAIR, language, account });
+  await openMore(journey.page, language);
   return journey;
-}
-
-/** The page on top of the route stack, the one that takes input. */
-function topPage(page: Page) {
-  return page.locator('div[class*="_stack_"] > div[class*="_page_"]:not([hidden]):not([inert])');
 }
 
 /** Holds the answers to `pattern` until the returned function lets them through. */
@@ -66,7 +45,7 @@ describe('wallet and points', () => {
     async (language, wallet, myPoints, details, entry) => {
       const { page, screenshot } = await moreTab(journeys, { language });
       await page.getByRole('button', { name: new RegExp(`^${wallet}`) }).click();
-      const walletPage = topPage(page);
+      const walletPage = inputPage(page);
       await walletPage.getByRole('heading', { name: wallet }).waitFor();
       await walletPage.getByText('25.50', { exact: true }).waitFor();
       await walletPage.getByText('1250', { exact: true }).waitFor();
@@ -84,7 +63,7 @@ describe('wallet and points', () => {
       await screenshot(`info-wallet-${language}`);
 
       await card.click();
-      const points = topPage(page);
+      const points = inputPage(page);
       await points.getByRole('heading', { name: myPoints }).waitFor();
       await points.getByText('1250', { exact: true }).waitFor();
       const rows = points.locator('div[class*="_row_"]');
@@ -115,7 +94,7 @@ describe('FAQ', () => {
         account: language === 'Ar' ? SALIM : MARYAM,
       });
       await page.getByRole('button', { name: faq, exact: true }).click();
-      const faqPage = topPage(page);
+      const faqPage = inputPage(page);
       await faqPage.getByRole('heading', { name: faq }).waitFor();
       const row = faqPage.getByRole('button', { name: question });
       await row.waitFor();
@@ -139,7 +118,7 @@ describe('contact forms', () => {
   it('support, in Arabic: says which fields are missing, then sends and empties only once answered', async () => {
     const { page, screenshot } = await moreTab(journeys);
     await page.getByRole('button', { name: 'الدعم', exact: true }).click();
-    const form = topPage(page);
+    const form = inputPage(page);
     await form.getByRole('heading', { name: 'الدعم' }).waitFor();
     await form.getByText('support@zarnet.example, stores@zarnet.example').waitFor();
 
@@ -170,7 +149,7 @@ describe('contact forms', () => {
   it('join as store, in English for a guest: sends once every field is in', async () => {
     const { page, screenshot } = await moreTab(journeys, { language: 'En', account: null });
     await page.getByRole('button', { name: 'Join as store', exact: true }).click();
-    const form = topPage(page);
+    const form = inputPage(page);
     await form.getByRole('heading', { name: 'Join as store' }).waitFor();
     await form.getByRole('textbox', { name: 'Name' }).fill('Gulf Perfumes');
     await form.getByRole('textbox', { name: 'Mobile' }).fill('92345678');
@@ -206,7 +185,7 @@ describe('live chat', () => {
       const { page, screenshot } = await moreTab(journeys, { language });
       const release = await hold(page, '**/web/chat');
       await page.getByRole('button', { name: chat, exact: true }).click();
-      const chatPage = topPage(page);
+      const chatPage = inputPage(page);
       await chatPage.getByRole('heading', { name: title }).waitFor();
       await chatPage.getByRole('progressbar').waitFor();
       await screenshot(`info-chat-loading-${language}`);

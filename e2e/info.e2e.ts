@@ -1,35 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Journeys, useJourneys } from './harness';
-import { signIn } from './signIn';
+import { useJourneys } from './harness';
+import { AL_KHUWAIR, homeShell, inputPage, start } from './steps';
 
 // Information and rewards: the notifications through two pages with the unseen badge, one opened in
 // its dialog; in Arabic and English.
-
-const muscat = { latitude: 23.59, longitude: 58.41 };
-
-/** Opens the app as Salim, in `language`, and waits out the splash. */
-async function start(journeys: Journeys, language: 'Ar' | 'En' = 'Ar') {
-  const journey = await journeys.open();
-  const { context, page } = journey;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(muscat);
-  if (language === 'En')
-    // The app's window only: a framed page (the live chat) may have no storage of its own.
-    await context.addInitScript(() => {
-      if (window.top === window) localStorage.setItem('CapacitorStorage.language', 'En');
-    });
-  await signIn(page);
-  await page
-    .getByRole('tab', { name: language === 'En' ? 'Home' : 'الرئيسية', selected: true })
-    .waitFor({ timeout: 15_000 });
-  return journey;
-}
-
-/** The page on top of the route stack, the one that takes input. */
-function topPage(page: Page) {
-  return page.locator('div[class*="_stack_"] > div[class*="_page_"]:not([hidden]):not([inert])');
-}
 
 const bell = (page: Page) =>
   page.getByRole('banner').getByRole('button', { name: /^(إشعارات|Notifications)/ });
@@ -45,13 +20,13 @@ describe('notifications', () => {
     'in %s: two pages, one opened, and the badge goes down',
     async (language, title, oldest, close) => {
       await journeys.service.reset();
-      const { page, screenshot } = await start(journeys, language);
+      const { page, screenshot } = await start(journeys, { at: AL_KHUWAIR, language });
       // Six unseen: four among the newest twenty, two further down.
       await expect.poll(() => badge(page).textContent()).toBe('6');
       await screenshot(`info-notifications-badge-${language}`);
 
       await bell(page).click();
-      const list = topPage(page);
+      const list = inputPage(page);
       await list.getByRole('heading', { name: title }).waitFor();
       const cards = list.locator('button[class*="_card_"]');
       await expect.poll(() => cards.count()).toBe(20);
@@ -83,9 +58,7 @@ describe('notifications', () => {
 
       // Back on the home shell, every notification has been listed: no unseen count is left.
       await list.getByRole('button', { name: language === 'En' ? 'Back' : 'رجوع' }).click();
-      await page
-        .getByRole('tab', { name: language === 'En' ? 'Home' : 'الرئيسية', selected: true })
-        .waitFor();
+      await homeShell(page, language);
       await expect.poll(() => badge(page).count()).toBe(0);
       expect(await bell(page).getAttribute('aria-label')).toBe(title);
       await screenshot(`info-notifications-after-${language}`);

@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { signIn } from './signIn';
+import { start, tab, topPage } from './steps';
 
 // The orders list and each order's details, in Arabic and in English: Salim has an order in every
 // status (dev-service/README.md).
 
 interface Language {
   readonly stored: 'Ar' | 'En';
-  readonly home: string;
   readonly more: string;
   readonly title: string;
   readonly details: string;
@@ -21,7 +20,6 @@ interface Language {
 
 const ARABIC: Language = {
   stored: 'Ar',
-  home: 'الرئيسية',
   more: 'المزيد',
   title: 'طلباتي',
   details: 'تفاصيل الطلب',
@@ -33,7 +31,6 @@ const ARABIC: Language = {
 
 const ENGLISH: Language = {
   stored: 'En',
-  home: 'Home',
   more: 'More',
   title: 'My Orders',
   details: 'Order Details',
@@ -53,14 +50,9 @@ const SALIM_ORDERS = [
   ['ZR-100101', 'finished', ['done', 'done', 'done']],
 ] as const;
 
-/** The page on top: the one that is not hidden. */
-const topPage = (page: Page) => page.locator('[data-route="page"]:not([hidden])');
-
-/** Signs Salim in and opens his orders from the More tab. */
+/** Opens Salim's orders from the More tab of the home shell. */
 async function openOrders(page: Page, language: Language = ARABIC) {
-  await signIn(page);
-  await page.getByRole('tab', { name: language.home, selected: true }).waitFor({ timeout: 15_000 });
-  await page.getByRole('tab', { name: language.more, exact: true }).click();
+  await tab(page, language.more).click();
   await topPage(page).getByRole('button', { name: language.title }).click();
   await topPage(page).getByRole('heading', { name: language.title }).waitFor({ timeout: 15_000 });
 }
@@ -85,11 +77,7 @@ describe('the orders', () => {
     ['Arabic', ARABIC],
     ['English', ENGLISH],
   ])('list every status and open each order in %s', async (name, language) => {
-    const { page, screenshot } = await journeys.open();
-    await page.evaluate(
-      (stored) => localStorage.setItem('CapacitorStorage.language', stored),
-      language.stored,
-    );
+    const { page, screenshot } = await start(journeys, { language: language.stored });
     await openOrders(page, language);
     const cards = topPage(page).getByRole('article');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(SALIM_ORDERS.length);
@@ -116,8 +104,9 @@ describe('the orders', () => {
   });
 
   it('offers the retry of a list that did not come, and lists the orders once it does', async () => {
-    const { page, screenshot } = await journeys.open();
-    await journeys.service.fault('/getOrders', { kind: 'http500' }, 1);
+    const { page, screenshot } = await start(journeys, {
+      prepare: () => journeys.service.fault('/getOrders', { kind: 'http500' }, 1),
+    });
     await openOrders(page);
     const retry = topPage(page).getByRole('button', { name: 'اعادة المحاولة' });
     await retry.waitFor({ timeout: 15_000 });

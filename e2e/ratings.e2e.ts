@@ -1,19 +1,21 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Journey, useJourneys } from './harness';
-import { signIn } from './signIn';
+import { type Journeys, useJourneys } from './harness';
+import {
+  deliver,
+  deliveredMessage,
+  deliveredOrder,
+  homeShell,
+  MUTTRAH,
+  start,
+  tapStar,
+  toast,
+} from './steps';
 
 // Ratings: a product review and a second one of the same product; a delivered order's push message
 // in the foreground (the driver rating, or with pushAfter3Day the order rating page) and one that
 // started the app (the driver rating 2 s after the home shell). The journeys play the push service
 // through the build's push seam; the notifications the app shows are noted as the page makes them.
-
-// Muttrah Corniche.
-const SHOPPER = { latitude: 23.6205, longitude: 58.5658 };
-
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
-}
 
 /** Notes every notification the page makes, and lets it make them. */
 async function noteNotifications(context: BrowserContext) {
@@ -34,56 +36,15 @@ async function noteNotifications(context: BrowserContext) {
 const notificationsMade = (page: Page) =>
   page.evaluate(() => (window as unknown as { notificationsMade: unknown[] }).notificationsMade);
 
-/** Salim signed in on the home shell, his notifications noted. */
-async function start(journeys: ReturnType<typeof useJourneys>): Promise<Journey & { token: string }> {
-  const journey = await journeys.open();
-  await noteNotifications(journey.context);
-  await journey.context.setGeolocation(SHOPPER);
-  const token = await signIn(journey.page);
-  await homeShell(journey.page);
-  return { ...journey, token };
-}
-
-/** Salim's delivered order (ZR-100101: the market, dates and cucumbers, driver 1) as the service sends it. */
-async function deliveredOrder(page: Page, token: string, pushAfter3Day: boolean | null = null) {
-  const order = await page.evaluate(async (apiToken) => {
-    const answer = await fetch('/api/getOrders', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Accept-Type': 'application/json' },
-      body: JSON.stringify({ apiToken, status: ['finished'], page: 0 }),
-    });
-    const { orders } = (await answer.json()) as { orders: { id: number }[] };
-    return orders.find((found) => found.id === 1);
-  }, token);
-  if (!order) throw new Error('the demo data has no delivered order 1');
-  return JSON.stringify({ ...order, pushAfter3Day });
-}
-
-const message = (order: string) => ({
-  notification: { title: 'زارنت', body: 'تم توصيل طلبك ZR-100101' },
-  data: { order },
-});
-
-async function deliver(page: Page, pushed: ReturnType<typeof message>) {
-  await page.evaluate((sent) => {
-    (window as unknown as { zarnetPush: { deliver(message: unknown): void } }).zarnetPush.deliver(sent);
-  }, pushed);
-}
-
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
-
-/** Five stars of a star bar, tapped at the middle of star `star` (1 to 5) from the left. */
-async function tapStar(page: Page, slider: ReturnType<Page['getByRole']>, star: number) {
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('the star bar is not laid out');
-  await page.mouse.click(box.x + ((star - 0.5) * box.width) / 5, box.y + box.height / 2);
-}
+/** Salim signed in at Muttrah Corniche on the home shell, his notifications noted. */
+const startNoting = (journeys: Journeys) =>
+  start(journeys, { at: MUTTRAH, prepare: ({ context }) => noteNotifications(context) });
 
 describe('ratings', () => {
   const journeys = useJourneys();
 
   it('sends a review from the product\'s reviews page; a second one of the same product is "already reviewed"', async () => {
-    const { page, screenshot } = await start(journeys);
+    const { page, screenshot } = await startNoting(journeys);
     const card = page
       .locator('[role="tabpanel"][data-tab="0"]')
       .getByRole('button', { name: /طماطم/ })
@@ -136,8 +97,8 @@ describe('ratings', () => {
   });
 
   it('shows a foreground message of a delivered order as a notification and asks to rate its driver', async () => {
-    const { page, token, screenshot } = await start(journeys);
-    await deliver(page, message(await deliveredOrder(page, token)));
+    const { page, token, screenshot } = await startNoting(journeys);
+    await deliver(page, await deliveredOrder(page, token));
 
     const dialog = page.getByRole('dialog', { name: 'قييم السائق' });
     await dialog.waitFor();
@@ -152,8 +113,8 @@ describe('ratings', () => {
   });
 
   it('with pushAfter3Day true opens the order rating page, which sends its ratings and closes', async () => {
-    const { page, token, screenshot } = await start(journeys);
-    await deliver(page, message(await deliveredOrder(page, token, true)));
+    const { page, token, screenshot } = await startNoting(journeys);
+    await deliver(page, await deliveredOrder(page, token, true));
 
     const rating = page.locator('[data-route="page"]').last();
     await rating.getByRole('heading', { name: 'تقيم المنتجات' }).waitFor();
@@ -179,14 +140,14 @@ describe('ratings', () => {
   });
 
   it('asks to rate the driver 2 s after the home shell when a message of a delivered order started the app', async () => {
-    const { page, context, token, screenshot } = await start(journeys);
+    const { page, context, token, screenshot } = await startNoting(journeys);
     const order = await deliveredOrder(page, token, true);
     // The tap on the notification starts the app again; later starts come without one.
     await context.addInitScript((started) => {
       if (sessionStorage.getItem('launchedByTap')) return;
       sessionStorage.setItem('launchedByTap', '1');
       Object.assign(window, { zarnetPushAtLaunch: started });
-    }, message(order));
+    }, deliveredMessage(order));
     await page.reload();
     await homeShell(page);
     // The 2 s are the home shell's own timer (its screen test counts them); here the dialog comes.

@@ -1,18 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { signIn } from './signIn';
+import {
+  addTomatoes,
+  dialogs,
+  homeShell,
+  homeTab,
+  offersTab,
+  pageTitled,
+  start,
+  toast,
+  tomatoesWeighing,
+} from './steps';
 
 // What a bad service or a second tab costs the shopper: nothing. A failed list offers its retry and
 // comes back with it; two tabs adding to one cart keep every line.
 
-const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
-const offersTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="2"]');
 const retry = (within: Locator) => within.getByRole('button', { name: 'اعادة المحاولة' });
-
-async function homeShell(page: Page) {
-  await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
-}
 
 /** The rail under the heading `title` of the home tab. */
 const rail = (page: Page, title: string) =>
@@ -63,20 +67,6 @@ describe('a list the service failed', () => {
 describe('two tabs of one browser', () => {
   const journeys = useJourneys();
 
-  /** Opens the tomatoes from the free-delivery rail and adds them with the weight `weight`. */
-  async function addTomatoes(page: Page, weight: string) {
-    const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
-    await card.waitFor({ timeout: 15_000 });
-    await card.click();
-    const product = page
-      .locator('div', { has: page.getByRole('heading', { name: 'طماطم', level: 1 }) })
-      .last();
-    await product.locator('label', { has: page.getByRole('radio', { name: weight, exact: true }) }).click();
-    await product.getByRole('button', { name: 'أضف الى السلة' }).click();
-    await page.getByRole('status').getByText('تم اضافة المنتج للسلة بنجاح').waitFor();
-    return product;
-  }
-
   const stored = (page: Page) =>
     page.evaluate(() => ({
       lines: (JSON.parse(localStorage.getItem('CapacitorStorage.carts0') ?? '[]') as unknown[]).length,
@@ -84,9 +74,7 @@ describe('two tabs of one browser', () => {
     }));
 
   it('keeps the lines each tab added, and the count of both', async () => {
-    const { page: first, context, screenshot } = await journeys.open();
-    await signIn(first);
-    await homeShell(first);
+    const { page: first, context, screenshot } = await start(journeys);
     const second = await context.newPage();
     await second.goto(journeys.appUrl);
     await homeShell(second);
@@ -112,9 +100,7 @@ describe('two tabs of one browser', () => {
   });
 
   it('keeps both lines when the two tabs add at the same moment', async () => {
-    const { page: first, context, screenshot } = await journeys.open();
-    await signIn(first);
-    await homeShell(first);
+    const { page: first, context, screenshot } = await start(journeys);
     const second = await context.newPage();
     await second.goto(journeys.appUrl);
     await homeShell(second);
@@ -124,13 +110,7 @@ describe('two tabs of one browser', () => {
       [first, '1 كيلوغرام'],
       [second, '2 كيلوغرام'],
     ] as const) {
-      const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
-      await card.waitFor({ timeout: 15_000 });
-      await card.click();
-      const product = page
-        .locator('div', { has: page.getByRole('heading', { name: 'طماطم', level: 1 }) })
-        .last();
-      await product.locator('label', { has: page.getByRole('radio', { name: weight, exact: true }) }).click();
+      const product = await tomatoesWeighing(page, weight);
       const add = await product.getByRole('button', { name: 'أضف الى السلة' }).elementHandle();
       await page.evaluate((button) => {
         new BroadcastChannel('add-at-once').onmessage = () => (button as HTMLButtonElement).click();
@@ -139,8 +119,7 @@ describe('two tabs of one browser', () => {
     const starter = await context.newPage();
     await starter.goto(journeys.appUrl);
     await starter.evaluate(() => new BroadcastChannel('add-at-once').postMessage('go'));
-    for (const page of [first, second])
-      await page.getByRole('status').getByText('تم اضافة المنتج للسلة بنجاح').waitFor();
+    for (const page of [first, second]) await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor();
 
     await expect.poll(() => stored(first)).toEqual({ lines: 2, count: '2' });
     for (const page of [first, second]) {
@@ -152,24 +131,20 @@ describe('two tabs of one browser', () => {
     await screenshot('reliability-two-tabs-at-once');
   });
 
-  /** The cart page on top, opened from the badge of the page shown. */
+  /** The cart page on top, opened from the badge of the page shown: a product's, not the home shell's. */
   async function openCart(page: Page) {
     await page
       .getByRole('button', { name: /سلة التسوق/ })
       .last()
       .click();
-    const cart = page.locator('[data-route="page"]:not([hidden])', {
-      has: page.getByRole('heading', { name: 'سلة التسوق', level: 1, exact: true }),
-    });
+    const cart = pageTitled(page, 'سلة التسوق');
     await cart.getByRole('article').first().waitFor();
-    await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
+    await dialogs(page).waitFor({ state: 'detached' });
     return cart;
   }
 
   it('keeps both units when the two tabs\u2019 cart pages tap "+" on one line at the same moment', async () => {
-    const { page: first, context, screenshot } = await journeys.open();
-    await signIn(first);
-    await homeShell(first);
+    const { page: first, context, screenshot } = await start(journeys);
     await addTomatoes(first, '1 كيلوغرام');
     const second = await context.newPage();
     await second.goto(journeys.appUrl);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
+import { homeShell } from './steps';
 
 describe('start', () => {
   const journeys = useJourneys();
@@ -14,7 +15,7 @@ describe('start', () => {
       return ((await answer.json()) as { status: number }).status;
     });
     expect(status).toBe(200);
-    await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+    await homeShell(page);
     await screenshot('start');
   });
 
@@ -37,7 +38,7 @@ describe('start', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
-    await page.getByRole('tab', { name: 'الرئيسية', selected: true }).waitFor({ timeout: 10_000 });
+    await homeShell(page);
     const { splashFrameAt, entryAddedAt, fetchedAt } = await page.evaluate(() => {
       const seen = window as unknown as { splashFrameAt?: number; entryAddedAt?: number };
       const entry = performance

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Fault } from '../dev-service/faults';
 import type { Journey, Journeys } from './harness';
@@ -6,7 +6,8 @@ import { type DemoAccount, SALIM, signIn } from './signIn';
 
 // The steps the journeys take on their way to what they are about: starting the app where and as
 // whom they want it, finding the page on top and the home shell's tabs, reading a toast, signing in
-// through the app's own page, and the usual road from a product card to the cart.
+// through the app's own page, the usual road from a product card to the cart and the confirmation,
+// a delivered order's push message, and the bad answers the fault journeys ask the service for.
 
 export type Language = 'Ar' | 'En';
 
@@ -62,7 +63,7 @@ export const toast = (page: Page, text: string, { exact = true } = {}): Locator 
   page.getByRole('status').getByText(text, { exact });
 
 /** Marks the toasts on screen, so that a later wait sees only new ones. */
-export const markToasts = (page: Page) =>
+const markToasts = (page: Page) =>
   page.evaluate(() => {
     for (const shown of document.querySelectorAll('[role="status"] > *')) shown.setAttribute('data-old', '');
   });
@@ -84,6 +85,14 @@ export const moreTab = (page: Page) => shellTab(page, 3);
 
 /** The tab labelled `name` in the home shell's bottom bar. */
 export const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name, exact: true });
+
+/** Scrolls the home tab to its end, which builds the rails further down. */
+export async function scrollHomeToEnd(page: Page) {
+  await homeTab(page)
+    .locator('div')
+    .first()
+    .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+}
 
 /** Selects the tab labelled `name` in the home shell's bottom bar. */
 export async function openTab(page: Page, name: string) {
@@ -114,6 +123,12 @@ export async function fillLogin(login: Locator, who: string, password: string) {
   await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
 }
 
+/** Lets the app have the position, and puts the shopper at `at`. */
+export async function placeAt(context: BrowserContext, at: Place) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(at);
+}
+
 export interface Start {
   /** Where the shopper stands; the harness's own place in Muscat unless told. */
   at?: Place;
@@ -130,17 +145,18 @@ export interface Start {
  * waits out the splash. A signed-in journey carries the account's API token.
  */
 export async function start(journeys: Journeys, options: Start & { account: null }): Promise<Journey>;
-export async function start(journeys: Journeys, options?: Start): Promise<Journey & { token: string }>;
+export async function start(
+  journeys: Journeys,
+  options?: Start & { account?: DemoAccount },
+): Promise<Journey & { token: string }>;
+export async function start(journeys: Journeys, options?: Start): Promise<Journey & { token?: string }>;
 export async function start(
   journeys: Journeys,
   { at, language, account = SALIM, prepare }: Start = {},
 ): Promise<Journey & { token?: string }> {
   const journey = await journeys.open();
   const { context, page } = journey;
-  if (at) {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(at);
-  }
+  if (at) await placeAt(context, at);
   // Stored once, not at every load: a journey may check that the app keeps it over a reload.
   if (language)
     await page.evaluate((stored) => localStorage.setItem('CapacitorStorage.language', stored), language);
@@ -151,22 +167,39 @@ export async function start(
   return { ...journey, token };
 }
 
-/**
- * Adds the product `name` of the home tab's rails to the cart from its page, whose title it is, and
- * goes back to the home shell.
- */
-export async function addFromHome(page: Page, name = 'طماطم', language: Language = 'Ar') {
-  const texts = TEXTS[language];
+/** Taps the card of the product `name` on the home tab's rails and gives its page, known by its title. */
+export async function openFromHome(page: Page, name = 'طماطم'): Promise<Locator> {
   const card = homeTab(page)
     .getByRole('button', { name: new RegExp(name) })
     .first();
   await card.waitFor({ timeout: 15_000 });
   await card.click();
-  const product = pageTitled(page, name);
+  return pageTitled(page, name);
+}
+
+/** Adds the product `name` of the home tab's rails to the cart from its page, and goes back home. */
+export async function addFromHome(page: Page, name = 'طماطم', language: Language = 'Ar') {
+  const texts = TEXTS[language];
+  const product = await openFromHome(page, name);
   await product.getByRole('button', { name: texts.addToCart }).click();
   await toast(page, texts.added).waitFor();
   await product.getByRole('button', { name: texts.back }).click();
   await homeShell(page, language);
+}
+
+/** Opens the tomatoes from the home tab's rails with the weight `weight` chosen; gives their page. */
+export async function tomatoesWeighing(page: Page, weight: string): Promise<Locator> {
+  const product = await openFromHome(page);
+  await product.locator('label', { has: page.getByRole('radio', { name: weight, exact: true }) }).click();
+  return product;
+}
+
+/** Adds the tomatoes weighing `weight` to the cart from their page, and gives that page. */
+export async function addTomatoes(page: Page, weight: string): Promise<Locator> {
+  const product = await tomatoesWeighing(page, weight);
+  await product.getByRole('button', { name: TEXTS.Ar.addToCart }).click();
+  await toast(page, TEXTS.Ar.added).waitFor();
+  return product;
 }
 
 /** Opens the cart from the top bar; unless told not to, waits for its prices, the spinner gone. */
@@ -202,6 +235,41 @@ export async function confirmation(
   await payment.getByRole('button', { name: 'حفظ' }).click();
   await confirm.getByText(method, { exact: true }).waitFor();
   return confirm;
+}
+
+/** Salim's delivered order (ZR-100101: the market, dates and cucumbers, driver 1) as the service sends it. */
+export async function deliveredOrder(page: Page, token: string, pushAfter3Day: boolean | null = null) {
+  const order = await page.evaluate(async (apiToken) => {
+    const answer = await fetch('/api/getOrders', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Type': 'application/json' },
+      body: JSON.stringify({ apiToken, status: ['finished'], page: 0 }),
+    });
+    const { orders } = (await answer.json()) as { orders: { id: number }[] };
+    return orders.find((found) => found.id === 1);
+  }, token);
+  if (!order) throw new Error('the demo data has no delivered order 1');
+  return JSON.stringify({ ...order, pushAfter3Day });
+}
+
+/** The push message that tells of the delivered `order`. */
+export const deliveredMessage = (order: string) => ({
+  notification: { title: 'زارنت', body: 'تم توصيل طلبك ZR-100101' },
+  data: { order },
+});
+
+/** Plays the push service: the app hears of the delivered `order` in the foreground. */
+export async function deliver(page: Page, order: string) {
+  await page.evaluate((sent) => {
+    (window as unknown as { zarnetPush: { deliver(message: unknown): void } }).zarnetPush.deliver(sent);
+  }, deliveredMessage(order));
+}
+
+/** Taps star `star` (1 to 5, from the left) of a five-star bar. */
+export async function tapStar(page: Page, slider: Locator, star: number) {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the star bar is not laid out');
+  await page.mouse.click(box.x + ((star - 0.5) * box.width) / 5, box.y + box.height / 2);
 }
 
 /** Every kind of bad answer of the dev service but the slow one. */

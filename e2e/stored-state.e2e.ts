@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { signIn } from './signIn';
+import { addTomatoes, homeShell, homeTab, type Language, start } from './steps';
 
 // What the phone keeps between starts, broken one key at a time, then a reload: the app starts to
 // its home shell with no console error, and keeps what still reads: the cart lines, the language,
@@ -10,30 +10,11 @@ import { signIn } from './signIn';
 const PREFIX = 'CapacitorStorage.';
 const MB = 1024 * 1024;
 
-const homeTab = (page: Page) => page.locator('[role="tabpanel"][data-tab="0"]');
-
-async function homeShell(page: Page, language: 'Ar' | 'En' = 'Ar') {
-  await page
-    .getByRole('tab', { name: language === 'En' ? 'Home' : 'الرئيسية', selected: true })
-    .waitFor({ timeout: 15_000 });
-}
-
 /** The units the top bar's cart button counts. */
-async function cartBadge(page: Page, language: 'Ar' | 'En' = 'Ar'): Promise<string> {
+async function cartBadge(page: Page, language: Language = 'Ar'): Promise<string> {
   const label = language === 'En' ? 'My Cart' : 'سلة التسوق';
   const button = page.getByRole('button', { name: new RegExp(`^${label} `) }).first();
   return ((await button.getAttribute('aria-label')) ?? '').slice(label.length + 1);
-}
-
-/** Opens the tomatoes from the free-delivery rail, adds one with the weight `weight`, goes back home. */
-async function addTomatoes(page: Page, weight: string) {
-  const card = homeTab(page).getByRole('button', { name: /طماطم/ }).first();
-  await card.waitFor({ timeout: 15_000 });
-  await card.click();
-  const product = page.locator('div', { has: page.getByRole('heading', { name: 'طماطم', level: 1 }) }).last();
-  await product.locator('label', { has: page.getByRole('radio', { name: weight, exact: true }) }).click();
-  await product.getByRole('button', { name: 'أضف الى السلة' }).click();
-  await page.getByRole('status').getByText('تم اضافة المنتج للسلة بنجاح').waitFor();
 }
 
 type Stored = Record<string, string>;
@@ -117,9 +98,7 @@ describe('a start over broken stored state', () => {
   beforeEach(() => journeys.service.reset());
 
   it('starts to the home shell over each broken key and keeps what still reads', async () => {
-    const { page, screenshot } = await journeys.open();
-    await signIn(page);
-    await homeShell(page);
+    const { page, screenshot } = await start(journeys);
     await addTomatoes(page, '1 كيلوغرام');
     await page.goBack();
     await addTomatoes(page, '2 كيلوغرام');
@@ -167,9 +146,7 @@ describe('a start over broken stored state', () => {
   });
 
   it('starts a fresh guest when every key is broken at once', async () => {
-    const { page, screenshot } = await journeys.open();
-    await signIn(page);
-    await homeShell(page);
+    const { page, screenshot } = await start(journeys);
     const keys = Object.keys(await readStored(page));
     await writeStored(
       page,
