@@ -200,6 +200,34 @@ describe('MyCartMobx in two tabs changing one cart at the same moment', () => {
     // The tab that changed last shows the cart as kept.
     expect(pages[1].store.carts.map((line) => [line.product?.id, line.quantity])).toEqual(expected);
   });
+
+  it('fails a tap that cannot be priced only to its caller, also while the turn is still being written', async () => {
+    const { locks, ledger, pages } = await twoCartPages();
+    // No answer at once, and the turn written down a while later: the pricing fails first.
+    vi.spyOn(ledger, 'write').mockImplementation(async (name, record) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      ledger.records.set(name, record);
+    });
+    const offline = { send: () => Promise.reject(new Error('offline')) };
+    const store = new MyCartController(
+      new Transport({ indent: 2, baseUrl: service.baseUrl, client: offline }),
+    );
+    store.settings = pages[0].settings;
+    store.apiToken = apiToken;
+    store.init();
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const priced = store.add('plus', { value: 0 });
+      await locks.idle();
+      await expect(priced).rejects.toBeInstanceOf(TransportError);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+    expect(unhandled).toEqual([]);
+  });
 });
 
 describe('MyCartMobx local total', () => {

@@ -122,6 +122,8 @@ export abstract class MyCartMobx {
         }
         this.init();
         priced = this.calcCart();
+        // Its caller hears of a failure once the turn is written; one that comes first is no less handled.
+        priced.catch(() => {});
       }),
     );
     return changed.then(() => priced);
