@@ -244,3 +244,187 @@ describe('account: passwords', () => {
     await toast(page, 'أهلاً سالم الحارثي').waitFor();
   });
 });
+
+// What a shopper does to the four boxes, from an empty row: each case gives the code the boxes
+// then hold, read left to right in both languages as a code is written, and that Verify sends. None
+// is the dev service's 1234, so the page stays for the next case.
+interface BoxCase {
+  readonly name: string;
+  /** Typed into the row before the case, then left. */
+  readonly before?: string;
+  readonly copied?: string;
+  readonly act: (boxes: CodeBoxes) => Promise<void>;
+  readonly code: string;
+}
+
+interface CodeBoxes {
+  readonly page: Page;
+  readonly field: Locator;
+  tap(box: number): Promise<void>;
+}
+
+/** Taps a box and types `keys` there, a key each `delay` ms. */
+const typeAt =
+  (box: number, keys: string, delay = 0) =>
+  async ({ page, tap }: CodeBoxes) => {
+    await tap(box);
+    await page.keyboard.type(keys, { delay });
+  };
+
+/** Taps a box and pastes there with the system's keys. */
+const pasteAt =
+  (box: number) =>
+  async ({ page, tap }: CodeBoxes) => {
+    await tap(box);
+    await page.keyboard.press('Control+V');
+  };
+
+const BOX_CASES: BoxCase[] = [
+  { name: 'typed digit by digit', act: typeAt(0, '5678', 100), code: '5678' },
+  { name: 'typed fast', act: typeAt(0, '5678'), code: '5678' },
+  {
+    name: 'two Backspaces and typed again',
+    act: async (boxes) => {
+      await typeAt(0, '5678')(boxes);
+      await boxes.page.keyboard.press('Backspace');
+      await boxes.page.keyboard.press('Backspace');
+      await boxes.page.keyboard.type('12');
+    },
+    code: '5612',
+  },
+  {
+    name: 'a new code typed over a whole one from its first box',
+    before: '5678',
+    act: typeAt(0, '2468'),
+    code: '2468',
+  },
+  {
+    name: 'a middle box of a whole code tapped and typed over',
+    before: '5678',
+    act: typeAt(1, '9'),
+    code: '5978',
+  },
+  {
+    name: 'an empty box after two digits tapped and typed into',
+    before: '56',
+    act: typeAt(3, '78'),
+    code: '5678',
+  },
+  { name: 'pasted into the first box', copied: '4321', act: pasteAt(0), code: '4321' },
+  { name: 'pasted into a later box', before: '56', copied: '4321', act: pasteAt(2), code: '4321' },
+  {
+    // One input event with the whole code, as the phone's autofill of a one-time code sends it.
+    name: 'filled by the phone from the text message',
+    before: '56',
+    act: ({ field }) =>
+      field.evaluate((input: HTMLInputElement) => {
+        input.focus();
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, '4321');
+        input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertReplacementText' }));
+      }),
+    code: '4321',
+  },
+  {
+    name: 'filled by a script over a whole code',
+    before: '5678',
+    act: ({ field }) => field.fill('2468'),
+    code: '2468',
+  },
+  { name: 'typed in Arabic-Indic digits', act: typeAt(0, '٥٦٧٨', 50), code: '5678' },
+  {
+    name: 'a middle box typed over in an Arabic-Indic digit, then the next',
+    before: '5678',
+    act: typeAt(1, '٩٠'),
+    code: '5908',
+  },
+  { name: 'pasted in Arabic-Indic digits', copied: '٤٣٢١', act: pasteAt(0), code: '4321' },
+];
+
+const LANGUAGES = [
+  {
+    stored: 'Ar',
+    more: 'المزيد',
+    login: 'تسجيل الدخول',
+    forget: 'نسيت كلمة المرور؟',
+    phone: 'رقم الهاتف',
+    send: 'تغيير كلمة المرور',
+    heading: 'تأكيد رقم الجوال',
+    verify: 'تأكيد',
+  },
+  {
+    stored: 'En',
+    more: 'More',
+    login: 'Login',
+    forget: 'Forget password?',
+    phone: 'Phone Number',
+    send: 'Change password',
+    heading: 'Verify Phone',
+    verify: 'Verify',
+  },
+];
+
+describe('account: the code boxes', () => {
+  const journeys = useJourneys();
+  afterEach(() => journeys.service.reset());
+
+  it.each(LANGUAGES)('hold the code in order, left to right, in $stored', async (words) => {
+    const { page, context, screenshot } = await journeys.open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.addInitScript(
+      (stored) => localStorage.setItem('CapacitorStorage.language', stored),
+      words.stored,
+    );
+    await page.reload();
+    await page.getByRole('tab', { name: words.more, exact: true }).click();
+    await page.waitForTimeout(200);
+    await topPage(page)
+      .locator('[role="tabpanel"][data-tab="3"]')
+      .getByRole('button', { name: words.login })
+      .click();
+    await topPage(page).getByRole('button', { name: words.forget }).click();
+    const forget = topPage(page);
+    await forget.getByLabel(words.phone).fill('91234567');
+    await forget.locator('[data-mark="checkCircle"]').waitFor();
+    await forget.getByRole('button', { name: words.send }).click();
+    const verify = topPage(page);
+    const heading = verify.getByRole('heading', { name: words.heading });
+    await heading.waitFor();
+    await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
+
+    const field = verify.getByRole('textbox', { name: words.heading });
+    const boxes = verify.locator('[data-code-box]');
+    const tap = async (box: number) => {
+      const shown = await boxes.nth(box).boundingBox();
+      if (!shown) throw new Error('the code boxes are not shown');
+      await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+    };
+    const leftToRight = () =>
+      boxes.evaluateAll((all) =>
+        all
+          .map((box) => ({ x: box.getBoundingClientRect().x, digit: box.textContent ?? '' }))
+          .sort((a, b) => a.x - b.x)
+          .map((box) => box.digit)
+          .join(''),
+      );
+
+    for (const { name, before, copied, act, code } of BOX_CASES) {
+      await field.fill('');
+      if (before) {
+        await tap(0);
+        await page.keyboard.type(before);
+      }
+      await heading.click();
+      if (copied) await page.evaluate((text) => navigator.clipboard.writeText(text), copied);
+      await act({ page, field, tap });
+      expect.soft(await leftToRight(), name).toBe(code);
+      const [sent] = await Promise.all([
+        page.waitForRequest((request) => request.url().endsWith('/validateCode')),
+        verify.getByRole('button', { name: words.verify }).click(),
+      ]);
+      expect.soft(JSON.parse(sent.postData() ?? '{}').code, name).toBe(code);
+      await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
+      if (name.startsWith('a middle box typed over in an Arabic-Indic'))
+        await screenshot(`code-boxes-${words.stored}`);
+    }
+  });
+});

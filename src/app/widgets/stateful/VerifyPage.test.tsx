@@ -6,7 +6,7 @@ import { FakeClipboard } from '@platform/device/clipboard.fake';
 import { log } from '@platform/log';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VerifyPage } from './VerifyPage';
+import { boxAt, codeText, VerifyPage } from './VerifyPage';
 
 const HUDA = '+96899887766';
 let world: FrameWorld;
@@ -154,12 +154,22 @@ describe('VerifyPage', () => {
     ['', ''],
     [' 5678\n', '5678'],
     ['123456', '1234'],
+    ['٤٣٢١', '4321'],
+    ['۱۲۳۴ ', '1234'],
   ])('takes a paste of %j as %j', async (text, code) => {
     await verifyPage('signUp');
     act(() => {
       fireEvent.paste(codeField(), { clipboardData: { getData: () => text } });
     });
     expect(codeField()).toHaveValue(code);
+  });
+
+  it('sends a code typed in Arabic-Indic digits as 0-9', async () => {
+    await verifyPage('signUp');
+    typeCode('٩٠٨٧');
+    expect(codeField()).toHaveValue('9087');
+    await verify();
+    expect(world.service.sentTo('/validateCode')).toEqual([['/validateCode', { phone: HUDA, code: '9087' }]]);
   });
 
   it('offers the clipboard code on a long press, and pastes it only when asked to', async () => {
@@ -185,5 +195,28 @@ describe('VerifyPage', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Paste' })));
     await settle();
     expect(codeField()).toHaveValue('4321');
+  });
+});
+
+describe('the code boxes', () => {
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['a1٢b', 'a12b'],
+  ])('reads %j as %j', (typed, code) => {
+    expect(codeText(typed)).toBe(code);
+  });
+
+  const boxes = [0, 1, 2, 3].map((box) => ({ left: 30 + box * 76, right: 86 + box * 76 }));
+  it.each([
+    [58, 0],
+    [86, 0],
+    [100, 1],
+    [120, 1],
+    [260, 3],
+    [0, 0],
+    [400, 3],
+  ])('takes a tap at x=%d for box %d', (x, box) => {
+    expect(boxAt(x, boxes)).toBe(box);
   });
 });

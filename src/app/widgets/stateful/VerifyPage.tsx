@@ -10,9 +10,9 @@ import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { showAlert } from '@platform/navigation/dialogs';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { isNative } from '@platform/runtime';
-import { OTPInput, REGEXP_ONLY_DIGITS_AND_CHARS, type SlotProps } from 'input-otp';
+import { OTPInput, type SlotProps } from 'input-otp';
 import { observer } from 'mobx-react-lite';
-import { type ClipboardEvent, use, useEffect, useRef } from 'react';
+import { type ClipboardEvent, type FocusEvent, type MouseEvent, use, useEffect, useRef } from 'react';
 import styles from './VerifyPage.module.css';
 
 // The code the service sent by text message: four boxes, a resend that unlocks when the two-minute
@@ -20,11 +20,29 @@ import styles from './VerifyPage.module.css';
 
 const CODE_LENGTH = 4;
 const LONG_PRESS_MS = 500;
+// The digits as an Arabic or a Persian keyboard types them.
+const EASTERN_DIGITS = '\u0660-\u0669\u06F0-\u06F9';
+// Letters and digits, in either form.
+const CODE_CHARACTERS = `^[a-zA-Z0-9${EASTERN_DIGITS}]+$`;
+const EASTERN_DIGIT = new RegExp(`[${EASTERN_DIGITS}]`, 'g');
+
+/** The code with Arabic-Indic and Persian digits written as 0-9, the digits that the service sent. */
+export function codeText(text: string): string {
+  return text.replace(EASTERN_DIGIT, (digit) =>
+    String(digit.charCodeAt(0) - (digit >= '\u06F0' ? 0x06f0 : 0x0660)),
+  );
+}
 
 /** What a paste puts into the boxes: the text trimmed and cut to four characters, if those are digits. */
 export function pastedCode(text: string | null): string | null {
-  const code = text?.trim().slice(0, CODE_LENGTH) ?? '';
+  const code = codeText(text?.trim() ?? '').slice(0, CODE_LENGTH);
   return /^\d{4}$/.test(code) ? code : null;
+}
+
+/** The box under a tap at `x`: the one it falls in, else the nearest. */
+export function boxAt(x: number, boxes: readonly { left: number; right: number }[]): number {
+  const away = boxes.map(({ left, right }) => Math.max(left - x, x - right, 0));
+  return away.indexOf(Math.min(...away));
 }
 
 export const VerifyPage = observer(function VerifyPage({
@@ -39,6 +57,7 @@ export const VerifyPage = observer(function VerifyPage({
   const store = useStore(VerifyCodeMobx);
   const clipboard = use(ClipboardContext);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const field = useRef<HTMLInputElement>(null);
 
   useAfterFirstFrame(() => store.init());
   useEffect(() => () => store.dispose(), [store]);
@@ -75,6 +94,41 @@ export const VerifyPage = observer(function VerifyPage({
     if (code !== null) store.onChangeCode(code);
   };
 
+  // The field keeps the code as 0-9. A box typed over hands on to the next one at once, before the
+  // next key comes, which the boxes' own move on a selection change may not.
+  const changed = (text: string) => {
+    const code = codeText(text);
+    const input = field.current;
+    if (input) {
+      const { selectionStart, selectionEnd } = input;
+      if (code !== text) input.value = code;
+      const typedOver =
+        selectionStart !== null && selectionStart === selectionEnd && selectionStart < code.length;
+      if (typedOver && code.length >= (store.code ?? '').length)
+        input.setSelectionRange(selectionStart, selectionStart + 1);
+      else if (code !== text) input.setSelectionRange(selectionStart, selectionEnd);
+    }
+    store.onChangeCode(code);
+  };
+  // Come back to a whole code, the shopper types a new one; a tap (below) picks a box instead.
+  const focused = (event: FocusEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    if (input.value.length === CODE_LENGTH) input.setSelectionRange(0, CODE_LENGTH);
+  };
+  // A tapped box that holds a character is typed over; a tap on an empty one goes to the first empty.
+  const tapped = (event: MouseEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const boxes = [...(input.closest('fieldset')?.querySelectorAll('[data-code-box]') ?? [])];
+    if (boxes.length === 0) return;
+    const box = boxAt(
+      event.clientX,
+      boxes.map((shown) => shown.getBoundingClientRect()),
+    );
+    const length = input.value.length;
+    if (box < length) input.setSelectionRange(box, box + 1);
+    else input.setSelectionRange(length, length);
+  };
+
   const verified = () => {
     if (verifyType === 'signUp') routes.login(navigator, { settings }, 'alone');
     else if (verifyType === 'forgetPassword') routes.resetPassword(navigator, { settings, tmpToken });
@@ -102,12 +156,16 @@ export const VerifyPage = observer(function VerifyPage({
         onContextMenu={(event) => isNative() && event.preventDefault()}
       >
         <OTPInput
+          ref={field}
           maxLength={CODE_LENGTH}
           value={store.code ?? ''}
-          onChange={(text) => store.onChangeCode(text)}
-          pattern={REGEXP_ONLY_DIGITS_AND_CHARS}
+          onChange={changed}
+          onFocus={focused}
+          onClick={tapped}
+          pattern={CODE_CHARACTERS}
           inputMode="text"
-          autoComplete="off"
+          // The phone offers the code of the text message.
+          autoComplete="one-time-code"
           autoCorrect="off"
           autoCapitalize="off"
           aria-label={s.titleVerifyPhone}
@@ -134,7 +192,7 @@ export const VerifyPage = observer(function VerifyPage({
 
 function CodeBox({ char, isActive, hasFakeCaret }: SlotProps) {
   return (
-    <div className={styles.box} data-active={isActive || undefined}>
+    <div className={styles.box} data-code-box data-active={isActive || undefined}>
       {char}
       {hasFakeCaret && <span className={styles.caret} aria-hidden="true" />}
     </div>
