@@ -305,6 +305,16 @@ const BOX_CASES: BoxCase[] = [
     code: '5978',
   },
   {
+    name: 'a middle box of a whole code cleared with Backspace and typed again',
+    before: '5678',
+    act: async (boxes) => {
+      await boxes.tap(1);
+      await boxes.page.keyboard.press('Backspace');
+      await boxes.page.keyboard.type('978');
+    },
+    code: '5978',
+  },
+  {
     name: 'an empty box after two digits tapped and typed into',
     before: '56',
     act: typeAt(3, '78'),

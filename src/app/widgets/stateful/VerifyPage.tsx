@@ -94,17 +94,31 @@ export const VerifyPage = observer(function VerifyPage({
     if (code !== null) store.onChangeCode(code);
   };
 
+  // Where the last edit began, before the boxes move the selection on.
+  const editFrom = useRef<number | null>(null);
+  useEffect(() => {
+    const input = field.current;
+    const remember = () => {
+      editFrom.current = input?.selectionStart ?? null;
+    };
+    input?.addEventListener('beforeinput', remember);
+    return () => input?.removeEventListener('beforeinput', remember);
+  }, []);
   // The field keeps the code as 0-9. A box typed over hands on to the next one at once, before the
-  // next key comes, which the boxes' own move on a selection change may not.
+  // next key comes, which the boxes' own move on a selection change may not. A box cleared in the
+  // middle clears the ones after it: the boxes would otherwise move the later digits up and the
+  // next digit typed would land in front of them.
   const changed = (text: string) => {
-    const code = codeText(text);
+    let code = codeText(text);
     const input = field.current;
     if (input) {
       const { selectionStart, selectionEnd } = input;
+      const from = editFrom.current;
+      const clearedInside = code.length < (store.code ?? '').length && from !== null && from < code.length;
+      if (clearedInside) code = code.slice(0, from);
       if (code !== text) input.value = code;
-      const typedOver =
-        selectionStart !== null && selectionStart === selectionEnd && selectionStart < code.length;
-      if (typedOver && code.length >= (store.code ?? '').length)
+      if (clearedInside) input.setSelectionRange(from, from);
+      else if (selectionStart !== null && selectionStart === selectionEnd && selectionStart < code.length)
         input.setSelectionRange(selectionStart, selectionStart + 1);
       else if (code !== text) input.setSelectionRange(selectionStart, selectionEnd);
     }
