@@ -427,14 +427,15 @@ describe('account: the code boxes', () => {
       if (copied) await page.evaluate((text) => navigator.clipboard.writeText(text), copied);
       await act({ page, field, tap });
       expect.soft(await leftToRight(), name).toBe(code);
+      // The boxes still in use, the one after the last typed lit.
+      if (name.startsWith('a middle box typed over in an Arabic-Indic'))
+        await screenshot(`code-boxes-${words.stored}`);
       const [sent] = await Promise.all([
         page.waitForRequest((request) => request.url().endsWith('/validateCode')),
         verify.getByRole('button', { name: words.verify }).click(),
       ]);
       expect.soft(JSON.parse(sent.postData() ?? '{}').code, name).toBe(code);
       await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
-      if (name.startsWith('a middle box typed over in an Arabic-Indic'))
-        await screenshot(`code-boxes-${words.stored}`);
     }
   });
 });
