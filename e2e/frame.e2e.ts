@@ -147,6 +147,8 @@ describe('the release build', () => {
 
   it('serves no source maps next to the app', async () => {
     const { page } = await journeys.open();
+    // The page puts the app's script in after its first frame.
+    await page.locator('script[src]').first().waitFor({ state: 'attached' });
     const scripts = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => script.src),
     );
