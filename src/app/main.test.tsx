@@ -4,7 +4,7 @@ import { Locale } from '@core/generated/locale';
 import { deviceId } from '@core/main/deviceId';
 import { StoreRegistry } from '@core/main/registry';
 import { storeEntries } from '@core/main/storeEntries';
-import { AppInfoMobx } from '@core/stores/AppInfoMobx';
+import { AppInfoMobx } from '@core/stores/info/AppInfoMobx';
 import { FakeLocalNotifications } from '@platform/device/localNotifications.fake';
 import { PreferenceStore } from '@platform/device/preferences';
 import { MemoryPreferencesPlugin } from '@platform/device/preferences.fake';

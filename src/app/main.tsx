@@ -13,7 +13,7 @@ import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { deferredRoutes } from './deferredRoutes';
 import { RoutesProvider } from './routesContext';
-import { AnimatedSplashPage } from './widgets/stateful/AnimatedSplashPage';
+import { AnimatedSplashPage } from './widgets/stateful/frame/AnimatedSplashPage';
 
 export interface MainOptions {
   readonly container?: HTMLElement | null;

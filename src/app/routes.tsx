@@ -9,12 +9,12 @@ import {
   StoreDetailsFrame,
   TitledFrame,
 } from '@app/widgets/stateless/pageFrames';
-import { GetOrdersController } from '@core/stores/GetOrdersMobx';
+import { GetOrdersController } from '@core/stores/cart/GetOrdersMobx';
 import { whenIdle } from '@platform/navigation/idle';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { PageOpening, Routes } from './routesContext';
-import { HomeShell } from './widgets/stateful/homeShell';
+import { HomeShell } from './widgets/stateful/frame/homeShell';
 
 // The app's page openers. Each page's code loads on its first opening, or earlier by `preload`:
 // once the home shell has settled, `prefetchPages` fetches them all.
@@ -85,69 +85,69 @@ export function prefetchPages(): void {
 }
 
 const productDetails = lazyPage(
-  () => import('./widgets/stateful/ProductDetailsPage').then((page) => page.ProductDetailsPage),
+  () => import('./widgets/stateful/catalogue/ProductDetailsPage').then((page) => page.ProductDetailsPage),
   (props) => <ProductDetailsFrame {...props} />,
 );
 const storeDetails = lazyPage(
-  () => import('./widgets/stateful/StoreDetailsPage').then((page) => page.StoreDetailsPage),
+  () => import('./widgets/stateful/catalogue/StoreDetailsPage').then((page) => page.StoreDetailsPage),
   (props) => <StoreDetailsFrame {...props} />,
 );
 const categoryDetails = lazyPage(
-  () => import('./widgets/stateful/CategoryDetailsPage').then((page) => page.CategoryDetailsPage),
+  () => import('./widgets/stateful/catalogue/CategoryDetailsPage').then((page) => page.CategoryDetailsPage),
   (props) => <CategoryFrame {...props} />,
 );
 const products = lazyPage(
-  () => import('./widgets/stateful/ProductsPage').then((page) => page.ProductsPage),
+  () => import('./widgets/stateful/catalogue/ProductsPage').then((page) => page.ProductsPage),
   (props) => <CategoryFrame {...props} />,
 );
 const search = lazyPage(
-  () => import('./widgets/stateful/SearchPage').then((page) => page.SearchPage),
+  () => import('./widgets/stateful/catalogue/SearchPage').then((page) => page.SearchPage),
   () => <SearchFrame />,
 );
 const about = lazyPage(
-  () => import('./widgets/stateful/AboutZarnetPage').then((page) => page.AboutZarnetPage),
+  () => import('./widgets/stateful/info/AboutZarnetPage').then((page) => page.AboutZarnetPage),
   () => <TitledFrame title={(s) => s.aboutZarnet_} />,
 );
 const terms = lazyPage(
-  () => import('./widgets/stateful/PolicyTermsPage').then((page) => page.PolicyTermsPage),
+  () => import('./widgets/stateful/info/PolicyTermsPage').then((page) => page.PolicyTermsPage),
   () => <TitledFrame title={(s) => s.termsAndConditions} />,
 );
 
 const login = lazyPage(
-  () => import('./widgets/stateful/LoginPage').then((page) => page.LoginPage),
+  () => import('./widgets/stateful/account/LoginPage').then((page) => page.LoginPage),
   () => <LoginFrame />,
 );
 const profile = lazyPage(
-  () => import('./widgets/stateful/AccountInfo').then((page) => page.AccountInfo),
+  () => import('./widgets/stateful/account/AccountInfo').then((page) => page.AccountInfo),
   () => <TitledFrame title={(s) => s.settings} />,
 );
 const settingsPage = lazyPage(
-  () => import('./widgets/stateful/SettingsPage').then((page) => page.SettingsPage),
+  () => import('./widgets/stateful/account/SettingsPage').then((page) => page.SettingsPage),
   () => <TitledFrame title={(s) => s.settings} />,
 );
 
 const cart = lazyPage(
-  () => import('./widgets/stateful/MyCartPage').then((page) => page.MyCartPage),
+  () => import('./widgets/stateful/cart/MyCartPage').then((page) => page.MyCartPage),
   () => <TitledFrame title={(s) => s.myCart} />,
 );
 const editPayment = lazyPage(
-  () => import('./widgets/stateful/EditPayment').then((page) => page.EditPayment),
+  () => import('./widgets/stateful/cart/EditPayment').then((page) => page.EditPayment),
   () => <TitledFrame title={(s) => s.editPayment_} />,
 );
 const addresses = lazyPage(
-  () => import('./widgets/stateful/AddressesPage').then((page) => page.AddressesPage),
+  () => import('./widgets/stateful/account/AddressesPage').then((page) => page.AddressesPage),
   () => <TitledFrame title={(s) => s.shippingInformation} />,
 );
 const reviews = lazyPage(
-  () => import('./widgets/stateful/CommentsPage').then((page) => page.CommentsPage),
+  () => import('./widgets/stateful/catalogue/CommentsPage').then((page) => page.CommentsPage),
   () => <TitledFrame title={(s) => s.comments} />,
 );
 const orderConfirm = lazyPage(
-  () => import('./widgets/stateful/OrderConfirmPage').then((page) => page.OrderConfirmPage),
+  () => import('./widgets/stateful/cart/OrderConfirmPage').then((page) => page.OrderConfirmPage),
   () => <TitledFrame title={(s) => s.confirmOrder} />,
 );
 const payment = lazyPage(
-  () => import('./widgets/stateful/PaymentPage').then((page) => page.PaymentPage),
+  () => import('./widgets/stateful/cart/PaymentPage').then((page) => page.PaymentPage),
   () => <TitledFrame title={(s) => s.payment} />,
 );
 const myOrders = lazyPage(
@@ -159,52 +159,52 @@ const orderDetails = lazyPage(
   (props) => <OrderDetailsFrame {...props} />,
 );
 const register = lazyPage(
-  () => import('./widgets/stateful/RegisterPage').then((page) => page.RegisterPage),
+  () => import('./widgets/stateful/account/RegisterPage').then((page) => page.RegisterPage),
   () => <TitledFrame title={(s) => s.signup} />,
 );
 const forgetPassword = lazyPage(
-  () => import('./widgets/stateful/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
+  () => import('./widgets/stateful/account/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
   () => <TitledFrame title={(s) => s.appName} />,
 );
 const verify = lazyPage(
-  () => import('./widgets/stateful/VerifyPage').then((page) => page.VerifyPage),
+  () => import('./widgets/stateful/account/VerifyPage').then((page) => page.VerifyPage),
   () => <TitledFrame title={(s) => s.verification_} />,
 );
 const resetPassword = lazyPage(
-  () => import('./widgets/stateful/ResetPassword').then((page) => page.ResetPassword),
+  () => import('./widgets/stateful/account/ResetPassword').then((page) => page.ResetPassword),
   () => <TitledFrame title={(s) => s.forgetPassword} />,
 );
 const changePassword = lazyPage(
-  () => import('./widgets/stateful/updatePassword').then((page) => page.updatePassword),
+  () => import('./widgets/stateful/account/updatePassword').then((page) => page.updatePassword),
   () => <TitledFrame title={(s) => s.updatePassword} />,
 );
 
 const notifications = lazyPage(
-  () => import('./widgets/stateful/NotificationsPage').then((page) => page.NotificationsPage),
+  () => import('./widgets/stateful/info/NotificationsPage').then((page) => page.NotificationsPage),
   () => <TitledFrame title={(s) => s.titleNotifications} />,
 );
 const faq = lazyPage(
-  () => import('./widgets/stateful/FaqPage').then((page) => page.FaqPage),
+  () => import('./widgets/stateful/info/FaqPage').then((page) => page.FaqPage),
   () => <TitledFrame title={(s) => s.faq} flat />,
 );
 const support = lazyPage(
-  () => import('./widgets/stateful/Support').then((page) => page.Support),
+  () => import('./widgets/stateful/info/Support').then((page) => page.Support),
   () => <TitledFrame title={(s) => s.support.toUpperCase()} />,
 );
 const joinAsStore = lazyPage(
-  () => import('./widgets/stateful/JoinAsStore').then((page) => page.JoinAsStore),
+  () => import('./widgets/stateful/info/JoinAsStore').then((page) => page.JoinAsStore),
   () => <TitledFrame title={(s) => s.joinAsStore} />,
 );
 const liveChat = lazyPage(
-  () => import('./widgets/stateful/LiveChat').then((page) => page.LiveChat),
+  () => import('./widgets/stateful/info/LiveChat').then((page) => page.LiveChat),
   () => <TitledFrame title={(s) => s.liveChat} flat />,
 );
 const wallet = lazyPage(
-  () => import('./widgets/stateful/YourWallet').then((page) => page.YourWallet),
+  () => import('./widgets/stateful/info/YourWallet').then((page) => page.YourWallet),
   () => <RewardsFrame title={(s) => s.yourWallet} unit={() => 'OMR'} />,
 );
 const points = lazyPage(
-  () => import('./widgets/stateful/PointsDetails').then((page) => page.PointsDetails),
+  () => import('./widgets/stateful/info/PointsDetails').then((page) => page.PointsDetails),
   () => <RewardsFrame title={(s) => s.myPoints} unit={(s) => s.point} />,
 );
 

@@ -7,9 +7,9 @@ import {
   stage,
   topPageText,
 } from '@app/widgets/frame.fixture';
-import { CatalogueFake, layoutInReach } from '@app/widgets/stateful/catalogueTabs.fixture';
+import { CatalogueFake, layoutInReach } from '@app/widgets/stateful/catalogue/catalogueTabs.fixture';
 import { AccountModel } from '@core/models';
-import { GetOrdersController } from '@core/stores/GetOrdersMobx';
+import { GetOrdersController } from '@core/stores/cart/GetOrdersMobx';
 import { log } from '@platform/log';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

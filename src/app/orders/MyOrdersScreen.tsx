@@ -4,7 +4,7 @@ import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { GetOrdersRequest } from '@core/network/requests';
 import type { Settings } from '@core/settings/Settings';
-import type { GetOrdersMobx } from '@core/stores/GetOrdersMobx';
+import type { GetOrdersMobx } from '@core/stores/cart/GetOrdersMobx';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { PagewiseLoadController } from '@platform/views/paged';
 import { PagewiseListView } from '@platform/views/pagedViews';

@@ -9,7 +9,7 @@ import {
   reportJson,
   storeModelJson,
 } from '@core/models/records.fixture';
-import { ChangeLanguageController } from '@core/stores/ChangeLanguageMobx';
+import { ChangeLanguageController } from '@core/stores/account/ChangeLanguageMobx';
 import { type Phone, storeHarness } from '@core/stores/storeHarness.fixture';
 import { MemorySecureStore } from '@platform/device/secureStore.fake';
 import { afterEach, describe, expect, it } from 'vitest';

@@ -1,43 +1,61 @@
-import { AcceptByDriverController, AcceptByDriverMobx } from '@core/stores/AcceptByDriverMobx';
-import { AppInfoController, AppInfoMobx } from '@core/stores/AppInfoMobx';
-import { CategoryDetailsPageController, CategoryDetailsPageMobx } from '@core/stores/CategoryDetailsPageMobx';
-import { ChangeLanguageController, ChangeLanguageMobx } from '@core/stores/ChangeLanguageMobx';
-import { ContactController, ContactMobx } from '@core/stores/ContactMobx';
-import { FavoriteController, FavoriteMobx } from '@core/stores/FavoriteMobx';
-import { ForgetPasswordController, ForgetPasswordMobx } from '@core/stores/ForgetPasswordMobx';
-import { FreeDeliveryPageController, FreeDeliveryPageMobx } from '@core/stores/FreeDeliveryPageMobx';
-import { GetAdsController, GetAdsMobx } from '@core/stores/GetAdsMobx';
-import { GetFaqsController, GetFaqsMobx } from '@core/stores/GetFaqsMobx';
-import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/GetFavoritesMobx';
-import { GetPointsController, GetPointsMobx } from '@core/stores/GetPointsMobx';
-import { HomeController, HomeMobx } from '@core/stores/HomeMobx';
+import { ChangeLanguageController, ChangeLanguageMobx } from '@core/stores/account/ChangeLanguageMobx';
+import { ForgetPasswordController, ForgetPasswordMobx } from '@core/stores/account/ForgetPasswordMobx';
+import { LoginController, LoginMobx } from '@core/stores/account/LoginMobx';
+import { ResetPasswordController, ResetPasswordMobx } from '@core/stores/account/ResetPasswordMobx';
+import { SetLocationController, SetLocationMobx } from '@core/stores/account/SetLocationMobx';
+import { SignupPageController, SignupPageMobx } from '@core/stores/account/SignupPageMobx';
+import { UserProfileController, UserProfileMobx } from '@core/stores/account/UserProfileMobx';
+import { VerifyCodeController, VerifyCodeMobx } from '@core/stores/account/VerifyCodeMobx';
+import { MyCartController, MyCartMobx } from '@core/stores/cart/MyCartMobx';
+import { RateProductsController, RateProductsMobx } from '@core/stores/cart/RateProductsMobx';
 import {
-  InProgressRequestPageController,
-  InProgressRequestPageMobx,
-} from '@core/stores/InProgressRequestPageMobx';
-import { LoginController, LoginMobx } from '@core/stores/LoginMobx';
-import { MyCartController, MyCartMobx } from '@core/stores/MyCartMobx';
-import { NewOrderRequestMobx, NewOrderRequestMobxController } from '@core/stores/NewOrderRequestMobx';
-import { OrderTrackOnMapController, OrderTrackOnMapMobx } from '@core/stores/OrderTrackOnMapMobx';
-import { ProductClickController, ProductClickMobx } from '@core/stores/ProductClickMobx';
-import { RateProductsController, RateProductsMobx } from '@core/stores/RateProductsMobx';
-import { RecentDriverController, RecentDriverMobx } from '@core/stores/RecentDriverMobx';
-import { RecentRequestPageController, RecentRequestPageMobx } from '@core/stores/RecentRequestPageMobx';
-import { ReportController, ReportMobx } from '@core/stores/ReportMobx';
-import { ResetPasswordController, ResetPasswordMobx } from '@core/stores/ResetPasswordMobx';
-import { SearchProductController, SearchProductMobx } from '@core/stores/SearchProductMobx';
-import { SetLocationController, SetLocationMobx } from '@core/stores/SetLocationMobx';
-import { SignupPageController, SignupPageMobx } from '@core/stores/SignupPageMobx';
-import { SocketMobx, SocketMobxController } from '@core/stores/SocketMobx';
+  CategoryDetailsPageController,
+  CategoryDetailsPageMobx,
+} from '@core/stores/catalogue/CategoryDetailsPageMobx';
+import { FavoriteController, FavoriteMobx } from '@core/stores/catalogue/FavoriteMobx';
+import {
+  FreeDeliveryPageController,
+  FreeDeliveryPageMobx,
+} from '@core/stores/catalogue/FreeDeliveryPageMobx';
+import { GetAdsController, GetAdsMobx } from '@core/stores/catalogue/GetAdsMobx';
+import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/catalogue/GetFavoritesMobx';
+import { ProductClickController, ProductClickMobx } from '@core/stores/catalogue/ProductClickMobx';
+import { SearchProductController, SearchProductMobx } from '@core/stores/catalogue/SearchProductMobx';
 import {
   StoreDetailsCategoryProductsPageController,
   StoreDetailsCategoryProductsPageMobx,
-} from '@core/stores/StoreDetailsCategoryProductsPageMobx';
-import { StoreDetailsPageController, StoreDetailsPageMobx } from '@core/stores/StoreDetailsPageMobx';
-import { StoreHomeController, StoreHomeMobx } from '@core/stores/StoreHomeMobx';
-import { UserProfileController, UserProfileMobx } from '@core/stores/UserProfileMobx';
-import { VerifyCodeController, VerifyCodeMobx } from '@core/stores/VerifyCodeMobx';
-import { WaitingRequestPageController, WaitingRequestPageMobx } from '@core/stores/WaitingRequestPageMobx';
+} from '@core/stores/catalogue/StoreDetailsCategoryProductsPageMobx';
+import {
+  StoreDetailsPageController,
+  StoreDetailsPageMobx,
+} from '@core/stores/catalogue/StoreDetailsPageMobx';
+import { AcceptByDriverController, AcceptByDriverMobx } from '@core/stores/delivery/AcceptByDriverMobx';
+import {
+  InProgressRequestPageController,
+  InProgressRequestPageMobx,
+} from '@core/stores/delivery/InProgressRequestPageMobx';
+import {
+  NewOrderRequestMobx,
+  NewOrderRequestMobxController,
+} from '@core/stores/delivery/NewOrderRequestMobx';
+import { OrderTrackOnMapController, OrderTrackOnMapMobx } from '@core/stores/delivery/OrderTrackOnMapMobx';
+import { RecentDriverController, RecentDriverMobx } from '@core/stores/delivery/RecentDriverMobx';
+import {
+  RecentRequestPageController,
+  RecentRequestPageMobx,
+} from '@core/stores/delivery/RecentRequestPageMobx';
+import { SocketMobx, SocketMobxController } from '@core/stores/delivery/SocketMobx';
+import {
+  WaitingRequestPageController,
+  WaitingRequestPageMobx,
+} from '@core/stores/delivery/WaitingRequestPageMobx';
+import { AppInfoController, AppInfoMobx } from '@core/stores/info/AppInfoMobx';
+import { ContactController, ContactMobx } from '@core/stores/info/ContactMobx';
+import { GetFaqsController, GetFaqsMobx } from '@core/stores/info/GetFaqsMobx';
+import { GetPointsController, GetPointsMobx } from '@core/stores/info/GetPointsMobx';
+import { HomeController, HomeMobx } from '@core/stores/info/HomeMobx';
+import { ReportController, ReportMobx } from '@core/stores/info/ReportMobx';
+import { StoreHomeController, StoreHomeMobx } from '@core/stores/info/StoreHomeMobx';
 import { entry, type RegistryEntry } from './registry';
 
 // The app's store registry in its fixed order, each entry under its number. Integer keys are listed

@@ -8,12 +8,12 @@ import {
 import type { Transport } from '@core/network/transport';
 import { toasts } from '@platform/navigation/toast';
 import { describe, expect, it } from 'vitest';
-import { CategoryDetailsPageController } from './CategoryDetailsPageMobx';
-import { HomeController } from './HomeMobx';
-import { NotificationsController } from './NotificationsMobx';
+import { CategoryDetailsPageController } from './catalogue/CategoryDetailsPageMobx';
+import { ProductClickController } from './catalogue/ProductClickMobx';
+import { StoreDetailsPageController } from './catalogue/StoreDetailsPageMobx';
+import { HomeController } from './info/HomeMobx';
+import { NotificationsController } from './info/NotificationsMobx';
 import { showFailure, showServiceMessage } from './notices';
-import { ProductClickController } from './ProductClickMobx';
-import { StoreDetailsPageController } from './StoreDetailsPageMobx';
 import { NO_DIALOG_PAGE, storeHarness } from './storeHarness.fixture';
 
 const { scripted: server, phone } = storeHarness({ scripted: true });

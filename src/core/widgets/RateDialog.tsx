@@ -1,9 +1,9 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { OrderModel } from '@core/models';
+import { RateDialogController } from '@core/stores/cart/RateDialogMobx';
 import { showNotice } from '@core/stores/notices';
 import { pageContext } from '@core/stores/PageContext';
-import { RateDialogController } from '@core/stores/RateDialogMobx';
 import { useDialogTitleId, useNavigator, useRoute } from '@platform/navigation/navigatorView';
 import { StarBar } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';

@@ -1,5 +1,5 @@
 import { AccountModel, Cart, OrderModel, ProductModel, StoreModel, User } from '@core/models';
-import { RateProductsMobx } from '@core/stores/RateProductsMobx';
+import { RateProductsMobx } from '@core/stores/cart/RateProductsMobx';
 import { storeHarness } from '@core/stores/storeHarness.fixture';
 import { toasts } from '@platform/navigation/toast';
 import { act, fireEvent, screen, within } from '@testing-library/react';

@@ -1,4 +1,4 @@
-import type { FieldIcon } from '@core/stores/FieldIcon';
+import type { FieldIcon } from '@core/stores/account/FieldIcon';
 import { type FormEvent, type InputHTMLAttributes, type ReactNode, type Ref, useId, useState } from 'react';
 import styles from './AccountForm.module.css';
 import { BackAppBar } from './BackAppBar';

@@ -2,7 +2,7 @@ import { routes } from '@app/routes';
 import type { Routes } from '@app/routesContext';
 import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import { Ad, CategoryModel, ProductModel, StoreModel } from '@core/models';
-import { ProductClickController } from '@core/stores/ProductClickMobx';
+import { ProductClickController } from '@core/stores/catalogue/ProductClickMobx';
 import { log } from '@platform/log';
 import { createNavigator } from '@platform/navigation/navigator';
 import { act, fireEvent, screen } from '@testing-library/react';

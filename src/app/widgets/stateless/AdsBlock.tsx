@@ -2,7 +2,7 @@ import type { Routes } from '@app/routesContext';
 import { useTextDirection } from '@core/generated/LocalizationScope';
 import type { Ad } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
-import type { ProductClickMobx } from '@core/stores/ProductClickMobx';
+import type { ProductClickMobx } from '@core/stores/catalogue/ProductClickMobx';
 import { log } from '@platform/log';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { Carousel } from '@platform/views/Carousel';

@@ -1,5 +1,5 @@
 import { endWorld, frameWorld, stage } from '@app/widgets/frame.fixture';
-import { CountryCode, OMAN } from '@core/stores/CountryCode';
+import { CountryCode, OMAN } from '@core/stores/account/CountryCode';
 import * as phoneNumbers from '@platform/format/phoneNumber';
 import { log } from '@platform/log';
 import { act, screen, waitFor, within } from '@testing-library/react';

@@ -1,6 +1,6 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
-import { CountryCode } from '@core/stores/CountryCode';
+import { CountryCode } from '@core/stores/account/CountryCode';
 import { dialCodes } from '@platform/format/phoneNumber';
 import { log } from '@platform/log';
 import { showDialog } from '@platform/navigation/dialogs';

@@ -1,0 +1,261 @@
+import editIcon from '@app/assets/edit_icon.svg';
+import locationIcon from '@app/assets/locatio_info_icon.svg';
+import phoneIcon from '@app/assets/phone_info_icon.svg';
+import { useRoutes } from '@app/routesContext';
+import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { CartTotals } from '@app/widgets/stateless/CartTotals';
+import { ItemCart } from '@app/widgets/stateless/ItemCart';
+import { showLoading } from '@app/widgets/stateless/loading';
+import { paymentMethodLabel } from '@app/widgets/stateless/paymentMethodLabel';
+import { Storage } from '@core/dataStorage/Storage';
+import { type S, useS } from '@core/generated/l10n';
+import { useStore } from '@core/main/registry';
+import type { AddressModel, PaymentMethod } from '@core/models';
+import type { MakeOrderResponse } from '@core/network/responses';
+import { Status } from '@core/network/status';
+import type { Settings } from '@core/settings/Settings';
+import { clearCart } from '@core/stores/cart/addProductToCart';
+import { MyCartMobx } from '@core/stores/cart/MyCartMobx';
+import { showFailure, showNotice } from '@core/stores/notices';
+import { formatAmount } from '@platform/format/money';
+import { log } from '@platform/log';
+import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { useNavigator } from '@platform/navigation/navigatorView';
+import { toast } from '@platform/navigation/toast';
+import { NetworkImage } from '@platform/views/NetworkImage';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import styles from './OrderConfirmPage.module.css';
+
+// The last step before an order: the lines, where it goes, how it is paid and what it costs. The
+// confirm button places it; once the service took it the cart is emptied and the orders list takes
+// this page's place, or the payment page opens over it. A placed order cannot be placed again from
+// here: coming back to this page shows that it was placed.
+
+/** The answers of the order placement show at the bottom. */
+const LONG_BOTTOM = { long: true, top: false } as const;
+
+interface ChosenMethod {
+  /** The method's English name; empty while none is chosen. */
+  readonly name: string;
+  /** What the order is sent with. */
+  readonly value: string;
+  readonly image: string;
+}
+
+const NO_METHOD: ChosenMethod = { name: '', value: 'visa', image: '' };
+
+/**
+ * The address as the confirmation reads it, its area's English name in both languages. The labels
+ * run in the app's direction; each value from the service keeps its own.
+ */
+function AddressText({ address, s }: { address: AddressModel; s: S }) {
+  const value = (text: string | number | null | undefined) => <bdi>{text == null ? '' : String(text)}</bdi>;
+  return (
+    <span>
+      {value(address.area?.nameEn)} - {value(address.street_name)} - {s.buildingType}:{' '}
+      {value(address.buliding_type)} - {s.buildingName}: {value(address.buliding_name)} - {s.apartment}:{' '}
+      {value(address.apartment_number)}
+    </span>
+  );
+}
+
+export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }: { settings: Settings }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const store = useStore(MyCartMobx);
+  const [method, setMethod] = useState<ChosenMethod>(NO_METHOD);
+  const [placed, setPlaced] = useState(false);
+  // Set from the tap until the answer is in: a second tap before the spinner shows sends nothing.
+  const placing = useRef(false);
+
+  // The store serves the cart page beneath too; this page hands it its settings and the signed-in
+  // token whenever it draws.
+  useLayoutEffect(() => {
+    store.settings = settings;
+    store.apiToken = Storage.storage.account.apiToken;
+  });
+
+  // Leaving the page, by its back arrow or the system back, forgets the address chosen on it.
+  useEffect(
+    () => () => {
+      store.address = null;
+    },
+    [store],
+  );
+
+  // The newest orders before this one, to tell whether an order whose answer was lost went in.
+  const known = useRef<Promise<number[] | null>>(Promise.resolve(null));
+
+  useAfterFirstFrame(() => {
+    store.init();
+    store.calcCart().catch((error: unknown) => log.write(`The cart was not priced: ${String(error)}`));
+    known.current = store.newestOrderIds().catch((error: unknown) => {
+      log.write(`The orders were not read: ${String(error)}`);
+      return null;
+    });
+  });
+
+  const failed = (what: string) => (error: unknown) => {
+    log.write(`${what}: ${String(error)}`);
+    showFailure();
+  };
+
+  const chooseAddress = () =>
+    routes.addresses(navigator, {
+      settings,
+      manageMode: false,
+      onAddressSelected: (address) => {
+        store.address = address;
+        store.calcCart({ onResponse: () => {} }).catch(failed('The cart was not priced'));
+      },
+    });
+
+  const choosePayment = () =>
+    routes.editPayment(navigator, {
+      callback: (chosen: PaymentMethod) =>
+        setMethod({ name: chosen.name_en ?? '', value: chosen.name_en ?? '', image: chosen.image ?? '' }),
+    });
+
+  const answered = (answer: MakeOrderResponse) => {
+    switch (answer.status) {
+      case Status.ok:
+        void clearCart(settings);
+        void Storage.storage.setLastOrderId(answer.order?.id ?? 0);
+        toast(s.orderAdded, LONG_BOTTOM);
+        setPlaced(true);
+        if (answer.data == null) routes.orders(navigator, { settings, isFromPayment: true }, 'replace');
+        else routes.payment(navigator, { settings, url: answer.data });
+        break;
+      case Status.discountCodeNotExist:
+        toast(s.discountCodeNotExist, LONG_BOTTOM);
+        break;
+      case Status.notAvailableQuantity:
+        toast(s.notAvailableQuantity, LONG_BOTTOM);
+        break;
+      case Status.notDeliveryCity:
+        toast(s.notDeliveryCity, LONG_BOTTOM);
+        break;
+      default:
+        if (answer.message) showNotice(answer.message);
+        else showFailure();
+    }
+  };
+
+  // The service may have placed an order whose answer did not come or could not be read.
+  const placedAfterAll = async () => {
+    const before = await known.current;
+    if (before === null) return null;
+    try {
+      return await store.placedAfterAll(before);
+    } catch (error) {
+      log.write(`The orders were not read: ${String(error)}`);
+      return null;
+    }
+  };
+
+  const confirm = () => {
+    if (placed || placing.current) return;
+    if (store.address == null) {
+      showNotice(s.pleaseSelectDeliveryAddress);
+      return;
+    }
+    if (method.name === '') {
+      showNotice(s.pleaseSelectPaymentMethod);
+      return;
+    }
+    placing.current = true;
+    const loading = showLoading({ navigator });
+    store.paymentMethod = method.value;
+    store
+      .makeOrder((answer) => {
+        loading.close();
+        answered(answer);
+      })
+      .catch(async (error: unknown) => {
+        log.write(`The order got no answer: ${String(error)}`);
+        const placed = await placedAfterAll();
+        if (placed) answered(placed);
+        else showFailure();
+      })
+      .finally(() => {
+        loading.close();
+        placing.current = false;
+      });
+  };
+
+  const address = store.address;
+
+  return (
+    <div className={styles.page}>
+      <BackAppBar title={s.confirmOrder} />
+      {placed ? (
+        <div className={styles.placed}>
+          <p>{s.orderAdded}</p>
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => routes.orders(navigator, { settings, isFromPayment: true }, 'replace')}
+          >
+            {s.titleOrders}
+          </button>
+        </div>
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.lines}>
+            {store.carts.map((cart, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a line is its place in the cart
+              <ItemCart key={index} settings={settings} cart={cart} index={index} />
+            ))}
+          </div>
+
+          <button type="button" className={styles.card} onClick={chooseAddress}>
+            <span className={styles.cardTitle}>{s.shippingInformation}</span>
+            <img className={styles.edit} src={editIcon} alt="" width={20} height={20} />
+            <span className={styles.cardRow}>
+              <img src={locationIcon} alt="" width={20} height={20} />
+              {address ? (
+                <AddressText address={address} s={s} />
+              ) : (
+                <span>{s.pleaseSelectDeliveryAddress}</span>
+              )}
+            </span>
+            {address && (
+              <span className={styles.cardRow}>
+                <img src={phoneIcon} alt="" width={20} height={20} />
+                <bdi dir="ltr">{address.mobile ?? ''}</bdi>
+              </span>
+            )}
+          </button>
+
+          <button type="button" className={styles.card} onClick={choosePayment}>
+            <span className={styles.cardTitle}>{s.payment_}</span>
+            <img className={styles.edit} src={editIcon} alt="" width={20} height={20} />
+            <span className={styles.cardRow}>
+              {method.image !== '' && (
+                <NetworkImage src={method.image} width={40} height={40} fit="contain" />
+              )}
+              <span>
+                {method.name === '' ? s.pleaseSelectPaymentMethod : paymentMethodLabel(s, method.name)}
+              </span>
+            </span>
+          </button>
+
+          <CartTotals
+            className={styles.totals}
+            subtotal={store.subtotal}
+            deliveryFees={store.deliveryFees}
+            discount={store.discount}
+            total={store.total}
+            divided
+          />
+
+          <button type="button" className={styles.confirm} onClick={confirm}>
+            {`${s.confirmOrder} (${formatAmount(store.total)} ${s.currencySymbol})`}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,203 @@
+import { Storage } from '@core/dataStorage/Storage';
+import { makeStore } from '@core/main/makeStore';
+import type { AccountModel } from '@core/models';
+import { LoginRequest } from '@core/network/requests';
+import { LoginResponse } from '@core/network/responses';
+import { Status } from '@core/network/status';
+import { Transport } from '@core/network/transport';
+import { type ParsedPhoneNumber, PhoneNumberError, parsePhoneNumber } from '@platform/format/phoneNumber';
+import { log } from '@platform/log';
+import type { DialogHandle } from '@platform/navigation/dialogs';
+import { platformName } from '@platform/runtime';
+import { flowResult } from 'mobx';
+import { showFailure, showMessage, showText } from '../accountNotices';
+import type { AccountContext } from './AccountContext';
+import { CountryCode, OMAN } from './CountryCode';
+import { CHECK_CIRCLE, CROSS, EYE_OFF, type FieldIcon } from './FieldIcon';
+import { TextFieldController } from './TextFieldController';
+
+// The sign-in store: the mobile-or-e-mail field and the password, checked as they are typed; the
+// first field read as a phone number of the chosen country, or else taken as an e-mail address; the
+// sign-in call; and the remembered sign-in fields. One store for the app's life, so the texts of
+// the last visit are still there when the page opens again.
+
+/** The phone platform's number parsing, as the store uses it. */
+export type PhoneNumberParsing = (text: string, region: string) => Promise<ParsedPhoneNumber>;
+
+const SIGN_IN_TYPE = 'user';
+const SHORTEST_PASSWORD = 6;
+
+export abstract class LoginMobx {
+  passwordMassage: string | null = null;
+  mobileMessage: string | null = null;
+  remember = false;
+  loginResponse: LoginResponse | null = null;
+  icon: FieldIcon = EYE_OFF;
+  visibility = true;
+  phone = new TextFieldController();
+  pass = new TextFieldController();
+  check: FieldIcon = CHECK_CIRCLE;
+  platformVersion: string | null = null;
+  e164: string | null = null;
+  email: string | null = null;
+  phoneValidate = false;
+  countryCode: CountryCode = OMAN;
+
+  /** The last parse found a text written as a number that is no valid number of the country. */
+  numberRefused = false;
+
+  constructor(
+    readonly transport: Transport = new Transport({ indent: 2 }),
+    readonly parsePhone: PhoneNumberParsing = parsePhoneNumber,
+  ) {}
+
+  protected initialise(): void {
+    this.remember = Storage.storage.remembered ?? false;
+    if (!this.remember) return;
+    this.phone.setText(Storage.storage.phone ?? '');
+    this.countryCode = new CountryCode(Storage.storage.code, Storage.storage.dialCode);
+    this.startParse();
+  }
+
+  validateMobile(context: AccountContext, text: string): void {
+    this.mobileMessage = text === '' ? context.s.mobileValidate : null;
+    this.startParse();
+  }
+
+  validatePassword(context: AccountContext, text: string): void {
+    this.passwordMassage = text.length < SHORTEST_PASSWORD ? context.s.passwordShortValidate : null;
+  }
+
+  /** Picking another country reads the number again as one of that country. */
+  onCountryCodeChange(country: CountryCode): void {
+    this.countryCode = country;
+    this.startParse();
+  }
+
+  /** Reads the field as a phone number; a text that is none is taken as an e-mail address. */
+  *initPlatformState(): Generator<Promise<ParsedPhoneNumber>, void, ParsedPhoneNumber> {
+    try {
+      const parsed = yield this.parsePhone(this.phone.text, this.countryCode.code ?? '');
+      this.e164 = parsed.e164;
+      this.email = null;
+      this.check = CHECK_CIRCLE;
+      this.numberRefused = false;
+    } catch (error) {
+      // Any other failure (the parsing code did not load) leaves the last result standing.
+      if (!(error instanceof PhoneNumberError)) throw error;
+      this.e164 = null;
+      this.email = this.phone.text;
+      this.check = CROSS;
+      this.numberRefused = error.problem === 'invalidForRegion';
+    }
+    this.phoneValidate = true;
+  }
+
+  /**
+   * Checks the fields and signs in. `openHome` replaces the sign-in page with a new home shell
+   * once the service has let the user in.
+   */
+  login(context: AccountContext, openHome: () => void): void {
+    if (this.pass.text === '') {
+      this.validatePassword(context, '');
+      return;
+    }
+    if (this.phone.text === '') {
+      this.validateMobile(context, '');
+      return;
+    }
+    if (this.mobileMessage != null || this.passwordMassage != null || !this.phoneValidate) return;
+    // A number the country cannot have is refused here, rather than sent as an e-mail address.
+    if (this.numberRefused) {
+      showText(context.s.mobileValidateWrong);
+      return;
+    }
+    const request = new LoginRequest({
+      phone: this.e164,
+      email: this.email,
+      password: this.pass.text,
+      type: SIGN_IN_TYPE,
+      language: Storage.storage.language,
+      isAndroid: platformName() === 'android',
+    });
+    this.loginMethod(context, (answer) => this.signedIn(answer, openHome), request).catch((error: unknown) =>
+      log.write(`Sign-in failed: ${String(error)}`),
+    );
+  }
+
+  /**
+   * Posts the sign-in. With a context the spinner covers the page until the answer is in, and a
+   * call that gets no usable answer shows the failure toast; it then fails.
+   */
+  async loginMethod(
+    context: AccountContext | null,
+    callback: ((answer: LoginResponse) => void) | null,
+    request: LoginRequest,
+  ): Promise<LoginResponse> {
+    const loading: DialogHandle | null = context ? context.showLoading() : null;
+    let answer: LoginResponse;
+    try {
+      answer = await this.transport.post('/login', request, LoginResponse);
+    } catch (error) {
+      if (context) showFailure();
+      throw error;
+    } finally {
+      loading?.close();
+    }
+    this.loginResponse = answer;
+    if (answer.message != null) showMessage(answer.message);
+    if (answer.status === Status.ok) callback?.(answer);
+    return answer;
+  }
+
+  private signedIn(answer: LoginResponse, openHome: () => void): void {
+    const account: AccountModel | null = answer.Account;
+    // A welcome without an account to keep would leave the user signed out on a new home shell.
+    if (account?.apiToken == null) {
+      showFailure();
+      return;
+    }
+    if (this.remember) {
+      void Storage.storage.setRemembered(true);
+      void Storage.storage.setCode(this.countryCode.code ?? '');
+      void Storage.storage.setDialCode(this.countryCode.dialCode ?? '');
+      void Storage.storage.setPhone(this.phone.text);
+    }
+    void Storage.storage.setAccount(account);
+    openHome();
+  }
+
+  private startParse(): void {
+    flowResult(this.initPlatformState()).catch((error: unknown) =>
+      log.write(`The phone number was not read: ${String(error)}`),
+    );
+  }
+}
+
+export class LoginController extends LoginMobx {
+  constructor(transport?: Transport, parsePhone?: PhoneNumberParsing) {
+    super(transport, parsePhone);
+    makeStore(this, 'LoginMobx', {
+      observables: [
+        'passwordMassage',
+        'mobileMessage',
+        'remember',
+        'loginResponse',
+        'icon',
+        'visibility',
+        'phone',
+        'pass',
+        'check',
+        'platformVersion',
+        'e164',
+        'email',
+        'phoneValidate',
+        'countryCode',
+      ],
+      actions: ['validateMobile', 'validatePassword', 'onCountryCodeChange', 'login', 'loginMethod'],
+      flows: ['initPlatformState'],
+      masked: ['pass'],
+    });
+    this.initialise();
+  }
+}
