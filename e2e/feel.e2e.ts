@@ -7,7 +7,9 @@ import {
   favouritesTab,
   homeTab,
   type Language,
+  motionDone,
   scrollHomeToEnd,
+  settled,
   start,
   toast,
   topPage,
@@ -58,6 +60,9 @@ const texts = {
   },
 } as const;
 
+/** The shade over whatever the finger is down on. */
+const PRESSED = 'rgba(0, 0, 0, 0.12)';
+
 /** A guest close to the market, or Salim signed in there, in `language`. */
 const startIn = (journeys: Journeys, language: Language, signedIn = false) =>
   start(journeys, { at: AL_KHUWAIR, language, account: signedIn ? SALIM : null });
@@ -92,18 +97,6 @@ async function takesTapAt(target: Locator, dx: number, dy: number): Promise<true
         : `${hit.tagName} ${hit.className} "${hit.textContent?.slice(0, 40)}" at ${at}`;
     },
     [dx, dy],
-  );
-}
-
-/** Waits until every movement that ends has ended: a tab sliding in, a page pushed. */
-async function motionDone(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => {})),
-    ),
   );
 }
 
@@ -186,6 +179,7 @@ describe('the feel of a phone app', () => {
       await (await railCard(page, texts[language].phone)).click({ timeout: 20_000 });
       const review = topPage(page).getByText(comment);
       await review.scrollIntoViewIfNeeded();
+      await settled(review);
       const text = await textRun(review);
       // English runs left to right with its full stop at the right; Arabic the other way.
       if (language === 'Ar') expect(text.first).toBeLessThan(text.last);
@@ -209,13 +203,17 @@ describe('the feel of a phone app', () => {
       const { page, screenshot } = await startIn(journeys, language);
       const card = homeTab(page).getByRole('button', { name: t.tomatoes }).first();
       await card.scrollIntoViewIfNeeded();
-      const shade = () => card.evaluate((element) => getComputedStyle(element, '::after').backgroundColor);
+      const shade = (target: Locator) => () =>
+        target.evaluate((element) => getComputedStyle(element, '::after').backgroundColor);
+      // Pressed where it stands once the rails around it have come in.
+      await settled(card);
       const box = await card.boundingBox();
       if (!box) throw new Error('no card');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      expect(await shade()).not.toBe('rgba(0, 0, 0, 0.12)');
+      expect(await shade(card)()).not.toBe(PRESSED);
       await page.mouse.down();
-      expect(await shade()).toBe('rgba(0, 0, 0, 0.12)');
+      // Read once the press has been drawn.
+      await expect.poll(shade(card)).toBe(PRESSED);
       await screenshot(`feel-pressed-card-${language.toLowerCase()}`);
       // Slid off before lifting, as a finger that changes its mind: nothing opens.
       await page.mouse.move(box.x + box.width / 2, box.y - 200);
@@ -223,13 +221,12 @@ describe('the feel of a phone app', () => {
       expect(await page.locator('[data-route="page"]').count()).toBe(1);
 
       const tab = page.getByRole('tab', { name: t.favourites, exact: true });
+      await settled(tab);
       const tabBox = await tab.boundingBox();
       if (!tabBox) throw new Error('no tab');
       await page.mouse.move(tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2);
       await page.mouse.down();
-      expect(await tab.evaluate((element) => getComputedStyle(element, '::after').backgroundColor)).toBe(
-        'rgba(0, 0, 0, 0.12)',
-      );
+      await expect.poll(shade(tab)).toBe(PRESSED);
       await screenshot(`feel-pressed-tab-${language.toLowerCase()}`);
       await page.mouse.up();
 
@@ -252,6 +249,7 @@ describe('the feel of a phone app', () => {
     await (await railCard(page, texts.En.phone)).click({ timeout: 20_000 });
     const allReviews = topPage(page).getByRole('button', { name: texts.En.allReviews });
     await allReviews.scrollIntoViewIfNeeded();
+    await settled(allReviews);
     const box = await allReviews.boundingBox();
     if (!box) throw new Error('not drawn');
     const look = () =>
@@ -282,12 +280,14 @@ describe('the feel of a phone app', () => {
       const search = topPage(page);
       await search.getByRole('heading', { name: t.popular }).waitFor();
       const tag = search.getByRole('button', { name: t.tag, exact: true });
+      await settled(tag);
       expect((await drawnSize(tag)).height).toBeLessThan(48);
       expect(await takesTapAt(tag, 0, -23)).toBe(true);
 
       await search.getByRole('button', { name: t.filter }).click();
       const close = page.getByRole('dialog').getByRole('button', { name: t.search, exact: true });
-      await close.waitFor();
+      // Measured once the sheet has slid up from the bottom edge.
+      await settled(close);
       const closeSize = await drawnSize(close);
       expect(closeSize.height).toBeLessThan(48);
       expect(await takesTapAt(close, 0, 23)).toBe(true);
@@ -299,10 +299,10 @@ describe('the feel of a phone app', () => {
       await page.getByRole('tab', { name: t.favourites, exact: true }).click();
       const row = favouritesTab(page).getByRole('article').first();
       await row.waitFor({ timeout: 15_000 });
-      // Measured once the strip of tabs has slid to the favourites.
-      await motionDone(page);
       const bin = row.getByRole('button', { name: t.bin, exact: true });
       const cart = row.getByRole('button', { name: t.addToCart });
+      // Measured once the strip of tabs has slid to the favourites.
+      await settled(bin);
       expect((await drawnSize(bin)).height).toBeLessThan(48);
       expect(await takesTapAt(bin, 0, 23)).toBe(true);
       expect((await drawnSize(cart)).height).toBeLessThan(48);
@@ -313,9 +313,8 @@ describe('the feel of a phone app', () => {
       await homeTab(page).getByRole('button', { name: t.tomatoes }).first().click({ timeout: 20_000 });
       const product = topPage(page);
       const chip = product.locator('label', { has: page.getByRole('radio') }).first();
-      await chip.waitFor();
-      // Measured once the page has slid in.
-      await motionDone(page);
+      // Measured once the page is in and its options drawn.
+      await settled(chip);
       expect((await drawnSize(chip)).height).toBeLessThan(48);
       expect(await takesTapAt(chip, 0, -23)).toBe(true);
     },
@@ -375,6 +374,7 @@ describe('the feel of a phone app', () => {
       await homeTab(page).getByRole('button', { name: t.tomatoes }).first().click({ timeout: 20_000 });
       const product = topPage(page);
       await product.getByRole('button', { name: t.addToCart }).waitFor();
+      await settled(product.locator('footer'));
       const footer = await product.locator('footer').boundingBox();
       expect(footer && footer.y + footer.height).toBeLessThanOrEqual(844 - 28);
       await screenshot(`feel-safe-area-product-${language.toLowerCase()}`);
@@ -403,6 +403,8 @@ describe('the feel of a phone app', () => {
       const offers = page.locator('[role="tabpanel"][data-tab="2"]');
       const cell = offers.locator('[class*="cell"]').first();
       await cell.locator('button').waitFor({ timeout: 15_000 });
+      // Measured once the strip has slid to the offers.
+      await settled(cell);
       const fit = await cell.evaluate((element) => {
         const card = element.querySelector('button') as HTMLElement;
         const last = card.lastElementChild as HTMLElement;
@@ -432,7 +434,7 @@ describe('the feel of a phone app', () => {
       await page.locator('[role="tabpanel"][data-tab="3"]').getByRole('button', { name: t.about }).click();
       const about = topPage(page);
       const title = about.getByRole('heading', { name: t.about, level: 1 });
-      await title.waitFor();
+      await settled(title);
       const body = about.getByRole('listitem').nth(1);
       await expect.poll(async () => (await body.innerText()).length).toBeGreaterThan(10);
       const contrast = await body.evaluate((element) => {

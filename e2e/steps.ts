@@ -94,6 +94,57 @@ export async function scrollHomeToEnd(page: Page) {
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
 }
 
+/**
+ * What moves at `element` now, or "still": read over two frames, so a slide that starts on the next
+ * frame is caught too. Movements that end (a sheet sliding up, the tab strip sliding, a toast rising,
+ * cards coming in) count while they run; a spinner's, which never ends, does not.
+ */
+async function stillness(element: Element): Promise<string> {
+  const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+  const box = () => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return width > 0 && height > 0 ? `${x},${y} ${width}x${height}` : 'nowhere';
+  };
+  const running = () =>
+    document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          (animation.playState === 'running' || animation.pending) &&
+          animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+      )
+      .map((animation) =>
+        animation instanceof CSSAnimation
+          ? animation.animationName
+          : animation instanceof CSSTransition
+            ? `a transition of ${animation.transitionProperty}`
+            : 'a scripted animation',
+      );
+  const boxes = [box()];
+  const seen = running();
+  for (let drawn = 0; drawn < 2; drawn += 1) {
+    await frame();
+    boxes.push(box());
+    seen.push(...running());
+  }
+  if (seen.length > 0) return `moving: ${[...new Set(seen)].join(', ')}`;
+  if (boxes.includes('nowhere')) return 'not drawn';
+  return boxes.every((drawn) => drawn === boxes[0]) ? 'still' : `drawn at ${boxes.join(' then ')}`;
+}
+
+/**
+ * Waits until `target` stands still where the shopper sees it: nothing that ends is moving any more
+ * and its box stayed put over two frames. Before a journey measures it, taps a point of it, reads
+ * its look or photographs it after a slide, a fade or a push.
+ */
+export async function settled(target: Locator, timeout = 15_000): Promise<void> {
+  await expect.poll(() => target.evaluate(stillness), { timeout }).toBe('still');
+}
+
+/** Waits until every movement that ends has ended: a tab sliding in, a sheet up, a toast risen. */
+export const motionDone = (page: Page, timeout?: number): Promise<void> =>
+  settled(page.locator('html'), timeout);
+
 /** Selects the tab labelled `name` in the home shell's bottom bar. */
 export async function openTab(page: Page, name: string) {
   await tab(page, name).click();
