@@ -13,7 +13,13 @@ import { ProductClickController } from './catalogue/ProductClickMobx';
 import { StoreDetailsPageController } from './catalogue/StoreDetailsPageMobx';
 import { HomeController } from './info/HomeMobx';
 import { NotificationsController } from './info/NotificationsMobx';
-import { showFailure, showServiceMessage } from './notices';
+import {
+  showCodeNotice,
+  showFailure,
+  showNotConfirmed,
+  showPlacementNotice,
+  showServiceMessage,
+} from './notices';
 import { NO_DIALOG_PAGE, storeHarness } from './storeHarness.fixture';
 
 const { scripted: server, phone } = storeHarness({ scripted: true });
@@ -115,7 +121,7 @@ describe('the "registered with another mobile" rule', () => {
   });
 });
 
-describe('the notices, long and at the top', () => {
+describe('the notices, long and at the top but where named', () => {
   it.each([
     ['Ar', 'حدث خطأ ما'],
     ['En', 'Something went wrong'],
@@ -125,16 +131,31 @@ describe('the notices, long and at the top', () => {
     expect(toasts.current).toMatchObject({ text, long: true, top: true });
   });
 
-  it.each<[string, () => void, string | null]>([
+  it.each<[string, () => void, { text: string; long: boolean; top: boolean } | null]>([
     [
       'a service message shows as it came',
       () => showServiceMessage('Your order is placed'),
-      'Your order is placed',
+      { text: 'Your order is placed', long: true, top: true },
     ],
     ['an answer without a message shows nothing', () => showServiceMessage(null), null],
-  ])('%s', (_case, show, text) => {
+    [
+      'a sign-out not confirmed reads the fixed text',
+      () => showNotConfirmed(),
+      { text: 'Something went wrong', long: true, top: true },
+    ],
+    [
+      'a code notice is short, at the bottom',
+      () => showCodeNotice('wait'),
+      { text: 'wait', long: false, top: false },
+    ],
+    [
+      'a placement answer is long, at the bottom',
+      () => showPlacementNotice('placed'),
+      { text: 'placed', long: true, top: false },
+    ],
+  ])('%s', (_case, show, shown) => {
     show();
-    if (text === null) expect(toasts.current).toBeNull();
-    else expect(toasts.current).toMatchObject({ text, long: true, top: true });
+    if (shown === null) expect(toasts.current).toBeNull();
+    else expect(toasts.current).toMatchObject(shown);
   });
 });

@@ -4,10 +4,13 @@ import type { JsonObject } from '@core/json';
 import { Status } from '@core/network/status';
 import { toast } from '@platform/navigation/toast';
 
-// What the stores tell the shopper. The app's notices are toasts, long and at the top; the texts and
+// What the stores and screens tell the shopper, in one place: the app's notices are toasts, long and
+// at the top, but for the few the Parts place at the bottom, which are named here too. The texts and
 // rules that several stores share live here, so they read and behave the same wherever they show.
+// Nothing else shows a toast (the linter refuses the platform's toast elsewhere).
 
 const LONG_TOP = { long: true, top: true } as const;
+const LONG_BOTTOM = { long: true, top: false } as const;
 
 /**
  * The fixed text "Something went wrong", the same in both languages, for the screens that name it
@@ -22,6 +25,24 @@ const FAILURE = { Ar: 'حدث خطأ ما', En: SOMETHING_WENT_WRONG } as const;
 /** A toast as the app's notices are shown: long, at the top. */
 export function showNotice(text: string): void {
   toast(text, LONG_TOP);
+}
+
+/**
+ * A toast shown without a length or a place, so short and at the bottom: the code verification's
+ * toasts and the sign-up's code check.
+ */
+export function showCodeNotice(text: string): void {
+  toast(text);
+}
+
+/** The order placement's answers: long, at the bottom. */
+export function showPlacementNotice(text: string): void {
+  toast(text, LONG_BOTTOM);
+}
+
+/** The service did not confirm a sign-out or a deletion: the fixed text, the same in both languages. */
+export function showNotConfirmed(): void {
+  showNotice(SOMETHING_WENT_WRONG);
 }
 
 /** The app's own failure text, in the stored language. */

@@ -3,8 +3,8 @@ import { useRoutes } from '@app/routesContext';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import type { Settings } from '@core/settings/Settings';
+import { showNotice } from '@core/stores/notices';
 import { useNavigator } from '@platform/navigation/navigatorView';
-import { toast } from '@platform/navigation/toast';
 import { observer } from 'mobx-react-lite';
 import styles from './ButtonCart.module.css';
 
@@ -15,7 +15,7 @@ export const ButtonCart = observer(function ButtonCart({ settings }: { settings:
   const routes = useRoutes();
   const open = () =>
     Storage.storage.account.apiToken == null
-      ? toast(s.loginFirst, { long: true, top: true })
+      ? showNotice(s.loginFirst)
       : routes.cart(navigator, { settings });
   const count = settings.cartCount.value;
   return (

@@ -10,7 +10,7 @@ import { log } from '@platform/log';
 import type { DialogHandle } from '@platform/navigation/dialogs';
 import { platformName } from '@platform/runtime';
 import { flowResult } from 'mobx';
-import { showFailure, showMessage, showText } from '../accountNotices';
+import { showFailure, showNotice } from '../notices';
 import type { AccountContext } from './AccountContext';
 import { CountryCode, OMAN } from './CountryCode';
 import { CHECK_CIRCLE, CROSS, EYE_OFF, type FieldIcon } from './FieldIcon';
@@ -109,7 +109,7 @@ export abstract class LoginMobx {
     if (this.mobileMessage != null || this.passwordMassage != null || !this.phoneValidate) return;
     // A number the country cannot have is refused here, rather than sent as an e-mail address.
     if (this.numberRefused) {
-      showText(context.s.mobileValidateWrong);
+      showNotice(context.s.mobileValidateWrong);
       return;
     }
     const request = new LoginRequest({
@@ -145,7 +145,7 @@ export abstract class LoginMobx {
       loading?.close();
     }
     this.loginResponse = answer;
-    if (answer.message != null) showMessage(answer.message);
+    if (answer.message != null) showNotice(answer.message);
     if (answer.status === Status.ok) callback?.(answer);
     return answer;
   }

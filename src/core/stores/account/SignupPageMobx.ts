@@ -8,10 +8,9 @@ import { Status } from '@core/network/status';
 import { type Answer, Transport } from '@core/network/transport';
 import { type ParsedPhoneNumber, PhoneNumberError, parsePhoneNumber } from '@platform/format/phoneNumber';
 import { log } from '@platform/log';
-import { toast } from '@platform/navigation/toast';
 import { platformName } from '@platform/runtime';
 import { flowResult } from 'mobx';
-import { messageOf, showFailure, showServiceMessage } from '../notices';
+import { messageOf, showCodeNotice, showFailure, showServiceMessage } from '../notices';
 import { type CountryCode, OMAN } from './CountryCode';
 import { CHECK_CIRCLE, CROSS, EYE_OFF, type FieldIcon } from './FieldIcon';
 import type { PhoneNumberParsing } from './LoginMobx';
@@ -226,7 +225,7 @@ export abstract class SignupPageMobx {
     this.validateCodeResponse = answer.response;
     if (answer.response.status === Status.ok) {
       const message = messageOf(answer.body);
-      if (message) toast(message);
+      if (message) showCodeNotice(message);
       doAfterSuccess?.();
     }
     return answer.response;

@@ -5,7 +5,7 @@ import { GetUserProfileResponse, UserEditProfileResponse } from '@core/network/r
 import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
 import { NO_IMAGE } from '@platform/views/NetworkImage';
-import { showAccountRegistered, showFailure, showMessage } from '../accountNotices';
+import { showFailure, showNotice, tellIfAccountRegistered } from '../notices';
 import type { AccountContext } from './AccountContext';
 import { CountryCode, OMAN } from './CountryCode';
 import { CHECK_CIRCLE, type FieldIcon } from './FieldIcon';
@@ -114,9 +114,9 @@ export abstract class UserProfileMobx {
     } finally {
       loading.close();
     }
-    if (answer.status === Status.accountRegistered) showAccountRegistered(context.s);
+    tellIfAccountRegistered(answer.status);
     this.userEditProfileResponse = answer;
-    if (answer.message != null) showMessage(answer.message);
+    if (answer.message != null) showNotice(answer.message);
     if (answer.status === Status.ok && answer.account) {
       const token = Storage.storage.account.apiToken;
       void Storage.storage.setAccount(Object.assign(answer.account, { apiToken: token }));

@@ -7,9 +7,8 @@ import { Status } from '@core/network/status';
 import { type Answer, Transport } from '@core/network/transport';
 import { log } from '@platform/log';
 import type { DialogHandle } from '@platform/navigation/dialogs';
-import { toast } from '@platform/navigation/toast';
 import { type Countdown, startCountdown } from '@platform/time/countdown';
-import { messageOf, showFailure } from '../notices';
+import { messageOf, showCodeNotice, showFailure } from '../notices';
 import type { PageContext } from '../PageContext';
 
 // The code check of the verification page in its three kinds, and the resend of the code, which
@@ -87,7 +86,7 @@ export abstract class VerifyCodeMobx {
     verifyType: string,
   ): Promise<ValidateCodeResponse | null> {
     if (this.code === null) {
-      toast(new S().enterVerifyCode);
+      showCodeNotice(new S().enterVerifyCode);
       return Promise.resolve(null);
     }
     let request: ValidateCodeRequest;
@@ -125,9 +124,9 @@ export abstract class VerifyCodeMobx {
     this.validateCodeResponse = answer.response;
     const message = messageOf(answer.body);
     if (answer.response.status === Status.ok) {
-      if (message) toast(message);
+      if (message) showCodeNotice(message);
       callback?.();
-    } else if (answer.response.status === Status.codeNotAccepted && message) toast(message);
+    } else if (answer.response.status === Status.codeNotAccepted && message) showCodeNotice(message);
     return answer.response;
   }
 
@@ -157,7 +156,7 @@ export abstract class VerifyCodeMobx {
     }
     this.resendCodeResponse = answer;
     if (answer.status === Status.ok) {
-      toast(new S().wait2Min);
+      showCodeNotice(new S().wait2Min);
       this.startTimer();
       this.resendEnabled = true;
     }

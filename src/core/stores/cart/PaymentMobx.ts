@@ -3,7 +3,6 @@ import type { ConfirmPaymentOnlineRequest, GetPaymentMethodsRequest } from '@cor
 import { ConfirmPaymentOnlineResponse, GetPaymentMethodsResponse } from '@core/network/responses';
 import { isOkOrNoContent } from '@core/network/status';
 import { Transport } from '@core/network/transport';
-import { toast } from '@platform/navigation/toast';
 import { FailedPageError } from '../listed';
 import { messageOf, showFailure, showServiceMessage } from '../notices';
 import type { PageContext } from '../PageContext';
@@ -29,8 +28,9 @@ export abstract class PaymentMobx {
       request,
       GetPaymentMethodsResponse,
     );
-    const told = typeof body.message === 'string' && body.message !== '';
-    if (told) toast(body.message as string, { long: true, top: true });
+    const message = messageOf(body);
+    const told = message !== null;
+    showServiceMessage(message);
     const status = response.status;
     if (response.paymentMehtods == null && (status == null || status < 200 || status > 399))
       throw new FailedPageError(status, told);

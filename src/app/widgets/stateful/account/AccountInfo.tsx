@@ -8,7 +8,7 @@ import { useStore } from '@core/main/registry';
 import type { Settings } from '@core/settings/Settings';
 import type { AccountContext } from '@core/stores/account/AccountContext';
 import { UserProfileMobx } from '@core/stores/account/UserProfileMobx';
-import { showText } from '@core/stores/accountNotices';
+import { showNotice } from '@core/stores/notices';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
 import { showDatePicker } from '@platform/views/datePicker';
@@ -94,11 +94,11 @@ export const AccountInfo = observer(function AccountInfo({ settings }: { setting
 
   const save = () => {
     if (gender == null) {
-      showText(s.chooseGender);
+      showNotice(s.chooseGender);
       return;
     }
     if (birthDate == null) {
-      showText(s.chooseDob);
+      showNotice(s.chooseDob);
       return;
     }
     profile.gender = gender;

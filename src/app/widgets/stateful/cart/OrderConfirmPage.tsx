@@ -16,12 +16,11 @@ import { Status } from '@core/network/status';
 import type { Settings } from '@core/settings/Settings';
 import { clearCart } from '@core/stores/cart/addProductToCart';
 import { MyCartMobx } from '@core/stores/cart/MyCartMobx';
-import { showFailure, showNotice } from '@core/stores/notices';
+import { showFailure, showNotice, showPlacementNotice } from '@core/stores/notices';
 import { formatAmount } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator } from '@platform/navigation/navigatorView';
-import { toast } from '@platform/navigation/toast';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -31,9 +30,6 @@ import styles from './OrderConfirmPage.module.css';
 // confirm button places it; once the service took it the cart is emptied and the orders list takes
 // this page's place, or the payment page opens over it. A placed order cannot be placed again from
 // here: coming back to this page shows that it was placed.
-
-/** The answers of the order placement show at the bottom. */
-const LONG_BOTTOM = { long: true, top: false } as const;
 
 interface ChosenMethod {
   /** The method's English name; empty while none is chosen. */
@@ -123,19 +119,19 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
       case Status.ok:
         void clearCart(settings);
         void Storage.storage.setLastOrderId(answer.order?.id ?? 0);
-        toast(s.orderAdded, LONG_BOTTOM);
+        showPlacementNotice(s.orderAdded);
         setPlaced(true);
         if (answer.data == null) routes.orders(navigator, { settings, isFromPayment: true }, 'replace');
         else routes.payment(navigator, { settings, url: answer.data });
         break;
       case Status.discountCodeNotExist:
-        toast(s.discountCodeNotExist, LONG_BOTTOM);
+        showPlacementNotice(s.discountCodeNotExist);
         break;
       case Status.notAvailableQuantity:
-        toast(s.notAvailableQuantity, LONG_BOTTOM);
+        showPlacementNotice(s.notAvailableQuantity);
         break;
       case Status.notDeliveryCity:
-        toast(s.notDeliveryCity, LONG_BOTTOM);
+        showPlacementNotice(s.notDeliveryCity);
         break;
       default:
         if (answer.message) showNotice(answer.message);

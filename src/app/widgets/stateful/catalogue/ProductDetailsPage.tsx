@@ -18,6 +18,7 @@ import type { Settings } from '@core/settings/Settings';
 import { addProductToCart } from '@core/stores/cart/addProductToCart';
 import { FavoriteController, type HeartIcon } from '@core/stores/catalogue/FavoriteMobx';
 import { listed } from '@core/stores/listed';
+import { showNotice } from '@core/stores/notices';
 import { RadioItem } from '@core/stores/RadioItem';
 import { clampText } from '@platform/format/clamp';
 import { distanceBetween, formatDistance } from '@platform/format/distance';
@@ -25,7 +26,6 @@ import { formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator } from '@platform/navigation/navigatorView';
-import { toast } from '@platform/navigation/toast';
 import { Carousel, type CarouselHandle } from '@platform/views/Carousel';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { RatingBar, StarIcon } from '@platform/views/StarBar';
@@ -39,7 +39,6 @@ import styles from './ProductDetailsPage.module.css';
 // are the favourite toggle and, once, the device position for the distance to the store.
 
 const SHOWN_REVIEWS = 3;
-const LONG_TOP = { long: true, top: true } as const;
 
 /** The first value of every option group that has one, in group order. */
 function firstChoices(variations: readonly (Variation | null)[] | null): RadioItem[] {
@@ -121,7 +120,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
   const toggleFavourite = async () => {
     const apiToken = Storage.storage.account.apiToken;
     if (apiToken == null) {
-      toast(s.loginFirst, LONG_TOP);
+      showNotice(s.loginFirst);
       return;
     }
     try {

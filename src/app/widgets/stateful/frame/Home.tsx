@@ -11,11 +11,11 @@ import { SetFireBaseTokenRequest, UnSeenNotificationsCountRequest } from '@core/
 import type { Settings } from '@core/settings/Settings';
 import { HomeMobx } from '@core/stores/info/HomeMobx';
 import { ReportMobx } from '@core/stores/info/ReportMobx';
+import { showNotice } from '@core/stores/notices';
 import { log } from '@platform/log';
 import { useAfterFirstFrame, useAfterFirstPaint } from '@platform/navigation/afterFirstFrame';
 import { whenIdle } from '@platform/navigation/idle';
 import { useNavigator } from '@platform/navigation/navigatorView';
-import { toast } from '@platform/navigation/toast';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -140,7 +140,7 @@ export const Home = observer(function Home({ settings, initialTab = 0 }: HomePro
 
   const setSelectedIndex = (index: number) => {
     if (index === FAVOURITES && Storage.storage.account.apiToken == null) {
-      toast(s.loginFirst, { long: true, top: true });
+      showNotice(s.loginFirst);
       return;
     }
     setBuilt((pages) => {
