@@ -5,11 +5,17 @@ import { log } from '@platform/log';
 import { FetchHttpClient, type HttpClient, type HttpResponse } from './httpClient';
 import { TransportError, type TransportFailure } from './transport';
 
-// Apart from the transport: only the information screens read the app information this way, and the
-// transport is in the first screen's code.
+// Apart from the transport: only the information screens' store reads the app information this way,
+// and the transport is in the first screen's code.
 
 /** The text an information screen shows: the about or the policy text, or a contact list. */
 export type AppInfoPart = 'about' | 'policy' | 'email' | 'phones';
+
+/** Where the reading goes and what carries it: the API base address and a fetch client unless told. */
+export interface AppInfoOptions {
+  readonly baseUrl?: string;
+  readonly client?: HttpClient;
+}
 
 /**
  * The information screens' own reading of the app information: a POST to /appInfo with neither
@@ -18,10 +24,7 @@ export type AppInfoPart = 'about' | 'policy' | 'email' | 'phones';
  * contact list reads as its texts joined by ", " (empty when absent). Any failure is logged as
  * "error" and thrown as a TransportError.
  */
-export async function getAppInfo(
-  part: AppInfoPart,
-  options: { readonly baseUrl?: string; readonly client?: HttpClient } = {},
-): Promise<string | null> {
+export async function getAppInfo(part: AppInfoPart, options: AppInfoOptions = {}): Promise<string | null> {
   const path = '/appInfo';
   const contacts = part === 'email' || part === 'phones';
   const write = (line: string) => {

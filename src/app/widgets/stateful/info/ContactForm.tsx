@@ -7,6 +7,7 @@ import { showFailure, showServiceMessage } from '@core/stores/notices';
 import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { observer } from 'mobx-react-lite';
 import { type FormEvent, type KeyboardEvent, type RefObject, useId, useRef, useState } from 'react';
 import { useAppInfoText } from './appInfoText';
 import styles from './ContactForm.module.css';
@@ -28,7 +29,13 @@ type Field = 'name' | 'mobile' | 'email' | 'message';
 const FIELDS: readonly Field[] = ['name', 'mobile', 'email', 'message'];
 type Fill = 'idle' | 'focused' | 'left';
 
-export function ContactForm({ title, forStore }: { title: string; forStore: boolean }) {
+export const ContactForm = observer(function ContactForm({
+  title,
+  forStore,
+}: {
+  title: string;
+  forStore: boolean;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const route = useRoute();
@@ -182,7 +189,7 @@ export function ContactForm({ title, forStore }: { title: string; forStore: bool
       </form>
     </div>
   );
-}
+});
 
 function MailIcon() {
   return (

@@ -1,35 +1,12 @@
-import { type AppInfoPart, getAppInfo } from '@core/network/appInfoPart';
-import { showFailure } from '@core/stores/notices';
-import { useEffect, useRef, useState } from 'react';
+import { type AppInfoPart, AppInfoTextController } from '@core/stores/info/AppInfoTextMobx';
+import { useEffect, useState } from 'react';
 
 /**
- * One text of the service's app information, read once when the page is made; empty until it
- * arrives, and empty or as it was when the reading fails, which the failure toast tells. An answer after the page closed is dropped.
+ * One text of the service's app information, read through the page's own store once the page is
+ * shown; the page reads it as an observer, so it fills in when the answer comes.
  */
 export function useAppInfoText(part: AppInfoPart): string {
-  const [text, setText] = useState('');
-  const mounted = useRef(false);
-  const asked = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    // StrictMode mounts twice; the page still makes one request.
-    if (!asked.current) {
-      asked.current = true;
-      getAppInfo(part).then(
-        (value) => {
-          if (mounted.current) setText(value ?? '');
-        },
-        // The text is what the page was opened for: an empty page is worth a word.
-        () => {
-          if (mounted.current) showFailure();
-        },
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [part]);
-
-  return text;
+  const [store] = useState(() => new AppInfoTextController(part));
+  useEffect(() => store.show(), [store]);
+  return store.text;
 }
