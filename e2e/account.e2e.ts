@@ -101,7 +101,7 @@ describe('account: signing in', () => {
     await moreTab(page).getByText('3.00 ر.ع.').waitFor();
   });
 
-  it("shows the service's message for a wrong password, refuses a short number, and survives a garbled answer", async () => {
+  it("shows the service's message for a wrong password and for a short number sent as an e-mail, and survives a garbled answer", async () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);
     const logins: string[] = [];
@@ -115,9 +115,12 @@ describe('account: signing in', () => {
     expect(await page.locator('[data-route="dialog"]').count()).toBe(0);
     await screenshot('account-login-refused');
 
+    // A text that is no number of the country goes as an e-mail address, and the service says no.
     await fillLogin(login, '9123', 'salim-2025');
-    await toast(page, 'طول رقم الهاتف المحمول غير صحيح').waitFor();
-    expect(logins).toHaveLength(1);
+    await expect.poll(() => logins.length).toBe(2);
+    expect(JSON.parse(logins[1])).toMatchObject({ email: '9123' });
+    expect(JSON.parse(logins[1])).not.toHaveProperty('phone');
+    await toast(page, 'رقم الهاتف أو البريد أو كلمة المرور غير صحيح').waitFor();
 
     await login.getByLabel('كلمة المرور').fill('12345');
     await login.getByText('من فضلك ادخل كلمة سر اكبر من 5 حروف').waitFor();

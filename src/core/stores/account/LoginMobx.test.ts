@@ -100,13 +100,20 @@ describe('LoginMobx: the fields', () => {
     expect(store.passwordMassage).toBe(message);
   });
 
-  it('refuses a number the country cannot have before anything is sent', async () => {
-    const store = await created();
-    await typeIn(store, '9123', 'secret-1');
-    await signIn(store);
-    expect(toasts.current).toMatchObject({ text: 'Mobile number length is wrong', long: true, top: true });
-    expect(server.received).toEqual([]);
-  });
+  it.each(['12345', '0000000000', '9123'])(
+    'sends %j, which the number parsing refuses, as the e-mail without a word',
+    async (typed) => {
+      server.reply({ body: `{"status":401}` });
+      const store = await created();
+      await typeIn(store, typed, 'secret-1');
+      expect(store.check.name).toBe('close');
+      await signIn(store);
+      expect(bodies()).toEqual([
+        { email: typed, password: 'secret-1', type: 'user', language: 'Ar', isAndroid: false },
+      ]);
+      expect(toasts.current).toBeNull();
+    },
+  );
 
   it('reads the number again as one of a newly chosen country', async () => {
     const store = await created();

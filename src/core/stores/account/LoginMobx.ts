@@ -43,9 +43,6 @@ export abstract class LoginMobx {
   phoneValidate = false;
   countryCode: CountryCode = OMAN;
 
-  /** The last parse found a text written as a number that is no valid number of the country. */
-  numberRefused = false;
-
   constructor(
     readonly transport: Transport = new Transport({ indent: 2 }),
     readonly parsePhone: PhoneNumberParsing = parsePhoneNumber,
@@ -81,14 +78,12 @@ export abstract class LoginMobx {
       this.e164 = parsed.e164;
       this.email = null;
       this.check = CHECK_CIRCLE;
-      this.numberRefused = false;
     } catch (error) {
       // Any other failure (the parsing code did not load) leaves the last result standing.
       if (!(error instanceof PhoneNumberError)) throw error;
       this.e164 = null;
       this.email = this.phone.text;
       this.check = CROSS;
-      this.numberRefused = error.problem === 'invalidForRegion';
     }
     this.phoneValidate = true;
   }
@@ -107,11 +102,6 @@ export abstract class LoginMobx {
       return;
     }
     if (this.mobileMessage != null || this.passwordMassage != null || !this.phoneValidate) return;
-    // A number the country cannot have is refused here, rather than sent as an e-mail address.
-    if (this.numberRefused) {
-      showNotice(context.s.mobileValidateWrong);
-      return;
-    }
     const request = new LoginRequest({
       phone: this.e164,
       email: this.email,
