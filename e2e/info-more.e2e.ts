@@ -34,6 +34,17 @@ async function hold(page: Page, pattern: string): Promise<() => void> {
   return release;
 }
 
+/** The bodies of the contact forms' sendings, as they leave. */
+function contactsSent(page: Page): unknown[] {
+  const sent: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/contacts')) sent.push(request.postDataJSON());
+  });
+  return sent;
+}
+
+const isFocused = (element: Element) => element === document.activeElement;
+
 describe('wallet and points', () => {
   const journeys = useJourneys();
 
@@ -115,29 +126,37 @@ describe('FAQ', () => {
 describe('contact forms', () => {
   const journeys = useJourneys();
 
-  it('support, in Arabic: says which fields are missing, then sends and empties only once answered', async () => {
+  it('support, in Arabic: waits for a message, sends the e-mail it flags as typed, and empties only once answered', async () => {
     const { page, screenshot } = await moreTab(journeys);
+    const sent = contactsSent(page);
     await page.getByRole('button', { name: 'الدعم', exact: true }).click();
     const form = inputPage(page);
     await form.getByRole('heading', { name: 'الدعم' }).waitFor();
     await form.getByText('support@zarnet.example, stores@zarnet.example').waitFor();
 
+    // No message, nothing sent; the e-mail is pointed out.
     await form.getByRole('textbox', { name: 'البريد الاكتروني' }).fill('salim.zarnet');
     await form.getByRole('button', { name: 'إرسال' }).click();
-    await form.getByText('من فضلك ادخل اسم المستخدم').waitFor();
     await form.getByText('الرجاء إدخال بريد الكتروني صالح !').waitFor();
+    await expect.poll(() => form.getByRole('textbox', { name: 'الرسالة' }).evaluate(isFocused)).toBe(true);
+    expect(sent).toEqual([]);
     await screenshot('info-support-errors-ar');
 
-    await form.getByRole('textbox', { name: 'الاسم' }).fill('سالم الحارثي');
-    await form.getByRole('textbox', { name: 'الجوال' }).fill('91234567');
-    await form.getByRole('textbox', { name: 'البريد الاكتروني' }).fill('salim@zarnet.example');
     await form.getByRole('textbox', { name: 'الرسالة' }).fill('متى يصل طلبي ZR-100104؟');
     const release = await hold(page, '**/api/contacts');
     await form.getByRole('button', { name: 'إرسال' }).click();
     await page.getByRole('progressbar').waitFor();
     // Still waiting for the answer, under the spinner: nothing typed is gone.
-    expect(await page.getByRole('textbox', { name: 'الاسم' }).inputValue()).toBe('سالم الحارثي');
+    expect(await page.getByRole('textbox', { name: 'البريد الاكتروني' }).inputValue()).toBe('salim.zarnet');
     await screenshot('info-support-sending-ar');
+    expect(sent).toEqual([
+      expect.objectContaining({
+        name: '',
+        phone: '',
+        email: 'salim.zarnet',
+        message: 'متى يصل طلبي ZR-100104؟',
+      }),
+    ]);
 
     release();
     await page.getByText('وصلتنا رسالتك وسنرد عليك قريباً').waitFor();
@@ -146,8 +165,9 @@ describe('contact forms', () => {
     await screenshot('info-support-sent-ar');
   });
 
-  it('join as store, in English for a guest: sends once every field is in', async () => {
+  it('join as store, in English for a guest: sends once a message is in', async () => {
     const { page, screenshot } = await moreTab(journeys, { language: 'En', account: null });
+    const sent = contactsSent(page);
     await page.getByRole('button', { name: 'Join as store', exact: true }).click();
     const form = inputPage(page);
     await form.getByRole('heading', { name: 'Join as store' }).waitFor();
@@ -155,7 +175,11 @@ describe('contact forms', () => {
     await form.getByRole('textbox', { name: 'Mobile' }).fill('92345678');
     await form.getByRole('textbox', { name: 'Email' }).fill('hello@gulfperfumes.example');
     await form.getByRole('button', { name: 'Send' }).click();
-    await form.getByText('All fields are required').waitFor();
+    await expect
+      .poll(() => form.getByRole('textbox', { name: 'Your message' }).evaluate(isFocused))
+      .toBe(true);
+    expect(sent).toEqual([]);
+    expect(await form.getByRole('textbox', { name: 'Name' }).inputValue()).toBe('Gulf Perfumes');
     await screenshot('info-join-missing-en');
 
     await form

@@ -108,22 +108,46 @@ describe('the contact forms', SLOW_MACHINE, () => {
     },
   );
 
-  it('sends nothing while a field is missing and says which, focusing the first', async () => {
+  it('sends nothing while the message is empty, and keeps the other fields', async () => {
     const { user } = await openForm(<JoinAsStore />);
-    await fill(user, { ...complete, الجوال: '', الرسالة: '   ' });
+    await fill(user, { ...complete, الرسالة: '' });
     await user.click(screen.getByRole('button', { name: 'إرسال' }));
     await settle();
 
     expect(world.service.sentTo('/contacts')).toEqual([]);
-    expect(box('الجوال')).toHaveAttribute('aria-invalid', 'true');
-    expect(box('الجوال')).toHaveAccessibleDescription('ادخل رقم جوال صحيح');
-    expect(box('الرسالة')).toHaveAccessibleDescription('جميع الحقول مطلوبة');
-    expect(box('الاسم')).toHaveAttribute('aria-invalid', 'false');
-    expect(box('الجوال')).toHaveFocus();
+    expect(box('الاسم')).toHaveValue('سالم');
+    expect(box('الجوال')).toHaveValue('91234567');
+    expect(box('الرسالة')).toHaveFocus();
+    for (const name of Object.keys(complete)) expect(box(name)).toHaveAttribute('aria-invalid', 'false');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
-  it('flags a malformed e-mail once its field is left, and will not send it', async () => {
+  it.each([
+    [
+      'only a message',
+      { الرسالة: 'متى يصل طلبي؟' },
+      { message: 'متى يصل طلبي؟', phone: '', email: '', name: '' },
+    ],
+    ['a message of blanks', { الرسالة: '   ' }, { message: '   ', phone: '', email: '', name: '' }],
+    [
+      'texts with blanks around them',
+      { الاسم: ' سالم ', الجوال: '12', 'البريد الاكتروني': ' x ', الرسالة: ' مرحبا ' },
+      { message: ' مرحبا ', phone: '12', email: ' x ', name: ' سالم ' },
+    ],
+  ])('sends %s as typed', async (_case, typed, sent) => {
+    world.service.answer('/contacts', { body: '{"status":200,"message":"وصلتنا رسالتك"}' });
+    const { user } = await openForm(<Support />);
+    await fill(user, typed);
+    await user.click(screen.getByRole('button', { name: 'إرسال' }));
+
+    await waitFor(() => expect(topPageText()).toBe('More'), SLOW_MACHINE);
+    expect(world.service.sentTo('/contacts')).toEqual([
+      ['/contacts', { apiToken: 'dev-contact-token', ...sent, for_store: 0 }],
+    ]);
+  });
+
+  it('flags a malformed e-mail once its field is left, and sends it all the same', async () => {
+    world.service.answer('/contacts', { body: '{"status":200,"message":"وصلتنا رسالتك"}' });
     const { user } = await openForm(<Support />);
     await user.type(box('البريد الاكتروني'), 'salim.zarnet');
     expect(box('البريد الاكتروني')).toHaveAttribute('aria-invalid', 'false');
@@ -132,9 +156,10 @@ describe('the contact forms', SLOW_MACHINE, () => {
 
     await fill(user, { ...complete, 'البريد الاكتروني': '' });
     await user.click(screen.getByRole('button', { name: 'إرسال' }));
-    await settle();
-    expect(world.service.sentTo('/contacts')).toEqual([]);
-    expect(box('البريد الاكتروني')).toHaveFocus();
+    await waitFor(() => expect(topPageText()).toBe('More'), SLOW_MACHINE);
+    expect(world.service.sentTo('/contacts')).toEqual([
+      ['/contacts', expect.objectContaining({ email: 'salim.zarnet', message: 'متى يصل طلبي؟' })],
+    ]);
   });
 
   it('moves to the next field with the keyboard next key instead of sending', async () => {

@@ -13,9 +13,9 @@ import { useAppInfoText } from './appInfoText';
 import styles from './ContactForm.module.css';
 
 // The support and join-as-store forms: the service's contacts, then a name, a mobile, an e-mail and a
-// message sent with the contact forms' own token. Every field must be filled and the e-mail well
-// formed before anything is sent; the fields are emptied only once the service has answered, when
-// the form closes with the service's message.
+// message sent with the contact forms' own token, as typed. Only an empty message keeps the form
+// from going; a malformed e-mail is pointed out but sent. The fields are emptied only once the
+// service has answered, when the form closes with the service's message.
 
 const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/;
@@ -55,8 +55,7 @@ export const ContactForm = observer(function ContactForm({
     email: 'idle',
     message: 'idle',
   });
-  // Errors show from the first try to send on, and the e-mail's once its field was left.
-  const [tried, setTried] = useState(false);
+  // The e-mail's error shows once its field was left or a send was tried.
   const [emailChecked, setEmailChecked] = useState(false);
   const inputs: Record<Field, RefObject<HTMLInputElement | HTMLTextAreaElement | null>> = {
     name: useRef(null),
@@ -65,15 +64,8 @@ export const ContactForm = observer(function ContactForm({
     message: useRef(null),
   };
 
-  const errorOf = (field: Field): string | null => {
-    const value = values[field];
-    if (field === 'email') {
-      if (value !== '' && (tried || emailChecked)) return validateEmail(value, s.insertValidEmail);
-      return tried && value.trim() === '' ? s.emailValidate : null;
-    }
-    if (!tried || value.trim() !== '') return null;
-    return { name: s.nameValidate, mobile: s.mobileValidate, message: s.allFieldsRequired_ }[field];
-  };
+  const errorOf = (field: Field): string | null =>
+    field === 'email' && emailChecked ? validateEmail(values.email, s.insertValidEmail) : null;
 
   const focus = (field: Field, focused: boolean) => {
     setFills((current) => ({ ...current, [field]: focused ? 'focused' : 'left' }));
@@ -82,14 +74,9 @@ export const ContactForm = observer(function ContactForm({
 
   const send = (event: FormEvent) => {
     event.preventDefault();
-    setTried(true);
-    const invalid = FIELDS.find(
-      (field) =>
-        values[field].trim() === '' ||
-        (field === 'email' && validateEmail(values.email, s.insertValidEmail) !== null),
-    );
-    if (invalid) {
-      inputs[invalid].current?.focus();
+    setEmailChecked(true);
+    if (values.message === '') {
+      inputs.message.current?.focus();
       return;
     }
     const loading = showLoading({ navigator });
@@ -181,7 +168,13 @@ export const ContactForm = observer(function ContactForm({
         </section>
         {field('name', s.name, { type: 'text', autoComplete: 'name' })}
         {field('mobile', s.mobile, { type: 'tel', inputMode: 'tel', autoComplete: 'tel' })}
-        {field('email', s.email, { type: 'email', inputMode: 'email', autoComplete: 'email' })}
+        {/* An e-mail input would trim the text; the e-mail keyboard comes with a plain one too. */}
+        {field('email', s.email, {
+          type: 'text',
+          inputMode: 'email',
+          autoComplete: 'email',
+          autoCapitalize: 'off',
+        })}
         {field('message', s.yourMessage, {})}
         <button type="submit" className={styles.send}>
           {s.send}
