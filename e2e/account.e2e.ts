@@ -212,12 +212,14 @@ describe('account: the profile, the language and leaving', () => {
     await toast(page, 'الرجاء اختيار تاريخ الميلاد').waitFor();
   });
 
-  it('turns the whole app to English left to right and back, keeping the cart and the open tab', async () => {
+  it('turns the whole app to English left to right and back, keeping the cart, on the first tab', async () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);
     await signInThroughPage(page, '91234567', 'salim-2025');
     await addFromHome(page);
     await expect.poll(async () => (await cartBadge(page).innerText()).trim()).toBe('1');
+    // Its toast gone, so the screens after the switch show only what the switch made.
+    await toast(page, 'تم اضافة المنتج للسلة بنجاح').waitFor({ state: 'detached' });
     // Marks this page, so a reload would show.
     await page.evaluate(() => {
       (window as unknown as { sameRun: boolean }).sameRun = true;
@@ -225,38 +227,42 @@ describe('account: the profile, the language and leaving', () => {
 
     await openMore(page);
     await moreTab(page).getByRole('button', { name: /اللغة/ }).click();
-    await page.getByRole('tab', { name: 'More', selected: true }).waitFor();
+    // The new shell opens on its home tab, which asks the service again in English.
+    await homeShell(page, 'En');
+    await homeTab(page)
+      .getByRole('button', { name: /Tomatoes/ })
+      .first()
+      .waitFor({ timeout: 15_000 });
     expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
     expect(await page.locator('html').getAttribute('lang')).toBe('en');
-    await moreTab(page)
-      .getByRole('button', { name: /Language/ })
-      .getByText('English')
-      .waitFor();
-    await moreTab(page).getByRole('button', { name: 'Your Wallet 25.50 OMR' }).waitFor();
     await expect.poll(async () => (await cartBadge(page, /My Cart/).innerText()).trim()).toBe('1');
     const home = await tab(page, 'Home').boundingBox();
     const more = await tab(page, 'More').boundingBox();
     expect(home && more && home.x < more.x).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe('En');
-    await screenshot('account-more-english');
-    // The other tabs come in English too: the home tab asks the service again.
-    await tab(page, 'Home').click();
-    await homeTab(page)
-      .getByRole('button', { name: /Tomatoes/ })
-      .first()
-      .waitFor({ timeout: 15_000 });
-    await screenshot('account-home-english');
-
+    await screenshot('account-switched-english');
+    // The More tab it was switched from, in English too.
     await openMore(page, 'En');
     await moreTab(page)
       .getByRole('button', { name: /Language/ })
+      .getByText('English')
+      .waitFor();
+    await moreTab(page).getByRole('button', { name: 'Your Wallet 25.50 OMR' }).waitFor();
+    await screenshot('account-more-english');
+
+    await moreTab(page)
+      .getByRole('button', { name: /Language/ })
       .click();
-    await page.getByRole('tab', { name: 'المزيد', selected: true }).waitFor();
+    await homeShell(page, 'Ar');
     expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
-    await moreTab(page).getByText('سالم الحارثي').waitFor();
+    await homeTab(page).getByRole('button', { name: /طماطم/ }).first().waitFor({ timeout: 15_000 });
     await expect.poll(async () => (await cartBadge(page).innerText()).trim()).toBe('1');
     expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
+    await screenshot('account-switched-arabic');
+    await openMore(page);
+    await moreTab(page).getByText('سالم الحارثي').waitFor();
+    await screenshot('account-more-arabic');
   });
 
   it('signs out: the cart badge, the account and the token are gone, on a home shell alone', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { addTomatoes, homeShell, homeTab, type Language, start } from './steps';
+import { addTomatoes, homeShell, homeTab, type Language, openMore, start } from './steps';
 
 // What the phone keeps between starts, broken one key at a time, then a reload: the app starts to
 // its home shell with no console error, and keeps what still reads: the cart lines, the language,
@@ -133,10 +133,10 @@ describe('a start over broken stored state', () => {
     expect(await page.locator('html').getAttribute('lang')).toBe('ar');
     await page.getByRole('tab', { name: 'المزيد' }).click();
     await page.locator('[role="tabpanel"][data-tab="3"]').getByRole('button', { name: /اللغة/ }).click();
-    await page.getByRole('tab', { name: 'More', selected: true }).waitFor();
+    // The new shell opens on its first tab, in English.
+    await homeShell(page, 'En');
     expect(await page.locator('html').getAttribute('lang')).toBe('en');
-    await page
-      .locator('[role="tabpanel"][data-tab="3"]')
+    await (await openMore(page, 'En'))
       .getByRole('button', { name: /Language/ })
       .getByText('English')
       .waitFor();

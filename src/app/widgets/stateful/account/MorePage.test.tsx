@@ -7,7 +7,7 @@ import { log } from '@platform/log';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MORE_TAB, MorePage } from './MorePage';
+import { MorePage } from './MorePage';
 
 // Pages, their stores and the texts load in each case; a busy machine takes its time over them.
 const SLOW_MACHINE = { timeout: 15_000 };
@@ -99,7 +99,7 @@ describe('MorePage', SLOW_MACHINE, () => {
     expect(opened).toHaveBeenCalledWith(...expected);
   });
 
-  it('switches Arabic to English and puts a new home shell on the More tab in its place', async () => {
+  it('switches Arabic to English and puts a new home shell on its first tab in its place', async () => {
     const home = vi.fn();
     const switched: Locale[] = [];
     I10nHelper.helper.onChangeLocale = (locale) => switched.push(locale);
@@ -107,6 +107,6 @@ describe('MorePage', SLOW_MACHINE, () => {
     await user.click(screen.getByRole('button', { name: /اللغة/ }));
     expect(world.preferences.getString('language')).toBe('En');
     expect(switched.map(String)).toEqual(['en']);
-    expect(home).toHaveBeenCalledWith(navigator, { settings: world.settings, tab: MORE_TAB }, 'replace');
+    expect(home).toHaveBeenCalledExactlyOnceWith(navigator, { settings: world.settings }, 'replace');
   });
 });

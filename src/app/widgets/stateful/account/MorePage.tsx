@@ -29,9 +29,6 @@ import styles from './MorePage.module.css';
 // leads to the settings, the wallet balance, the orders, support and the live chat; a guest finds an
 // invitation to sign in or sign up. Both find about, FAQ, terms, the language and join-as-store.
 
-/** The tab the More page is, so a new shell after the language switch opens on it again. */
-export const MORE_TAB = 3;
-
 interface Entry {
   readonly key: string;
   readonly icon: string;
@@ -72,7 +69,8 @@ export const MorePage = observer(function MorePage({ settings }: { settings: Set
 
   const switchLanguage = () => {
     changeLanguage.onChangeLanguage();
-    routes.home(navigator, { settings, tab: MORE_TAB }, 'replace');
+    // The new shell opens on its first tab, in the new language.
+    routes.home(navigator, { settings }, 'replace');
   };
 
   const entries: Entry[] = [
