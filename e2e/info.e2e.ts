@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
 import { AL_KHUWAIR, homeShell, inputPage, start } from './steps';
 
-// Information and rewards: the notifications through two pages with the unseen badge, one opened in
-// its dialog; in Arabic and English.
+// Information and rewards: the notifications through two pages, one opened in its dialog, under a
+// top bar whose bell carries no count; in Arabic and English.
 
 const bell = (page: Page) =>
   page.getByRole('banner').getByRole('button', { name: /^(إشعارات|Notifications)/ });
-const badge = (page: Page) => page.getByTestId('unseen-badge');
+const storedUnseen = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.notification_count'));
 
 describe('notifications', () => {
   const journeys = useJourneys();
@@ -17,13 +18,21 @@ describe('notifications', () => {
     ['Ar', 'إشعارات', 'أضف تاريخ ميلادك', 'إغلاق'],
     ['En', 'Notifications', 'Add your birth date', 'Close'],
   ] as const)(
-    'in %s: two pages, one opened, and the badge goes down',
+    'in %s: a bell without a count, two pages, one opened, and the count asked once',
     async (language, title, oldest, close) => {
       await journeys.service.reset();
       const { page, screenshot } = await start(journeys, { at: AL_KHUWAIR, language });
-      // Six unseen: four among the newest twenty, two further down.
-      await expect.poll(() => badge(page).textContent()).toBe('6');
-      await screenshot(`info-notifications-badge-${language}`);
+      let counts = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/unseenNotificationCount')) counts++;
+      });
+      // Six unseen, four among the newest twenty and two further down, kept and shown nowhere.
+      await expect.poll(() => storedUnseen(page)).toBe('6');
+      // The home shell has had its answer; from here on the requests are the notifications page's.
+      counts = 0;
+      expect(await bell(page).getAttribute('aria-label')).toBe(title);
+      expect(await bell(page).textContent()).toBe('');
+      await screenshot(`info-top-bar-${language}`);
 
       await bell(page).click();
       const list = inputPage(page);
@@ -38,6 +47,8 @@ describe('notifications', () => {
       await expect.poll(() => cards.count()).toBe(24);
       await expect.poll(() => list.getByRole('progressbar').count()).toBe(0);
       await screenshot(`info-notifications-page2-${language}`);
+      // The page asked once, after its first frame, not again for a page listed.
+      expect(counts).toBe(1);
 
       // A long one shows three lines on its card and its whole text in the dialog.
       const long = cards.filter({
@@ -56,11 +67,10 @@ describe('notifications', () => {
       await dialog.getByRole('button', { name: close }).click();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
-      // Back on the home shell, every notification has been listed: no unseen count is left.
       await list.getByRole('button', { name: language === 'En' ? 'Back' : 'رجوع' }).click();
       await homeShell(page, language);
-      await expect.poll(() => badge(page).count()).toBe(0);
       expect(await bell(page).getAttribute('aria-label')).toBe(title);
+      expect(await bell(page).textContent()).toBe('');
       await screenshot(`info-notifications-after-${language}`);
     },
   );

@@ -5,12 +5,11 @@ import { useRoutes } from '@app/routesContext';
 import { useS } from '@core/generated/l10n';
 import type { Settings } from '@core/settings/Settings';
 import { useNavigator } from '@platform/navigation/navigatorView';
-import { observer } from 'mobx-react-lite';
 import { ButtonCart } from './ButtonCart';
 import styles from './TopBar.module.css';
 
 // The home shell's app bar: search and notifications at its start, the logo in the middle, the cart
-// at its end. The notifications button shows how many are unseen, for guests too.
+// at its end. The notifications button opens the list, for guests too, and carries no count.
 
 /** 58 on the home tab, 64 on every other. */
 export function topBarHeight(selectedIndex: number): number {
@@ -44,25 +43,18 @@ export function TopBar({ settings, selectedIndex }: TopBarProps) {
   );
 }
 
-/** The bell with the unseen count, which the home shell and the notifications page keep. */
-const ButtonNotifications = observer(function ButtonNotifications({ settings }: { settings: Settings }) {
+function ButtonNotifications({ settings }: { settings: Settings }) {
   const s = useS();
   const navigator = useNavigator();
   const routes = useRoutes();
-  const unseen = settings.notificationCount.value;
   return (
     <button
       type="button"
       className={styles.iconButton}
-      aria-label={unseen > 0 ? `${s.titleNotifications} ${unseen}` : s.titleNotifications}
+      aria-label={s.titleNotifications}
       onClick={() => routes.notifications(navigator, { settings })}
     >
       <img src={notificationsIcon} alt="" width={24} height={24} />
-      {unseen > 0 && (
-        <span className={styles.badge} data-testid="unseen-badge">
-          {unseen > 99 ? '99+' : unseen}
-        </span>
-      )}
     </button>
   );
-});
+}

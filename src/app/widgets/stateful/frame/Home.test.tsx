@@ -196,7 +196,7 @@ describe('Home: the start tasks', () => {
 });
 
 describe('Home: the notifications button', { timeout: 15_000 }, () => {
-  it('shows the unseen count and follows it, and opens the notifications for a guest too', async () => {
+  it('carries no count with notifications unseen, and opens the notifications for a guest too', async () => {
     world = await frameWorld();
     world.service.answer('/unseenNotificationCount', { body: '{"status":200,"count":3}' });
     const notifications = vi.fn();
@@ -206,12 +206,13 @@ describe('Home: the notifications button', { timeout: 15_000 }, () => {
     act(() => vi.advanceTimersByTime(1));
     await settle();
 
-    const bell = screen.getByRole('button', { name: 'إشعارات 3' });
-    expect(within(bell).getByTestId('unseen-badge')).toHaveTextContent('3');
-    await act(() => world.settings.notificationCount.setValue(0));
-    expect(screen.queryByTestId('unseen-badge')).not.toBeInTheDocument();
+    // The count is kept, and nothing shows it.
+    expect(world.settings.notificationCount.value).toBe(3);
+    const bell = screen.getByRole('button', { name: 'إشعارات' });
+    expect(bell).toHaveTextContent(/^$/);
+    expect(within(screen.getByRole('banner')).queryByText(/3/)).not.toBeInTheDocument();
 
-    click(screen.getByRole('button', { name: 'إشعارات' }));
+    click(bell);
     expect(notifications).toHaveBeenCalledExactlyOnceWith(expect.anything(), { settings: world.settings });
   });
 });

@@ -77,6 +77,10 @@ const cards = () => screen.queryAllByRole('button', { name: /^Notification \d+/ 
 
 async function open(language: 'ar' | 'en' = 'ar') {
   const staged = await stage(<NotificationsPage settings={world.settings} />, { language });
+  // The unseen count is asked for after the first frame.
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
   await settle();
   return staged;
 }
@@ -118,20 +122,16 @@ describe('NotificationsPage', SLOW_MACHINE, () => {
     );
   });
 
-  it('keeps the unseen count, asked again once the page is listed', async () => {
-    let unseen = 5;
-    world.service.answer('/notifications', () => {
-      unseen = 0;
-      return answer(notes(1, 3));
-    });
-    world.service.answer('/unseenNotificationCount', () => ({ body: `{"status":200,"count":${unseen}}` }));
+  it('asks for the unseen count once, whatever the pages listed, and keeps that answer', async () => {
+    world.service.answer('/notifications', paged(notes(1, 20), notes(21, 7)));
+    world.service.answer('/unseenNotificationCount', { body: '{"status":200,"count":5}' });
     await open();
-    await waitFor(
-      () => expect(world.service.paths().filter((p) => p === '/unseenNotificationCount')).toHaveLength(2),
-      SLOW_MACHINE,
-    );
+    await waitFor(() => expect(cards()).toHaveLength(27), SLOW_MACHINE);
     await settle();
-    expect(world.settings.notificationCount.value).toBe(0);
+    expect(world.service.sentTo('/unseenNotificationCount')).toEqual([
+      ['/unseenNotificationCount', { apiToken: 'salim-token' }],
+    ]);
+    expect(world.settings.notificationCount.value).toBe(5);
   });
 
   it('colours seen and unseen cards, cuts the text on the card and dates it in the language in use', async () => {

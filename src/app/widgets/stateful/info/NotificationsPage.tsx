@@ -20,41 +20,33 @@ import { useState } from 'react';
 import styles from './NotificationsPage.module.css';
 
 // The shopper's notifications, 20 a page, as the service orders them; a tap opens one in full.
-// Listing them is what the service counts as seeing them, so the unseen count is asked for again
-// after every page, and the top bar's badge follows.
+// Opening the page refreshes the kept unseen count, once, after its first frame.
 
 export const NotificationsPage = observer(function NotificationsPage({ settings }: { settings: Settings }) {
   const s = useS();
   const navigator = useNavigator();
   const [page] = useState(() => {
     const store = new NotificationsController();
-    let asked = 0;
     const refreshUnseen = () => {
-      const ask = ++asked;
       store
         .unseenNotificationsMethod(
           new UnSeenNotificationsCountRequest({ apiToken: Storage.storage.account.apiToken }),
         )
         .then((answer) => {
-          // An older count may come back after a newer one.
-          if (ask !== asked) return;
           if (answer.count == null) void settings.notificationCount.clear();
           else void settings.notificationCount.setValue(answer.count);
         })
         .catch((error: unknown) => log.write(`The unseen count failed: ${String(error)}`));
     };
     const loader = new PagewiseLoadController<NotificationModel>(
-      async (pageIndex) => {
-        const notifications = await store.getNotificationsMethod(
+      (pageIndex) =>
+        store.getNotificationsMethod(
           new NotificationsRequest({
             apiToken: Storage.storage.account.apiToken,
             page: pageIndex,
             language: Storage.storage.language,
           }),
-        );
-        refreshUnseen();
-        return notifications;
-      },
+        ),
       PAGE_SIZE,
       'shortPage',
     );
