@@ -1,7 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { addFromHome, homeShell, MUTTRAH, openCart, openMore, pageTitled, start, toast } from './steps';
+import { MARYAM } from './signIn';
+import {
+  addFromHome,
+  dialogs,
+  homeShell,
+  MUTTRAH,
+  openCart,
+  openMore,
+  pageTitled,
+  start,
+  toast,
+} from './steps';
 
 // The cart page with its lines, promo codes and totals, the location check before the checkout,
 // the saved addresses and the payment choice, as Salim in Arabic.
@@ -129,7 +140,7 @@ describe('the cart page', () => {
 describe('the saved addresses', () => {
   const journeys = useJourneys();
 
-  it('adds an address from the form, checked before it is sent, and deletes it once confirmed', async () => {
+  it('adds an address from the form, checked before it is sent, and deletes it at the tap of its bin', async () => {
     const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     // From the More tab's signed-in header to the settings, and on to the saved addresses.
     await (await openMore(page)).getByRole('button', { name: /الإعدادات/ }).click();
@@ -159,16 +170,34 @@ describe('the saved addresses', () => {
     await added.scrollIntoViewIfNeeded();
     await screenshot('addresses-added');
 
+    // No question: the bin deletes it, and the list comes again without it.
     await added.getByRole('button', { name: 'حذف بيت أمي' }).click();
-    const confirm = page.getByRole('dialog');
-    await confirm.getByText('انتبه!!').waitFor();
-    await screenshot('addresses-delete-confirm');
-    await confirm.getByRole('button', { name: 'حذف' }).click();
     await expect.poll(() => cards.count()).toBe(3);
+    await dialogs(page).waitFor({ state: 'detached' });
+    expect(await page.getByText('انتبه!!').count()).toBe(0);
+    await cards.first().scrollIntoViewIfNeeded();
+    await screenshot('addresses-deleted-Ar');
 
     // Back to the settings page the addresses were opened from.
     await addresses.getByRole('button', { name: 'رجوع' }).click();
     await pageTitled(page, 'الإعدادات').waitFor();
+  });
+
+  it('in English: deletes a saved address at the tap of its bin, asking nothing', async () => {
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH, language: 'En', account: MARYAM });
+    await (await openMore(page, 'En')).getByRole('button', { name: /Setting/ }).click();
+    await pageTitled(page, 'Setting').getByRole('button', { name: 'Saved adresses' }).click();
+    const addresses = pageTitled(page, 'Shipping information');
+    const cards = addresses.getByRole('listitem');
+    await cards.getByText('Flat', { exact: true }).waitFor();
+    expect(await cards.count()).toBe(1);
+    await screenshot('addresses-list-En');
+
+    await cards.getByRole('button', { name: 'Delete Flat' }).click();
+    await expect.poll(() => cards.count()).toBe(0);
+    await dialogs(page).waitFor({ state: 'detached' });
+    expect(await page.getByText('Attention!!').count()).toBe(0);
+    await screenshot('addresses-deleted-En');
   });
 
   it('hands the tapped address to the order confirmation and closes', async () => {

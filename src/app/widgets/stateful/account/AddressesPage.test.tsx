@@ -154,16 +154,11 @@ describe('AddressesPage: the list', () => {
     expect(choice).toHaveDisplayValue('Select area');
   });
 
-  it('deletes an address only once the shopper confirms, then lists again', async () => {
+  it('deletes an address at the tap of its bin, asking nothing, then lists again', async () => {
     await open();
-    await click(screen.getByRole('button', { name: 'Delete Home' }));
-    await click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(sent('/deleteAddress')).toEqual([]);
-
     world.service.answer('/getMyAddresses', { body: '{"status":200,"MyAddresses":[]}' });
     await click(screen.getByRole('button', { name: 'Delete Home' }));
-    expect(screen.getByRole('dialog')).toHaveTextContent('Attention!!Home');
-    await click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByText('Attention!!')).toBeNull();
     expect(sent('/deleteAddress')).toEqual([{ apiToken: 'api-1', locationId: 1 }]);
     expect(sent('/getMyAddresses')).toHaveLength(2);
     expect(screen.queryByText('Home')).toBeNull();

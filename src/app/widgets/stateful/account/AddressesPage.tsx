@@ -16,7 +16,6 @@ import { RegionController } from '@core/stores/account/RegionMobx';
 import { showFailure, showNotice } from '@core/stores/notices';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
-import { showAlert } from '@platform/navigation/dialogs';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
@@ -101,17 +100,8 @@ export const AddressesPage = observer(function AddressesPage({
     route.close();
   };
 
+  // The bin deletes at once: no question is asked.
   const remove = async (address: AddressModel) => {
-    const sure = await showAlert<boolean>({
-      navigator,
-      title: s.attention,
-      content: <bdi>{address.description}</bdi>,
-      actions: [
-        { label: s.cancel, value: false },
-        { label: s.delete, value: true },
-      ],
-    });
-    if (sure !== true) return;
     const loading = showLoading({ navigator });
     try {
       await addressMobx.removeAddressMethod(
