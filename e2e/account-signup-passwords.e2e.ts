@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { fillLogin, homeShell, openLogin, openMore, start, toast, topPage } from './steps';
+import { fillLogin, homeShell, type Language, openLogin, openMore, start, toast, topPage } from './steps';
 
 // A new shopper signs up and checks the code sent to the number; the resend countdown; a forgotten
 // password reset through its code; a signed-in shopper's password change. The dev service sends
@@ -17,29 +17,54 @@ async function runUntilShown(page: Page, target: Locator) {
   await target.waitFor();
 }
 
-async function openSignUp(page: Page): Promise<Locator> {
-  await (await openMore(page)).getByRole('button', { name: 'إنشاء حساب' }).click();
+/** The sign-up and verification texts the journeys look for, in each language. */
+const SIGN_UP = {
+  Ar: {
+    signUp: 'إنشاء حساب',
+    name: 'الاسم بالكامل',
+    email: 'البريد الالكترونى',
+    phone: 'رقم الهاتف',
+    password: 'كلمة المرور',
+    confirm: 'تأكيد كلمة المرور',
+    verify: 'تأكيد رقم الجوال',
+  },
+  En: {
+    signUp: 'Sign up',
+    name: 'FUll Name',
+    email: 'Your Email',
+    phone: 'Phone Number',
+    password: 'Password',
+    confirm: 'Confirm Password',
+    verify: 'Verify Phone',
+  },
+} as const;
+
+async function openSignUp(page: Page, language: Language = 'Ar'): Promise<Locator> {
+  const texts = SIGN_UP[language];
+  await (await openMore(page, language)).getByRole('button', { name: texts.signUp }).click();
   const signUp = topPage(page);
-  await signUp.getByRole('heading', { name: 'إنشاء حساب' }).waitFor();
+  await signUp.getByRole('heading', { name: texts.signUp }).waitFor();
   return signUp;
 }
 
-async function fillSignUp(signUp: Locator) {
-  await signUp.getByLabel('الاسم بالكامل').fill(HUDA.name);
-  await signUp.getByLabel('البريد الالكترونى').fill(HUDA.email);
-  await signUp.getByLabel('رقم الهاتف').fill(HUDA.mobile);
-  await signUp.getByLabel('كلمة المرور', { exact: true }).fill(HUDA.password);
-  await signUp.getByLabel('تأكيد كلمة المرور').fill(HUDA.password);
+async function fillSignUp(signUp: Locator, language: Language = 'Ar') {
+  const texts = SIGN_UP[language];
+  await signUp.getByLabel(texts.name).fill(HUDA.name);
+  await signUp.getByLabel(texts.email).fill(HUDA.email);
+  await signUp.getByLabel(texts.phone).fill(HUDA.mobile);
+  await signUp.getByLabel(texts.password, { exact: true }).fill(HUDA.password);
+  await signUp.getByLabel(texts.confirm).fill(HUDA.password);
   // The number is read as Omani before the form may go.
   await signUp.locator('[data-mark="checkCircle"]').waitFor();
 }
 
 /** Fills the sign-up form with Huda's details and sends it; gives the verification page. */
-async function signUpHuda(page: Page, signUp: Locator): Promise<Locator> {
-  await fillSignUp(signUp);
-  await signUp.getByRole('button', { name: 'إنشاء حساب' }).click();
+async function signUpHuda(page: Page, signUp: Locator, language: Language = 'Ar'): Promise<Locator> {
+  const texts = SIGN_UP[language];
+  await fillSignUp(signUp, language);
+  await signUp.getByRole('button', { name: texts.signUp }).click();
   const verify = topPage(page);
-  await verify.getByRole('heading', { name: 'تأكيد رقم الجوال' }).waitFor();
+  await verify.getByRole('heading', { name: texts.verify }).waitFor();
   return verify;
 }
 
@@ -135,37 +160,42 @@ describe('account: signing up', () => {
     await screenshot('signup-resent');
   });
 
-  it('pastes a code from the clipboard on a long press, and only a code of four digits', async () => {
-    const { page, context, screenshot } = await journeys.open();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await homeShell(page);
-    const verify = await signUpHuda(page, await openSignUp(page));
-    const code = verify.getByRole('textbox', { name: 'تأكيد رقم الجوال' });
-    const copy = (text: string) => page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
-    const longPress = async () => {
-      const box = await code.boundingBox();
-      if (!box) throw new Error('the code boxes are not shown');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
-    };
+  it.each(['Ar', 'En'] as const)(
+    'in %s: pastes the clipboard cut to four characters, letters too, by the keys or on a long press',
+    async (language) => {
+      const { page, context, screenshot } = await start(journeys, { language, account: null });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const verify = await signUpHuda(page, await openSignUp(page, language), language);
+      const code = verify.getByRole('textbox', { name: SIGN_UP[language].verify });
+      const copy = (text: string) => page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+      const ask = page.getByRole('dialog', { name: 'Paste Code' });
+      // Held until the question comes.
+      const longPress = async () => {
+        const box = await code.boundingBox();
+        if (!box) throw new Error('the code boxes are not shown');
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await ask.waitFor();
+        await page.mouse.up();
+      };
 
-    // Pasted with the system's keys: text that is no code changes nothing.
-    await copy('abcd');
-    await code.focus();
-    await page.keyboard.press('Control+V');
-    expect(await code.inputValue()).toBe('');
+      // Pasted with the system's keys: the text trimmed and cut, in place of the whole code.
+      await copy(' 12ab34 ');
+      await code.focus();
+      await page.keyboard.press('Control+V');
+      await expect.poll(() => code.inputValue()).toBe('12ab');
 
-    await copy(' 4321 ');
-    await longPress();
-    const ask = page.getByRole('dialog', { name: 'Paste Code' });
-    await ask.getByText('Do you want to paste this code 4321 ?').waitFor();
-    await screenshot('signup-paste-code');
-    await ask.getByRole('button', { name: 'Paste' }).click();
-    await ask.waitFor({ state: 'detached' });
-    expect(await code.inputValue()).toBe('4321');
-  });
+      await copy(' ab12cd ');
+      await longPress();
+      await ask.getByText('Do you want to paste this code ab12 ?').waitFor();
+      await screenshot(`signup-paste-code-${language}`);
+      await ask.getByRole('button', { name: 'Paste' }).click();
+      await ask.waitFor({ state: 'detached' });
+      expect(await code.inputValue()).toBe('ab12');
+      expect(await verify.locator('[data-code-box]').allInnerTexts()).toEqual(['a', 'b', '1', '2']);
+      await screenshot(`signup-pasted-code-${language}`);
+    },
+  );
 });
 
 describe('account: passwords', () => {

@@ -149,9 +149,11 @@ describe('VerifyPage', () => {
   });
 
   it.each([
-    ['12a4', ''],
-    ['12', ''],
+    ['ab12', 'ab12'],
+    ['ab12cd', 'ab12'],
+    ['12', '12'],
     ['', ''],
+    ['   ', ''],
     [' 5678\n', '5678'],
     ['123456', '1234'],
     ['٤٣٢١', '4321'],
@@ -164,12 +166,17 @@ describe('VerifyPage', () => {
     expect(codeField()).toHaveValue(code);
   });
 
-  it('sends a code typed in Arabic-Indic digits as 0-9', async () => {
+  it.each([
+    ['Arabic-Indic digits', '٩٠٨٧', '9087'],
+    ['letters and digits', 'ab12', 'ab12'],
+    ['both', 'a١B٢', 'a1B2'],
+  ])('sends a code typed in %s, one character a box, with the digits as 0-9', async (_case, typed, code) => {
     await verifyPage('signUp');
-    typeCode('٩٠٨٧');
-    expect(codeField()).toHaveValue('9087');
+    typeCode(typed);
+    expect(codeField()).toHaveValue(code);
+    expect(codeField()).toHaveAttribute('inputmode', 'text');
     await verify();
-    expect(world.service.sentTo('/validateCode')).toEqual([['/validateCode', { phone: HUDA, code: '9087' }]]);
+    expect(world.service.sentTo('/validateCode')).toEqual([['/validateCode', { phone: HUDA, code }]]);
   });
 
   it('offers the clipboard code on a long press, and pastes it only when asked to', async () => {
@@ -180,21 +187,23 @@ describe('VerifyPage', () => {
       await settle();
     };
 
-    clipboard.text = 'code: 1';
+    clipboard.text = '  ';
     await longPress();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
-    clipboard.text = ' 4321 ';
+    clipboard.text = ' ab12cd ';
     await longPress();
-    expect(screen.getByRole('dialog')).toHaveTextContent('Paste CodeDo you want to paste this code 4321 ?');
+    expect(screen.getByRole('dialog')).toHaveTextContent('Paste CodeDo you want to paste this code ab12 ?');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
     await settle();
     expect(codeField()).toHaveValue('');
 
+    clipboard.text = 'code: 1';
     await longPress();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Do you want to paste this code code ?');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Paste' })));
     await settle();
-    expect(codeField()).toHaveValue('4321');
+    expect(codeField()).toHaveValue('code');
   });
 });
 

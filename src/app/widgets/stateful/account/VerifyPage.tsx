@@ -33,10 +33,10 @@ export function codeText(text: string): string {
   );
 }
 
-/** What a paste puts into the boxes: the text trimmed and cut to four characters, if those are digits. */
+/** What a paste puts into the boxes: the text trimmed and cut to four characters; none for no text. */
 export function pastedCode(text: string | null): string | null {
   const code = codeText(text?.trim() ?? '').slice(0, CODE_LENGTH);
-  return /^\d{4}$/.test(code) ? code : null;
+  return code === '' ? null : code;
 }
 
 /** The box under a tap at `x`: the one it falls in, else the nearest. */
@@ -86,7 +86,7 @@ export const VerifyPage = observer(function VerifyPage({
   const pressEnds = () => clearTimeout(pressTimer.current);
   useEffect(() => () => clearTimeout(pressTimer.current), []);
 
-  // A paste the shopper makes through the system's own menu: a whole code or nothing.
+  // A paste the shopper makes through the system's own menu takes the place of the whole code.
   const pasted = (event: ClipboardEvent) => {
     event.preventDefault();
     event.stopPropagation();
