@@ -1,17 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountEndpoints } from './api/account';
 import { catalogueEndpoints } from './api/catalogue';
 import { infoEndpoints } from './api/info';
 import { orderEndpoints } from './api/orders';
-import { BODY_LIMIT, createService, MALFORMED_KEPT } from './server';
+import { BODY_LIMIT, createService, MALFORMED_KEPT, type ServiceOptions } from './server';
 import { requests } from './wire/messages';
 
 // The rules the journeys rely on, through the service's own HTTP front (no port is opened).
 
 const HEADERS = { 'Content-Type': 'application/json; charset=utf-8', 'Accept-Type': 'application/json' };
 
-function service() {
-  const { app, service } = createService();
+function service(options?: ServiceOptions) {
+  const { app, service } = createService(options);
   const raw = async (path: string, body: unknown, headers: Record<string, string> = HEADERS) => {
     const answer = await app.request(`/api${path}`, {
       method: 'POST',
@@ -28,6 +28,21 @@ function service() {
   };
   return { app, service, raw, post, signIn };
 }
+
+/** A service whose clock only moves when told. */
+function clocked() {
+  let now = 0;
+  const started = service({ clock: () => now });
+  return {
+    ...started,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+const SALIM = '+96891234567';
+const MARYAM = '+96892345678';
 
 const line = (productId: number, quantity: number, options: [group: number, value: number][] = []) => ({
   productId,
@@ -444,8 +459,6 @@ describe('accounts and reviews', () => {
 });
 
 describe('verification codes', () => {
-  afterEach(() => vi.useRealTimers());
-
   const HUDA = {
     name: 'Huda Al Said',
     phone: '+96899887766',
@@ -458,8 +471,7 @@ describe('verification codes', () => {
 
   /** A service whose clock only moves when told, with Huda signed up (her code sent). */
   async function signedUp() {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    const started = service();
+    const started = clocked();
     expect((await started.post('/register', HUDA)).status).toBe(200);
     const check = (code: string, phone = HUDA.phone) => started.post('/validateCode', { phone, code });
     return { ...started, check };
@@ -475,16 +487,16 @@ describe('verification codes', () => {
     ],
     ['a code used already', { usedOnce: true, waitMs: 0 }, '1234', 'This code was used already'],
   ])('refuses %s with 410 and says why', async (_, { usedOnce, waitMs }, code, message) => {
-    const { check } = await signedUp();
+    const { check, advance } = await signedUp();
     if (usedOnce) expect((await check('1234')).status).toBe(200);
-    vi.advanceTimersByTime(waitMs);
+    advance(waitMs);
     expect(await check(code)).toEqual({ status: 410, message });
   });
 
   it('takes the code up to its last millisecond, and a wrong try leaves it usable', async () => {
-    const { check } = await signedUp();
+    const { check, advance } = await signedUp();
     expect((await check('9999')).status).toBe(410);
-    vi.advanceTimersByTime(119_999);
+    advance(119_999);
     expect(await check('1234')).toMatchObject({ status: 200, account: { phone: HUDA.phone } });
   });
 
@@ -498,11 +510,68 @@ describe('verification codes', () => {
   });
 
   it('sends a fresh code on a resend, which counts two minutes from then', async () => {
-    const { check, post } = await signedUp();
-    vi.advanceTimersByTime(119_000);
+    const { check, post, advance } = await signedUp();
+    advance(119_000);
     expect((await post('/resendCode', { phone: HUDA.phone })).status).toBe(200);
-    vi.advanceTimersByTime(60_000);
+    advance(60_000);
     expect((await check('1234')).status).toBe(200);
+  });
+
+  // Huda's code is checked by her number, Maryam's forgotten password's by its temporary token; both
+  // write in English.
+  const roads = [
+    [
+      'signing up',
+      async () => {
+        const { check, post } = await signedUp();
+        const sendAgain = async () => {
+          expect((await post('/resendCode', { phone: HUDA.phone })).status).toBe(200);
+          return check;
+        };
+        return { check, sendAgain };
+      },
+    ],
+    [
+      'a forgotten password',
+      async () => {
+        const { post } = service();
+        const forgotten = async () => {
+          const { tmpToken } = await post('/forgetPassword', { phone: MARYAM });
+          return (code: string) => post('/validateCode', { tmpToken, code });
+        };
+        return { check: await forgotten(), sendAgain: forgotten };
+      },
+    ],
+  ] as const;
+
+  it.each(roads)(
+    'voids a code after five wrong tries on %s, the right one too, until a new one is sent',
+    async (_road, start) => {
+      const { check, sendAgain } = await start();
+      for (let tries = 0; tries < 5; tries++)
+        expect(await check('0000')).toEqual({ status: 410, message: 'The code is not correct' });
+      expect(await check('1234')).toEqual({
+        status: 410,
+        message: 'This code has expired, ask for a new one',
+      });
+      const fresh = await sendAgain();
+      expect((await fresh('0000')).status).toBe(410);
+      expect((await fresh('1234')).status).toBe(200);
+    },
+  );
+
+  it.each(roads)('takes the right code after four wrong tries on %s', async (_road, start) => {
+    const { check } = await start();
+    for (let tries = 0; tries < 4; tries++) expect((await check('0000')).status).toBe(410);
+    expect((await check('1234')).status).toBe(200);
+  });
+
+  it('resets no password whose code was guessed at five times', async () => {
+    const { post } = service();
+    const { tmpToken } = await post('/forgetPassword', { phone: MARYAM });
+    for (let tries = 0; tries < 5; tries++) await post('/validateCode', { tmpToken, code: '0000' });
+    expect((await post('/validateCode', { tmpToken, code: '1234' })).status).toBe(410);
+    expect((await post('/resetPassword', { tmpToken, newPassword: 'maryam-2026' })).status).toBe(410);
   });
 
   it("checks a forgotten password's code once, by its temporary token, before the reset", async () => {
@@ -516,6 +585,45 @@ describe('verification codes', () => {
       message: 'استُخدم هذا الرمز من قبل',
     });
     expect((await post('/resetPassword', reset)).status).toBe(200);
+  });
+});
+
+describe('signing in', () => {
+  const WRONG = { status: 401, message: 'The phone, e-mail or password is not correct' };
+
+  function guessed() {
+    const started = clocked();
+    const login = (password: string, who: Record<string, string> = { phone: SALIM }) =>
+      started.post('/login', { ...who, password, type: 'user', language: 'En', isAndroid: true });
+    return { ...started, login };
+  }
+
+  it('refuses every password of an account for a minute after ten wrong ones in a row, as it refuses a wrong one', async () => {
+    const { login, advance } = guessed();
+    for (let tries = 0; tries < 10; tries++) expect(await login('not-salim')).toEqual(WRONG);
+    expect(await login('salim-2025')).toEqual(WRONG);
+    expect(await login('salim-2025', { email: 'salim@zarnet.example' })).toEqual(WRONG);
+    advance(59_999);
+    expect(await login('salim-2025')).toEqual(WRONG);
+    advance(1);
+    expect(await login('salim-2025')).toMatchObject({
+      status: 200,
+      Account: { apiToken: expect.any(String) },
+    });
+  });
+
+  it('counts wrong passwords in a row: a right one starts the count again', async () => {
+    const { login } = guessed();
+    for (const _round of [1, 2]) {
+      for (let tries = 0; tries < 9; tries++) expect(await login('not-salim')).toEqual(WRONG);
+      expect((await login('salim-2025')).status).toBe(200);
+    }
+  });
+
+  it('stops only the account guessed at', async () => {
+    const { login } = guessed();
+    for (let tries = 0; tries < 10; tries++) await login('not-salim');
+    expect((await login('maryam-2025', { email: 'maryam@zarnet.example' })).status).toBe(200);
   });
 });
 

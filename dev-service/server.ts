@@ -38,6 +38,8 @@ export interface ServiceOptions {
   readonly contactToken?: string;
   /** The whole address the app reaches the service through, when the request cannot tell it. */
   readonly publicUrl?: string;
+  /** The milliseconds that codes and sign-in pauses count by; tests move it by hand. */
+  readonly clock?: () => number;
 }
 
 /** A request that did not follow the wire format, with its body as sent but secrets masked. */
@@ -86,9 +88,10 @@ export class DevService {
   readonly settings: ServiceSettings;
   private readonly publicOrigin: string | undefined;
   malformed: MalformedRequest[] = [];
-  state = new State(this.catalogue);
+  state: State;
 
   constructor(readonly options: ServiceOptions = {}) {
+    this.state = new State(this.catalogue, options.clock);
     this.settings = {
       guestToken: options.guestToken ?? 'dev-guest-token',
       contactToken: options.contactToken ?? 'dev-contact-token',
@@ -99,7 +102,7 @@ export class DevService {
   reset(): void {
     this.catalogue = this.demo;
     this.hostile = undefined;
-    this.state = new State(this.catalogue);
+    this.state = new State(this.catalogue, this.options.clock);
     this.faults.clear();
     this.malformed = [];
   }
@@ -108,7 +111,7 @@ export class DevService {
   serveHostile(name: HostileSetName): void {
     this.hostile = hostileSet(name, this.demo.data);
     this.catalogue = new Catalogue(this.hostile.data, this.hostile.pageSize);
-    this.state = new State(this.catalogue);
+    this.state = new State(this.catalogue, this.options.clock);
   }
 
   /** An answer's JSON text as the hostile set in use spoils it. */

@@ -118,6 +118,11 @@ const DAY = 86_400;
 
 /** How long a verification code counts: the app's resend countdown. */
 export const CODE_LIFETIME_MS = 120_000;
+/** Wrong tries that void a code: the next try of any code finds it expired. */
+export const CODE_TRIES = 5;
+/** Wrong passwords in a row that stop an account's sign-in, and for how long. */
+export const SIGN_IN_TRIES = 10;
+export const SIGN_IN_PAUSE_MS = 60_000;
 
 /** What checking a code against the one sent to a number found. */
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'used' | 'none';
@@ -126,6 +131,13 @@ interface SentCode {
   readonly code: string;
   readonly expiresAt: number;
   used: boolean;
+  wrongTries: number;
+}
+
+interface SignInFailures {
+  wrongInARow: number;
+  /** Until when every password is refused (the clock's milliseconds). */
+  pausedUntil: number;
 }
 
 export function nowSeconds(): number {
@@ -159,8 +171,13 @@ export class State {
   private readonly counters = new Map<string, number>();
   /** The last code sent to each number; a new one replaces it. */
   private readonly codes = new Map<string, SentCode>();
+  private readonly signInFailures = new Map<number, SignInFailures>();
 
-  constructor(readonly catalogue: Catalogue) {
+  /** `clock` gives the milliseconds that codes and sign-in pauses count by. */
+  constructor(
+    readonly catalogue: Catalogue,
+    private readonly clock: () => number = () => Date.now(),
+  ) {
     const data = catalogue.data;
     const now = nowSeconds();
     for (const account of data.accounts.accounts)
@@ -234,6 +251,26 @@ export class State {
     return token;
   }
 
+  /**
+   * Whether `password` signs `account` in. After SIGN_IN_TRIES wrong ones in a row every password is
+   * refused for SIGN_IN_PAUSE_MS; a right one starts the count again.
+   */
+  passwordSignsIn(account: Account, password: string): boolean {
+    const failures = this.signInFailures.get(account.id) ?? { wrongInARow: 0, pausedUntil: 0 };
+    if (this.clock() < failures.pausedUntil) return false;
+    if (account.password === password) {
+      this.signInFailures.delete(account.id);
+      return true;
+    }
+    failures.wrongInARow += 1;
+    if (failures.wrongInARow >= SIGN_IN_TRIES) {
+      failures.wrongInARow = 0;
+      failures.pausedUntil = this.clock() + SIGN_IN_PAUSE_MS;
+    }
+    this.signInFailures.set(account.id, failures);
+    return false;
+  }
+
   findByPhone(phone: string): Account | undefined {
     return [...this.accounts.values()].find((account) => account.phone === phone);
   }
@@ -261,12 +298,16 @@ export class State {
     });
   }
 
-  /** Sends the demo code to `phone` afresh: it counts for CODE_LIFETIME_MS from now, once. */
+  /**
+   * Sends the demo code to `phone` afresh: it counts for CODE_LIFETIME_MS from now, once, and for
+   * CODE_TRIES wrong tries.
+   */
   sendCode(phone: string): void {
     this.codes.set(phone, {
       code: this.catalogue.data.accounts.verificationCode,
-      expiresAt: Date.now() + CODE_LIFETIME_MS,
+      expiresAt: this.clock() + CODE_LIFETIME_MS,
       used: false,
+      wrongTries: 0,
     });
   }
 
@@ -275,8 +316,12 @@ export class State {
     const sent = this.codes.get(phone);
     if (!sent) return 'none';
     if (sent.used) return 'used';
-    if (Date.now() >= sent.expiresAt) return 'expired';
-    if (sent.code !== code) return 'wrong';
+    // Guessed at too often, a code is as good as expired: only a fresh one helps.
+    if (this.clock() >= sent.expiresAt || sent.wrongTries >= CODE_TRIES) return 'expired';
+    if (sent.code !== code) {
+      sent.wrongTries += 1;
+      return 'wrong';
+    }
     sent.used = true;
     return 'ok';
   }

@@ -14,7 +14,7 @@ function refuse(status: number, texts: Texts, lang: Lang): Answer {
 }
 
 // Each number has its own code, sent at sign-up, for a forgotten password and on a resend; it counts
-// for the app's two-minute countdown and only once.
+// for the app's two-minute countdown, only once, and for five wrong tries.
 const CODE_REFUSED: Record<Exclude<CodeCheck, 'ok'>, Texts> = {
   wrong: { ar: 'الرمز غير صحيح', en: 'The code is not correct' },
   expired: { ar: 'انتهت صلاحية الرمز، اطلب رمزاً جديداً', en: 'This code has expired, ask for a new one' },
@@ -55,7 +55,8 @@ export const accountEndpoints = [
         : body.email !== null
           ? call.state.findByEmail(body.email)
           : undefined;
-    if (!account || body.password === null || account.password !== body.password)
+    // Ten wrong passwords in a row stop the account's sign-in for a minute, with the same answer.
+    if (!account || body.password === null || !call.state.passwordSignsIn(account, body.password))
       return refuse(
         401,
         {
