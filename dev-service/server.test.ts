@@ -29,6 +29,8 @@ function service(options?: ServiceOptions) {
   return { app, service, raw, post, signIn };
 }
 
+type Post = ReturnType<typeof service>['post'];
+
 /** A service whose clock only moves when told. */
 function clocked() {
   let now = 0;
@@ -625,6 +627,48 @@ describe('signing in', () => {
     for (let tries = 0; tries < 10; tries++) await login('not-salim');
     expect((await login('maryam-2025', { email: 'maryam@zarnet.example' })).status).toBe(200);
   });
+});
+
+describe('a new password', () => {
+  const profile = async (post: Post, apiToken: string) =>
+    (await post('/getUserProfile', { apiToken })).status;
+
+  it('ends every session of the account, and its other open requests, once a forgotten password is reset', async () => {
+    const { post, signIn } = service();
+    const sessions = [await signIn(), await signIn()];
+    const maryam = await signIn(MARYAM, 'maryam-2025');
+    const forgotten = async () => {
+      const { tmpToken } = await post('/forgetPassword', { phone: SALIM });
+      expect((await post('/validateCode', { tmpToken, code: '1234' })).status).toBe(200);
+      return tmpToken as string;
+    };
+    const [earlier, later] = [await forgotten(), await forgotten()];
+    expect((await post('/resetPassword', { tmpToken: later, newPassword: 'salim-2026' })).status).toBe(200);
+    for (const apiToken of sessions) expect(await profile(post, apiToken)).toBe(401);
+    expect((await post('/resetPassword', { tmpToken: earlier, newPassword: 'salim-2027' })).status).toBe(410);
+    expect(await profile(post, maryam)).toBe(200);
+    expect(await signIn(SALIM, 'salim-2026')).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a change', 'salim-2025', 200, [200, 401]],
+    ['a change refused for a wrong current password', 'not-salim', 400, [200, 200]],
+  ])(
+    'keeps the session that asked for %s and ends the others only when it went through',
+    async (_case, oldPassword, status, [here, elsewhere]) => {
+      const { post, signIn } = service();
+      const [asking, other] = [await signIn(), await signIn()];
+      const maryam = await signIn(MARYAM, 'maryam-2025');
+      const changed = await post('/updatePassword', {
+        apiToken: asking,
+        oldPassword,
+        newPassword: 'salim-2026',
+      });
+      expect(changed.status).toBe(status);
+      expect([await profile(post, asking), await profile(post, other)]).toEqual([here, elsewhere]);
+      expect(await profile(post, maryam)).toBe(200);
+    },
+  );
 });
 
 describe('every path', () => {

@@ -271,6 +271,16 @@ export class State {
     return false;
   }
 
+  /**
+   * Ends the account's sessions but `kept`, and the forgotten-password requests still open: done
+   * when its password changes, so whoever held an old way in is out.
+   */
+  endSessions(account: Account, kept?: string): void {
+    for (const [token, id] of this.sessions)
+      if (id === account.id && token !== kept) this.sessions.delete(token);
+    for (const [token, reset] of this.resets) if (reset.account === account.id) this.resets.delete(token);
+  }
+
   findByPhone(phone: string): Account | undefined {
     return [...this.accounts.values()].find((account) => account.phone === phone);
   }

@@ -213,7 +213,8 @@ export const accountEndpoints = [
         return refuse(410, { ar: 'تحقق من الرمز أولاً', en: 'Please verify the code first' }, lang);
       if (body.newPassword === null || body.newPassword.length < 6) return refuse(422, SHORT_PASSWORD, lang);
       account.password = body.newPassword;
-      call.state.resets.delete(body.tmpToken ?? '');
+      // The shopper signs in afresh; whoever was signed in with the old password is out.
+      call.state.endSessions(account);
       return { status: 200, tmpToken: body.tmpToken };
     },
   ),
@@ -232,6 +233,8 @@ export const accountEndpoints = [
         );
       if (body.newPassword === null || body.newPassword.length < 6) return refuse(422, SHORT_PASSWORD, lang);
       account.password = body.newPassword;
+      // The app stays signed in with the session that changed it, on a new home shell.
+      call.state.endSessions(account, body.apiToken ?? undefined);
       return {
         status: 200,
         message: say({ ar: 'تم تغيير كلمة المرور', en: 'Your password is changed' }, lang),
