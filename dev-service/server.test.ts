@@ -277,6 +277,108 @@ describe('cart pricing and order placement', () => {
   });
 });
 
+describe('points of an order', () => {
+  /** Ahmed has no order yet: his first earns the first-order points too. */
+  async function ahmedWithAnAddress(post: Post, apiToken: string) {
+    const address = {
+      apiToken,
+      location: { longitude: 0, latitude: 0, address: 'Seeb - Way 1' },
+      isDefaultAddress: 0,
+      description: 'Home',
+      area_id: 6,
+      street_name: 'Way 1',
+      buliding_type: 'Villa',
+      buliding_name: 'Home',
+      apartment_number: 1,
+      mobile: '+96893456789',
+    };
+    // The coordinates are reals, written with their fraction.
+    const added = await post(
+      '/addAddresses',
+      JSON.stringify(address).replace(/"(longitude|latitude)":0/g, '"$1":0.0'),
+    );
+    expect(added.status).toBe(200);
+    return (await post('/getMyAddresses', { apiToken })).MyAddresses[0].id as number;
+  }
+
+  // A bag of rice earns 20 points; Ahmed's first order earns 100 more.
+  it.each([
+    { order: 'a cash order', who: 'salim', paymentMethod: 'cash', ending: null, placed: 20, ended: 20 },
+    {
+      order: 'an order paid online',
+      who: 'salim',
+      paymentMethod: 'visa',
+      ending: 'successPayment',
+      placed: 0,
+      ended: 20,
+    },
+    {
+      order: 'an online order whose card was declined',
+      who: 'salim',
+      paymentMethod: 'visa',
+      ending: 'paymentResponse',
+      placed: 0,
+      ended: 0,
+    },
+    {
+      order: 'an online order whose check was not completed',
+      who: 'salim',
+      paymentMethod: 'dhofar',
+      ending: 'paymentNext',
+      placed: 0,
+      ended: 0,
+    },
+    {
+      order: 'an online order cancelled',
+      who: 'salim',
+      paymentMethod: 'dhofar',
+      ending: 'cancelPayment',
+      placed: 0,
+      ended: 0,
+    },
+    {
+      order: 'a first order paid online',
+      who: 'ahmed',
+      paymentMethod: 'visa',
+      ending: 'successPayment',
+      placed: 0,
+      ended: 120,
+    },
+    {
+      order: 'a first online order whose card was declined',
+      who: 'ahmed',
+      paymentMethod: 'visa',
+      ending: 'paymentResponse',
+      placed: 0,
+      ended: 0,
+    },
+  ] as const)(
+    'counts the points of $order as it is placed and as its payment ends',
+    async ({ who, paymentMethod, ending, placed: whenPlaced, ended: whenEnded }) => {
+      const { app, post, signIn } = service();
+      const apiToken = who === 'salim' ? await signIn() : await signIn('+96893456789', 'ahmed-2025');
+      const LocationId = who === 'salim' ? 1 : await ahmedWithAnAddress(post, apiToken);
+      const points = async () => (await post('/getUserProfile', { apiToken })).user.points as number;
+      const before = await points();
+      const placed = await post('/makeOrder', {
+        apiToken,
+        carts: [line(117, 1)],
+        LocationId,
+        paymentMethod,
+        deliveryTime: '2021-04-20',
+      });
+      expect(placed.status).toBe(200);
+      expect((await points()) - before).toBe(whenPlaced);
+      if (ending) {
+        const key = new URL(placed.data).searchParams.get('key');
+        const result = await app.request(`/web/dashboard/${ending}?order=${placed.order.id}&key=${key}`);
+        expect(result.status).toBe(200);
+      }
+      expect((await points()) - before).toBe(whenEnded);
+    },
+  );
+});
+
 describe('the request checker at the door', () => {
   it('refuses a body over 1 MB with 413 without keeping it, and stays up', async () => {
     const { raw, post } = service();

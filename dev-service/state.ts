@@ -78,6 +78,14 @@ export interface Order {
   confirmed: boolean;
   /** Given to the payment page alone, so only the one who placed the order can end its payment. */
   paymentKey: string | null;
+  /** Points an online order earns once its payment succeeds; empty once given, and for the others. */
+  pointsWhenPaid: PointsAward[];
+}
+
+export interface PointsAward {
+  readonly numberOfPoints: number;
+  readonly description: Texts;
+  readonly image: string;
 }
 
 export interface Notification {
@@ -217,6 +225,7 @@ export class State {
         payment: null,
         confirmed: false,
         paymentKey: null,
+        pointsWhenPaid: [],
       });
     }
     for (const note of data.notifications)
@@ -339,5 +348,14 @@ export class State {
   addPoints(account: Account, numberOfPoints: number, description: Texts, image: string): void {
     account.points += numberOfPoints;
     this.points.push({ id: this.nextId('points'), account: account.id, image, description, numberOfPoints });
+  }
+
+  /** Gives an online order's points, once its payment succeeded. */
+  paid(order: Order): void {
+    const account = this.accounts.get(order.account);
+    if (account)
+      for (const award of order.pointsWhenPaid)
+        this.addPoints(account, award.numberOfPoints, award.description, award.image);
+    order.pointsWhenPaid = [];
   }
 }

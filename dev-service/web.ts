@@ -139,7 +139,8 @@ function awaitingPayment(state: State, catalogue: Catalogue, orderId: number, ke
 
 function endPayment(order: Order, state: State, result: PaymentResult): Order {
   order.payment = result;
-  if (result !== 'success') {
+  if (result === 'success') state.paid(order);
+  else {
     order.status = 'cancel';
     for (const line of order.lines) {
       const stock = state.stock.get(line.product);

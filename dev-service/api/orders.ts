@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type Lang, langOf } from '../catalogue';
 import type { Texts } from '../data';
 import { type CartLine, isQuoteError, type Quote, quote, round3 } from '../pricing';
-import { type Account, muscatTime, nowSeconds, type Order, type State } from '../state';
+import { type Account, muscatTime, nowSeconds, type Order, type PointsAward, type State } from '../state';
 import { requests, responses } from '../wire/messages';
 import {
   type Answer,
@@ -56,6 +56,7 @@ function placeOrder(call: Call, account: Account, priced: Quote, body: MakeOrder
   if (!store || !address) throw new Error('placeOrder needs a store and an address');
   const createdAt = nowSeconds();
   const id = state.nextId('order');
+  const online = catalogue.payments.get(body.paymentMethod ?? '')?.online === true;
   const order: Order = {
     id,
     code: `ZR-${100100 + id}`,
@@ -80,7 +81,8 @@ function placeOrder(call: Call, account: Account, priced: Quote, body: MakeOrder
     },
     payment: null,
     confirmed: false,
-    paymentKey: catalogue.payments.get(body.paymentMethod ?? '')?.online ? randomUUID() : null,
+    paymentKey: online ? randomUUID() : null,
+    pointsWhenPaid: [],
   };
   state.orders.set(id, order);
   for (const line of priced.lines) {
@@ -92,20 +94,24 @@ function placeOrder(call: Call, account: Account, priced: Quote, body: MakeOrder
     (sum, line) => sum + (catalogue.products.get(line.product)?.points?.numberOfPoints ?? 0) * line.quantity,
     0,
   );
+  const awards: PointsAward[] = [];
   if (earned > 0)
-    state.addPoints(
-      account,
-      earned,
-      { ar: `الطلب ${order.code}`, en: `Order ${order.code}` },
-      '/web/images/points-order.svg',
-    );
+    awards.push({
+      numberOfPoints: earned,
+      description: { ar: `الطلب ${order.code}`, en: `Order ${order.code}` },
+      image: '/web/images/points-order.svg',
+    });
   if (first)
-    state.addPoints(
-      account,
-      catalogue.data.appInfo.firstOrderPoints,
-      { ar: 'الطلب الأول', en: 'First order' },
-      '/web/images/points-gift.svg',
-    );
+    awards.push({
+      numberOfPoints: catalogue.data.appInfo.firstOrderPoints,
+      description: { ar: 'الطلب الأول', en: 'First order' },
+      image: '/web/images/points-gift.svg',
+    });
+  // An order paid online earns its points once the payment page ends on its success.
+  if (online) order.pointsWhenPaid = awards;
+  else
+    for (const award of awards)
+      state.addPoints(account, award.numberOfPoints, award.description, award.image);
   state.notify(
     account.id,
     { ar: 'استلمنا طلبك', en: 'We received your order' },
