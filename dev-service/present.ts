@@ -1,7 +1,7 @@
 import { type Catalogue, type Lang, pick } from './catalogue';
 import type { AdData, CategoryData, ProductData, StoreData } from './data';
 import type { OrderLine } from './pricing';
-import type { Account, Address, Notification, Order, State } from './state';
+import type { Account, Address, Notification, Order, Review, State } from './state';
 
 // The service's records as the app reads them, in the language of the request. Keys follow the
 // records' tables; what is left out here is written as null.
@@ -167,6 +167,7 @@ export class Presenter {
       })),
       CountRatePeople: stock?.ratings ?? product.ratings,
       reviews: this.state.reviews
+        .all()
         .filter((review) => review.product === product.id)
         .map((review) => this.review(review)),
       in_stock: (stock?.stock ?? 0) > 0 ? 1 : 0,
@@ -174,7 +175,7 @@ export class Presenter {
     };
   }
 
-  private review(review: State['reviews'][number]): Wire {
+  private review(review: Review): Wire {
     const author = this.state.accounts.get(review.account);
     return {
       rate: review.rate,

@@ -4,6 +4,7 @@ import { catalogueEndpoints } from './api/catalogue';
 import { infoEndpoints } from './api/info';
 import { orderEndpoints } from './api/orders';
 import { BODY_LIMIT, createService, MALFORMED_KEPT, type ServiceOptions } from './server';
+import { KEPT_CHARACTERS, type State } from './state';
 import { requests } from './wire/messages';
 
 // The rules the journeys rely on, through the service's own HTTP front (no port is opened).
@@ -559,6 +560,62 @@ describe('accounts and reviews', () => {
     // Another shopper's order, and an entry without a target, are nothing to rate.
     expect((await rate('"type":"order","targetId":7,"rating":1.0')).status).toBe(404);
     expect((await rate('"type":"store","rating":2.0')).status).toBe(404);
+  });
+});
+
+describe('what the service keeps of the texts shoppers send', () => {
+  // Three texts of 0.4 of the size kept: the first one is dropped.
+  const texts = ['first', 'second', 'third'].map((name) =>
+    name.padEnd(Math.floor(KEPT_CHARACTERS * 0.4), '.'),
+  );
+  const kinds = [
+    [
+      'contact messages',
+      (_apiToken: string, text: string) =>
+        `{"apiToken":"dev-contact-token","message":"${text}","phone":"","email":"","name":"","for_store":0}`,
+      '/contacts',
+      (state: State) => state.contacts.all().map((contact) => contact.message),
+    ],
+    [
+      'product reviews',
+      (apiToken: string, text: string, index: number) =>
+        `{"apiToken":"${apiToken}","targetId":${[101, 117, 205][index]},"comment":"${text}","rating":4.5,"type":"product"}`,
+      '/review',
+      (state: State) => state.reviews.all().map((review) => review.comment),
+    ],
+    [
+      'driver ratings',
+      (apiToken: string, text: string) =>
+        `{"apiToken":"${apiToken}","targetId":1,"comment":"${text}","rating":4.5,"type":"driver"}`,
+      '/review',
+      (state: State) => state.ratings.all().map((rating) => rating.comment ?? ''),
+    ],
+  ] as const;
+
+  it.each(kinds)('keeps the latest %s within the size kept', async (_kind, body, path, kept) => {
+    const { raw, service: dev, signIn } = service();
+    const apiToken = await signIn();
+    for (const [index, text] of texts.entries())
+      expect((await raw(path, body(apiToken, text, index))).status).toBe(200);
+    expect(kept(dev.state).filter((text) => texts.includes(text))).toEqual(texts.slice(1));
+  });
+
+  it('keeps the demo reviews whatever is sent', async () => {
+    const { raw, service: dev, signIn } = service();
+    const apiToken = await signIn();
+    const demo = dev.state.reviews.all();
+    for (const [index, text] of texts.entries()) await raw('/review', kinds[1][1](apiToken, text, index));
+    expect(dev.state.reviews.all().slice(0, demo.length)).toEqual(demo);
+  });
+
+  it('records a malformed request within its size, however long its keys', async () => {
+    const { app, raw } = service();
+    const key = 'k'.repeat(100_000);
+    expect((await raw('/getFaqs', `{"page":0,"${key}":1}`)).status).toBe(400);
+    const [recorded] = (await (await app.request('/control/malformed')).json()).requests;
+    expect(recorded.problems).toEqual([expect.stringContaining('unknown key "kkk')]);
+    expect(recorded.problems[0].length).toBeLessThanOrEqual(512);
+    expect(recorded.body.length).toBeLessThanOrEqual(4096);
   });
 });
 

@@ -14,7 +14,7 @@ import { State } from './state';
 import { webApp } from './web';
 import { MALFORMED, responses } from './wire/messages';
 import { NCATEGORY } from './wire/records';
-import { checkMessage, parseStrict, WireError, writeList, writeMessage } from './wire/schema';
+import { checkMessage, flat, parseStrict, WireError, writeList, writeMessage } from './wire/schema';
 
 /** The largest request body the service reads. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -24,6 +24,17 @@ export const MALFORMED_KEPT = 200;
 const BODY_KEPT = 4096;
 /** How many problems of one request are named. */
 const PROBLEMS_NAMED = 20;
+/** How much of a malformed request's path, and of each of its problems, the record keeps. */
+const PATH_KEPT = 512;
+const PROBLEM_KEPT = 512;
+
+/**
+ * The start of `text`, as a text of its own: a part cut from a text may keep the whole of it, so the
+ * record of a 1 MB body, or of a problem that quotes it, would keep the megabyte.
+ */
+function keptPart(text: string, most: number): string {
+  return flat(text.slice(0, most));
+}
 
 // The stand-in marketplace service. The API lives under /api, the service's web address under
 // /web, and /control lets the tests reset the state, switch faults on and read the requests
@@ -120,7 +131,12 @@ export class DevService {
   }
 
   record(request: MalformedRequest): void {
-    this.malformed.push(request);
+    this.malformed.push({
+      method: request.method,
+      path: keptPart(request.path, PATH_KEPT),
+      problems: request.problems.map((problem) => keptPart(problem, PROBLEM_KEPT)),
+      body: request.body === null ? null : keptPart(request.body, BODY_KEPT),
+    });
     // A journey reads the record after each step; a run that floods it keeps only the latest.
     if (this.malformed.length > MALFORMED_KEPT)
       this.malformed.splice(0, this.malformed.length - MALFORMED_KEPT);
@@ -210,8 +226,8 @@ function post(service: DevService, endpoint: Endpoint) {
         method: 'POST',
         path: endpoint.path,
         problems,
-        // Masked first, so no secret is cut in two and left half readable.
-        body: text === '' ? null : masked(text).slice(0, BODY_KEPT),
+        // Masked before the record cuts it, so no secret is cut in two and left half readable.
+        body: text === '' ? null : masked(text),
       });
     // A plain 500 is a service that failed before doing anything: the request changes nothing.
     if (fault?.kind === 'http500' && !fault.keepAnswer) return answer(c, fault, '');

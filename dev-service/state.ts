@@ -122,6 +122,43 @@ export interface Contact {
   forStore: boolean;
 }
 
+/** How many entries of each kind of text shoppers send (contact messages, reviews, ratings) are kept. */
+export const KEPT_ENTRIES = 100;
+/** How many characters of those texts are kept, all entries of a kind together. */
+export const KEPT_CHARACTERS = 1_000_000;
+
+/**
+ * The latest entries of a kind that shoppers send, and any from the demo data: at most KEPT_ENTRIES
+ * of the sent ones and KEPT_CHARACTERS of their text, the oldest dropped first. The latest one is
+ * always kept, whatever its size (the body limit bounds it).
+ */
+export class Latest<T> {
+  private readonly sent: T[] = [];
+  private characters = 0;
+  private both: readonly T[] | undefined;
+
+  constructor(
+    private readonly charactersOf: (entry: T) => number,
+    private readonly fromData: readonly T[] = [],
+  ) {}
+
+  push(entry: T): void {
+    this.both = undefined;
+    this.sent.push(entry);
+    this.characters += this.charactersOf(entry);
+    while (this.sent.length > KEPT_ENTRIES || (this.characters > KEPT_CHARACTERS && this.sent.length > 1))
+      this.characters -= this.charactersOf(this.sent.shift() as T);
+  }
+
+  /** The demo data's entries, then the sent ones, oldest first. */
+  all(): readonly T[] {
+    this.both ??= [...this.fromData, ...this.sent];
+    return this.both;
+  }
+}
+
+const textLength = (...texts: (string | null)[]) => texts.reduce((sum, text) => sum + (text?.length ?? 0), 0);
+
 const DAY = 86_400;
 
 /** How long a verification code counts: the app's resend countdown. */
@@ -165,12 +202,14 @@ export class State {
   readonly accounts = new Map<number, Account>();
   readonly addresses = new Map<number, Address>();
   readonly stock = new Map<number, Stock>();
-  readonly reviews: Review[] = [];
+  readonly reviews: Latest<Review>;
   readonly orders = new Map<number, Order>();
   readonly notifications: Notification[] = [];
   readonly points: PointsEntry[] = [];
-  readonly ratings: Rating[] = [];
-  readonly contacts: Contact[] = [];
+  readonly ratings = new Latest<Rating>((rating) => textLength(rating.comment));
+  readonly contacts = new Latest<Contact>((contact) =>
+    textLength(contact.name, contact.phone, contact.email, contact.message),
+  );
   /** API tokens of signed-in accounts. */
   readonly sessions = new Map<string, number>();
   /** Temporary tokens of the forgotten-password road, verified once the code is checked. */
@@ -198,7 +237,10 @@ export class State {
         rate: product.rate,
         ratings: product.ratings,
       });
-    this.reviews.push(...data.reviews.map((review) => ({ ...review })));
+    this.reviews = new Latest(
+      (review) => textLength(review.comment),
+      data.reviews.map((review) => ({ ...review })),
+    );
     for (const order of data.orders) {
       const store = catalogue.store(order.store);
       const address = this.addresses.get(order.address);
@@ -239,7 +281,7 @@ export class State {
       account: () => [...this.accounts.keys()],
       address: () => [...this.addresses.keys()],
       order: () => [...this.orders.keys()],
-      review: () => this.reviews.map((review) => review.id),
+      review: () => this.reviews.all().map((review) => review.id),
       notification: () => this.notifications.map((note) => note.id),
       points: () => this.points.map((entry) => entry.id),
     };

@@ -328,7 +328,9 @@ export const orderEndpoints = [
         return { status: 404, message: say({ ar: 'لا يوجد ما يقيَّم', en: 'There is nothing to rate' }, lang) };
       const targetId = body.targetId;
       if (body.type === 'product') {
-        if (state.reviews.some((review) => review.product === targetId && review.account === account.id))
+        if (
+          state.reviews.all().some((review) => review.product === targetId && review.account === account.id)
+        )
           return {
             status: 413,
             message: say({ ar: 'قيّمت هذا المنتج من قبل', en: 'You already reviewed this product' }, lang),
@@ -350,9 +352,11 @@ export const orderEndpoints = [
       // The order rating page sends one rating per entry; an order itself is rated once.
       if (
         body.type === 'order' &&
-        state.ratings.some(
-          (given) => given.account === account.id && given.type === 'order' && given.targetId === targetId,
-        )
+        state.ratings
+          .all()
+          .some(
+            (given) => given.account === account.id && given.type === 'order' && given.targetId === targetId,
+          )
       )
         return {
           status: 413,

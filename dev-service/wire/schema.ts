@@ -164,7 +164,7 @@ function checkValue(kind: Kind, value: unknown, at: string, problems: string[]):
         problems.push(`${at}: expected one of ${kind.oneOf.map((v) => `"${v}"`).join(', ')}, got "${value}"`);
       if (kind.pattern && !kind.pattern.test.test(value))
         problems.push(`${at}: expected ${kind.pattern.describe}, got "${value}"`);
-      return value;
+      return flat(value);
     case 'flag':
       if (typeof value !== 'boolean') {
         problems.push(`${at}: expected true or false, got ${describe(value)}`);
@@ -186,6 +186,16 @@ function checkValue(kind: Kind, value: unknown, at: string, problems: string[]):
     case 'record':
       return checkRecord(kind.schema(), value, at, problems);
   }
+}
+
+/**
+ * `text` as one piece of its own. The parser builds a text a character at a time, which the engine
+ * holds as a chain of pieces some 50 bytes each (a kept text of 1 MB would weigh 30 MB), and a part
+ * cut from a text may hold the whole of it. Written out and read back, it is the same text (lone
+ * surrogates included) in one piece.
+ */
+export function flat(text: string): string {
+  return JSON.parse(JSON.stringify(text)) as string;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
