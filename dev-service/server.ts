@@ -1,4 +1,6 @@
-import { type HttpBindings, type ServerType, serve } from '@hono/node-server';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { accountEndpoints } from './api/account';
@@ -236,31 +238,6 @@ function post(service: DevService, endpoint: Endpoint) {
   };
 }
 
-/** How much of a refused body is read and thrown away before the 413 goes. */
-const DISCARDED_AT_MOST = 64 * BODY_LIMIT;
-
-// A client still sending a refused body has its connection reset once the answer is out and the
-// server stops waiting for the rest, so under load many never read their 413. The rest is read and
-// thrown away as it comes (nothing is kept), up to a bound, before the answer goes.
-async function discardBody(body: ReadableStream<Uint8Array> | null): Promise<void> {
-  if (!body || body.locked) return;
-  const reader = body.getReader();
-  let read = 0;
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
-      read += value.byteLength;
-      if (read > DISCARDED_AT_MOST) {
-        await reader.cancel();
-        return;
-      }
-    }
-  } catch {
-    // The client went away: nothing left to answer.
-  }
-}
-
 export function createApp(options: ServiceOptions = {}): Hono<Env> {
   return createService(options).app;
 }
@@ -273,16 +250,12 @@ export function createService(options: ServiceOptions = {}): { app: Hono<Env>; s
     '*',
     bodyLimit({
       maxSize: BODY_LIMIT,
-      onError: async (c) => {
-        await discardBody(c.req.raw.body);
-        return c.body(
+      onError: (c) =>
+        c.body(
           writeMessage(MALFORMED, { status: 413, message: 'request body too large', problems: [] }),
           413,
-          {
-            'Content-Type': JSON_TYPE,
-          },
-        );
-      },
+          { 'Content-Type': JSON_TYPE },
+        ),
     }),
   );
   const endpoints = [...catalogueEndpoints, ...orderEndpoints, ...accountEndpoints, ...infoEndpoints];
@@ -385,8 +358,33 @@ export function createService(options: ServiceOptions = {}): { app: Hono<Env>; s
 export interface RunningService {
   readonly port: number;
   readonly url: string;
+  /** Resolves once no connection is open: the load benchmark weighs the heap after its connections. */
+  connectionsClosed(): Promise<void>;
   close(): Promise<void>;
 }
+
+/** How much of a body the service reads and throws away after answering without it. */
+const DRAINED_AT_MOST = 64 * BODY_LIMIT;
+
+// A request answered before its body was read (a body over the limit) still has the rest of its body
+// on the way. Closing the connection then resets it, and a client still sending never reads its
+// answer; so the rest is read and thrown away as it comes, and the connection carries on as usual.
+// A client that sends far more than any body the service takes is cut off.
+function drainAfterAnswer(incoming: IncomingMessage): void {
+  if (incoming.complete || incoming.destroyed) return;
+  let drained = 0;
+  // The body-limit check's reader gets nothing more.
+  incoming.removeAllListeners('data');
+  incoming.on('data', (chunk: Buffer) => {
+    drained += chunk.length;
+    if (drained > DRAINED_AT_MOST) incoming.socket.destroy();
+  });
+  incoming.resume();
+}
+
+// The connections a burst can open before the service takes them: past the default 511 the kernel
+// answers with cookies, and a client already sending a large body on one of those is reset.
+const BACKLOG = 4096;
 
 /** Starts the service on `port` (0 picks a free one) and resolves once it listens. */
 export function startDevService(
@@ -395,20 +393,35 @@ export function startDevService(
   const host = options.host ?? '127.0.0.1';
   const app = createApp(options);
   return new Promise((resolve) => {
-    const server: ServerType = serve(
-      { fetch: app.fetch, port: options.port ?? 8787, hostname: host },
-      (info) => {
-        resolve({
-          port: info.port,
-          url: `http://${host}:${info.port}`,
-          close: () =>
-            new Promise<void>((done) => {
-              // Keep-alive connections of the browser would hold the close open.
-              if ('closeAllConnections' in server) server.closeAllConnections();
-              server.close(() => done());
-            }),
-        });
-      },
+    const server = createAdaptorServer({ fetch: app.fetch, hostname: host, autoCleanupIncoming: false });
+    server.on('request', (incoming: IncomingMessage, outgoing: ServerResponse) =>
+      outgoing.once('finish', () => drainAfterAnswer(incoming)),
     );
+    const open = new Set<Socket>();
+    let allClosed: (() => void)[] = [];
+    server.on('connection', (socket: Socket) => {
+      open.add(socket);
+      socket.once('close', () => {
+        open.delete(socket);
+        if (open.size > 0) return;
+        for (const done of allClosed) done();
+        allClosed = [];
+      });
+    });
+    server.listen({ port: options.port ?? 8787, host, backlog: BACKLOG }, () => {
+      const info = server.address() as AddressInfo;
+      resolve({
+        port: info.port,
+        url: `http://${host}:${info.port}`,
+        connectionsClosed: () =>
+          open.size === 0 ? Promise.resolve() : new Promise<void>((done) => allClosed.push(done)),
+        close: () =>
+          new Promise<void>((done) => {
+            // Keep-alive connections of the browser would hold the close open.
+            if ('closeAllConnections' in server) server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
   });
 }

@@ -60,6 +60,101 @@ describe('the dev service under bad and heavy traffic', () => {
   });
 });
 
+/** A connection spoken to byte by byte: it writes what it is given and reads the answers in turn. */
+function connection() {
+  const socket = connect(running.port, '127.0.0.1');
+  let received = Buffer.alloc(0);
+  let arrived = () => {};
+  let ended: string | undefined;
+  const closed = new Promise<string>((done) => {
+    socket.on('error', (error: NodeJS.ErrnoException) => {
+      ended ??= `reset (${error.code})`;
+    });
+    socket.on('close', () => {
+      ended ??= 'closed';
+      arrived();
+      done(ended);
+    });
+  });
+  socket.on('data', (chunk: Buffer) => {
+    received = Buffer.concat([received, chunk]);
+    arrived();
+  });
+  /** The next whole answer (the service's answers carry a Content-Length). */
+  async function answer(): Promise<{ status: number; body: string }> {
+    for (;;) {
+      const head = received.indexOf('\r\n\r\n');
+      if (head >= 0) {
+        const headers = received.subarray(0, head).toString('latin1');
+        const length = Number(/\r\ncontent-length: *(\d+)/i.exec(headers)?.[1] ?? 0);
+        if (received.length >= head + 4 + length) {
+          const body = received.subarray(head + 4, head + 4 + length).toString();
+          received = received.subarray(head + 4 + length);
+          return { status: Number(headers.slice(9, 12)), body };
+        }
+      }
+      if (ended) throw new Error(`the connection ${ended} before a whole answer came`);
+      await new Promise<void>((done) => {
+        arrived = done;
+      });
+    }
+  }
+  const write = (data: string | Buffer) => new Promise<void>((done) => socket.write(data, () => done()));
+  return { write, answer, closed, end: () => socket.end() };
+}
+
+const head = (path: string, length: string) =>
+  `POST /api${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nAccept-Type: application/json\r\n${length}\r\n\r\n`;
+const products = '{"page":0,"language":"Ar"}';
+const chunk = (data: Buffer) =>
+  Buffer.concat([Buffer.from(`${data.length.toString(16)}\r\n`), data, Buffer.from('\r\n')]);
+const filler = (bytes: number) => Buffer.alloc(bytes, 'x');
+
+describe('a body over the limit', () => {
+  // The first part goes, then the client waits for the answer before it sends the rest.
+  it.each([
+    [
+      'declared in its Content-Length',
+      head('/getProducts', `Content-Length: ${4 * BODY_LIMIT}`),
+      [filler(64 * 1024)],
+      [filler(4 * BODY_LIMIT - 64 * 1024)],
+    ],
+    [
+      'sent in chunks',
+      head('/getProducts', 'Transfer-Encoding: chunked'),
+      Array.from({ length: 17 }, () => chunk(filler(64 * 1024))),
+      [chunk(filler(BODY_LIMIT)), Buffer.from('0\r\n\r\n')],
+    ],
+  ])(
+    '%s is answered 413 at once, its rest is read and thrown away, and the connection serves the next request',
+    async (_case, headers, first, rest) => {
+      const client = connection();
+      await client.write(headers);
+      for (const part of first) await client.write(part);
+      const refused = await client.answer();
+      expect(refused.status).toBe(413);
+      expect(JSON.parse(refused.body)).toMatchObject({ status: 413 });
+      for (const part of rest) await client.write(part);
+      await client.write(`${head('/getProducts', `Content-Length: ${products.length}`)}${products}`);
+      expect((await client.answer()).status).toBe(200);
+      client.end();
+      expect(await client.closed).toBe('closed');
+    },
+  );
+
+  it('cuts off a client that goes on sending far past any body the service takes', async () => {
+    const client = connection();
+    await client.write(head('/getProducts', `Content-Length: ${1024 * BODY_LIMIT}`));
+    await client.write(filler(64 * 1024));
+    expect((await client.answer()).status).toBe(413);
+    const sending = (async () => {
+      for (let sent = 0; sent < 80 * BODY_LIMIT; sent += BODY_LIMIT) await client.write(filler(BODY_LIMIT));
+    })();
+    expect(await client.closed).toMatch(/^(closed|reset)/);
+    await sending;
+  });
+});
+
 /** Sends `target` as the request line's path, byte for byte, and gives the status and the body. */
 function raw(target: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
