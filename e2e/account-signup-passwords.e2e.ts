@@ -118,6 +118,20 @@ describe('account: signing up', () => {
     await homeShell(page);
   });
 
+  it('leaves the sign-in page that the code check left alone for a home shell, with its arrow', async () => {
+    const { page, screenshot } = await journeys.open();
+    await homeShell(page);
+    await enterCode(await signUpHuda(page, await openSignUp(page)), '1234');
+    const title = page.getByRole('heading', { name: 'تسجيل الدخول', level: 1 });
+    await title.waitFor();
+    expect(await pages(page)).toBe(1);
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
+    await homeShell(page);
+    await title.waitFor({ state: 'detached' });
+    expect(await pages(page)).toBe(1);
+    await screenshot('signup-verified-login-back');
+  });
+
   it('counts the resend down from 02:00 by the clock and unlocks it at the end', async () => {
     const { page, screenshot } = await journeys.open();
     await page.clock.install();

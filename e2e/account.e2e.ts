@@ -9,6 +9,7 @@ import {
   moreTab,
   openLogin,
   openMore,
+  start,
   tab,
   toast,
   topPage,
@@ -133,6 +134,25 @@ describe('account: signing in', () => {
     await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
     expect((await stored(page)).token).toBeNull();
   });
+
+  it.each([
+    ['Ar', 'تسجيل الدخول', 'رجوع'],
+    ['En', 'Login', 'Back'],
+  ] as const)(
+    "takes a guest back to the More tab with the sign-in page's arrow (%s)",
+    async (language, login, back) => {
+      const { page, screenshot } = await start(journeys, { language, account: null });
+      await (await openMore(page, language)).getByRole('button', { name: login }).click();
+      const title = page.getByRole('heading', { name: login, level: 1 });
+      await title.waitFor();
+      await screenshot(`account-login-arrow-${language.toLowerCase()}`);
+      // A real tap: it reaches the arrow only when nothing lies over it.
+      await topPage(page).getByRole('button', { name: back }).click();
+      await title.waitFor({ state: 'detached' });
+      await moreTab(page).getByRole('button', { name: login }).waitFor();
+      expect(await page.locator('[data-route="page"]').count()).toBe(1);
+    },
+  );
 
   it('picks another dial code from the searchable sheet, which the back button closes', async () => {
     const { page, screenshot } = await journeys.open();

@@ -11,7 +11,8 @@ import styles from './LoginHeader.module.css';
 // The toolkit's own name for the back button.
 const BACK = { Ar: 'رجوع', En: 'Back' } as const;
 
-export function LoginHeader() {
+/** `onBack` is what the arrow does; it pops the page unless told otherwise. */
+export function LoginHeader({ onBack }: { onBack?: () => void }) {
   const navigator = useNavigator();
   return (
     <header className={styles.header}>
@@ -20,7 +21,7 @@ export function LoginHeader() {
         type="button"
         className={styles.back}
         aria-label={BACK[Storage.storage.language]}
-        onClick={() => navigator.pop()}
+        onClick={onBack ?? (() => navigator.pop())}
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />

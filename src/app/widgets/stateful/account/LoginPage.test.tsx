@@ -140,3 +140,22 @@ describe('LoginPage', SLOW_MACHINE, () => {
     expect(open_).toHaveBeenCalledWith(navigator, { settings: world.settings });
   });
 });
+
+describe('LoginPage: the back arrow', SLOW_MACHINE, () => {
+  it('goes back to the page beneath', async () => {
+    const { user, home } = await open();
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(topPageText()).toBe('the page beneath');
+    expect(home).not.toHaveBeenCalled();
+  });
+
+  it('opens a home shell in its place when the page is alone, as after a sign-up', async () => {
+    world = await frameWorld();
+    const home = vi.fn<Routes['home']>((navigator) => void navigator.pushReplacement(<p>new home shell</p>));
+    const { navigator } = await stage(<LoginPage settings={world.settings} />, { routes: { home } });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(home).toHaveBeenCalledWith(navigator, { settings: world.settings }, 'replace');
+    expect(topPageText()).toBe('new home shell');
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -15,7 +15,8 @@ import styles from './LoginPage.module.css';
 
 // The sign-in page: a mobile number or an e-mail address, and the password. The texts belong to the
 // sign-in store, so they are still there when the page opens again; only the password goes once
-// the user is in.
+// the user is in. After a sign-up the page is the only one: its back arrow then opens a home shell
+// in its place, so the arrow always leads somewhere.
 
 /** How a field is filled: light grey at first, white while it has the focus, paler once left. */
 type Fill = 'fresh' | 'focused' | 'left';
@@ -45,10 +46,14 @@ export const LoginPage = observer(function LoginPage({ settings }: { settings: S
     });
   };
 
+  const back = () => {
+    if (!navigator.pop()) routes.home(navigator, { settings }, 'replace');
+  };
+
   return (
     <div className={styles.page}>
       <form className={styles.content} onSubmit={signIn} noValidate>
-        <LoginHeader />
+        <LoginHeader onBack={back} />
 
         <h1 className={styles.title}>{s.login}</h1>
 
