@@ -273,6 +273,8 @@ describe('account: passwords', () => {
     await screenshot('change-refused');
 
     await change.getByLabel('أدخل كلمة المرور القديمة').fill('salim-2025');
+    await change.getByLabel('كلمة المرور', { exact: true }).fill('salim-2026');
+    await change.getByLabel('تأكيد كلمة المرور').fill('salim-2026');
     await change.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
     await toast(page, 'تم تغيير كلمة المرور بنجاح').waitFor();
     await homeShell(page);
@@ -482,4 +484,81 @@ describe('account: the code boxes', () => {
       await page.locator('[data-route="dialog"]').waitFor({ state: 'detached' });
     }
   });
+});
+
+const PASSWORD_WORDS = [
+  {
+    language: 'Ar',
+    settings: /الإعدادات/,
+    change: 'تغيير كلمة المرور',
+    update: 'تغيير كلمة المرور',
+    old: 'أدخل كلمة المرور القديمة',
+    password: 'كلمة المرور',
+    confirm: 'تأكيد كلمة المرور',
+    refused: 'كلمة المرور الحالية غير صحيحة',
+    back: 'رجوع',
+    logout: 'تسجيل الخروج',
+    ...LANGUAGES[0],
+  },
+  {
+    language: 'En',
+    settings: /Setting/,
+    change: 'Change password',
+    update: 'Update Password',
+    old: 'Enter your old password',
+    password: 'Password',
+    confirm: 'Confirm Password',
+    // The service answers in the account's language, Salim's Arabic.
+    refused: 'كلمة المرور الحالية غير صحيحة',
+    back: 'Back',
+    logout: 'Logout',
+    ...LANGUAGES[1],
+  },
+] as const;
+
+describe('account: passwords left behind', () => {
+  const journeys = useJourneys();
+  afterEach(() => journeys.service.reset());
+
+  it.each(PASSWORD_WORDS)(
+    'empties a refused change, and a reset after the sign-out asks for the new password again ($language)',
+    async (words) => {
+      const { page, screenshot } = await start(journeys, { language: words.language });
+      await (await openMore(page, words.language)).getByRole('button', { name: words.settings }).click();
+      await topPage(page).getByRole('button', { name: words.change }).click();
+      const change = topPage(page);
+      await change.getByLabel(words.old).waitFor();
+      await change.getByLabel(words.old).fill('not-it');
+      await change.getByLabel(words.password, { exact: true }).fill('secret-99');
+      await change.getByLabel(words.confirm).fill('secret-99');
+      await change.getByRole('button', { name: words.update }).click();
+      await toast(page, words.refused).waitFor();
+      for (const field of [words.old, words.password, words.confirm])
+        expect(await change.getByLabel(field, { exact: true }).inputValue()).toBe('');
+      await screenshot(`passwords-change-refused-${words.language.toLowerCase()}`);
+
+      // Typed again and left unsent, then the shopper signs out.
+      await change.getByLabel(words.password, { exact: true }).fill('secret-99');
+      await change.getByLabel(words.confirm).fill('secret-99');
+      await change.getByRole('button', { name: words.back }).click();
+      await topPage(page).getByRole('button', { name: words.logout }).click();
+      await homeShell(page, words.language);
+
+      await (await openMore(page, words.language)).getByRole('button', { name: words.login }).click();
+      await topPage(page).getByRole('button', { name: words.forget }).click();
+      const forget = topPage(page);
+      await forget.getByLabel(words.phone).fill('91234567');
+      await forget.locator('[data-mark="checkCircle"]').waitFor();
+      await forget.getByRole('button', { name: words.send }).click();
+      const verify = topPage(page);
+      await verify.getByRole('heading', { name: words.heading }).waitFor();
+      await verify.getByRole('textbox', { name: words.heading }).fill('1234');
+      await verify.getByRole('button', { name: words.verify }).click();
+      const reset = topPage(page);
+      await reset.getByRole('heading', { name: words.forget, level: 2 }).waitFor();
+      expect(await reset.getByLabel(words.password, { exact: true }).inputValue()).toBe('');
+      expect(await reset.getByLabel(words.confirm).inputValue()).toBe('');
+      await screenshot(`passwords-reset-after-sign-out-${words.language.toLowerCase()}`);
+    },
+  );
 });

@@ -155,7 +155,7 @@ describe('the passwords under a broken service', () => {
   // An answered status that is not a success shows nothing on these pages, as they are specified.
   const quiet = (fault: Fault) => fault.kind === 'http500';
 
-  it('tells of each failed reset, keeps the new password typed, and resets once the service is back', async () => {
+  it('tells of each failed reset, keeps the new password typed while no answer comes, and resets once the service is back', async () => {
     const journey = await journeys.open();
     const { page, screenshot } = journey;
     /** From the More tab through the forgotten password and its code to the new password, typed. */
@@ -180,7 +180,12 @@ describe('the passwords under a broken service', () => {
     };
     const reset = await throughCode();
     const heading = () => reset.getByRole('heading', { name: 'نسيت كلمة المرور؟', level: 2 });
-    const send = () => reset.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    // An answer empties the fields, a refusal too (the HTTP 500 here): each try types them again.
+    const send = async () => {
+      await reset.getByLabel('كلمة المرور', { exact: true }).fill('salim-2026');
+      await reset.getByLabel('تأكيد كلمة المرور').fill('salim-2026');
+      await reset.getByRole('button', { name: 'تغيير كلمة المرور' }).click();
+    };
     await eachBroken(journey, journeys.service, '/resetPassword', send, heading, { shot: 'reset', quiet });
     expect(await reset.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe('salim-2026');
 

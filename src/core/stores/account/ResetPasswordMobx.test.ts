@@ -26,6 +26,8 @@ function filled(store: ResetPasswordController, fields: { old?: string; pass: st
   store.confirm.setText(fields.confirm);
 }
 
+const texts = (store: ResetPasswordController) => [store.oldPass.text, store.pass.text, store.confirm.text];
+
 describe('ResetPasswordMobx rules', () => {
   const store = new ResetPasswordController();
 
@@ -52,7 +54,7 @@ describe('ResetPasswordMobx rules', () => {
 });
 
 describe('ResetPasswordMobx.resetPassword', () => {
-  it('sets the new password once the code of its temporary token was checked; only the new one is sent', async () => {
+  it('sets the new password once the code of its temporary token was checked; only the new one is sent, and every answer empties the fields', async () => {
     const { tmpToken } = await direct().post(
       '/forgetPassword',
       new ForgetPasswordRequest({ phone: SALIM.phone }),
@@ -65,23 +67,27 @@ describe('ResetPasswordMobx.resetPassword', () => {
 
     expect((await store.resetPassword(context, done, tmpToken))?.status).toBe(410);
     expect([done.mock.calls.length, toasts.current]).toEqual([0, null]);
+    expect(texts(store)).toEqual(['', '', '']);
 
     await direct().post(
       '/validateCode',
       new ValidateCodeRequest({ tmpToken, code: '1234' }),
       ValidateCodeResponse,
     );
+    filled(store, { pass: 'salim-2026', confirm: 'salim-2026' });
     expect((await store.resetPassword(context, done, tmpToken))?.status).toBe(200);
     expect(done).toHaveBeenCalledTimes(1);
+    expect(texts(store)).toEqual(['', '', '']);
     expect(service.sentTo('/resetPassword').at(-1)).toEqual({ tmpToken, newPassword: 'salim-2026' });
     expect(events).toEqual(['open dismissible', 'close', 'open dismissible', 'close']);
     expect([await signInStatus('salim-2026'), await signInStatus(SALIM.password)]).toEqual([200, 401]);
   });
 
-  it('closes the spinner and tells the page that waited when no answer comes', async () => {
+  it('closes the spinner and tells the page that waited when no answer comes, keeping the fields for another try', async () => {
     scripted.reply({ body: '[]' });
     const store = new ResetPasswordController(scripted.transport());
     const { events, context } = spinnerPage();
+    filled(store, { pass: 'salim-2026', confirm: 'salim-2026' });
     const done = vi.fn();
     expect(await store.resetPassword(context, done, 'tmp')).toBeNull();
     expect([events, done.mock.calls.length, toasts.current?.text]).toEqual([
@@ -89,23 +95,28 @@ describe('ResetPasswordMobx.resetPassword', () => {
       0,
       'حدث خطأ ما',
     ]);
+    expect(texts(store)).toEqual(['', 'salim-2026', 'salim-2026']);
   });
 });
 
 describe('ResetPasswordMobx.updatePassword', () => {
-  it('hands every answer to the page: a wrong old password keeps it, the right one changes it', async () => {
+  it('hands every answer to the page with the fields emptied: a wrong old password keeps it, the right one changes it', async () => {
     const apiToken = await service.signIn(SALIM);
     const store = new ResetPasswordController(service.transport());
-    const statuses: (number | null | undefined)[] = [];
-    const done = () => statuses.push(store.updatePasswordResponse?.status);
+    // What the page finds when it hears of each answer: the status, and the fields.
+    const heard: [number | null | undefined, string[]][] = [];
+    const done = () => heard.push([store.updatePasswordResponse?.status, texts(store)]);
 
     filled(store, { old: 'not-it', pass: 'salim-2026', confirm: 'salim-2026' });
     const refused = await store.updatePassword(apiToken, null, done);
     expect(refused?.message).toBe('كلمة المرور الحالية غير صحيحة');
 
-    store.oldPass.setText(SALIM.password);
+    filled(store, { old: SALIM.password, pass: 'salim-2026', confirm: 'salim-2026' });
     await store.updatePassword(apiToken, null, done);
-    expect(statuses).toEqual([400, 200]);
+    expect(heard).toEqual([
+      [400, ['', '', '']],
+      [200, ['', '', '']],
+    ]);
     expect(service.sentTo('/updatePassword').at(-1)).toEqual({
       apiToken,
       oldPassword: SALIM.password,

@@ -12,7 +12,8 @@ import { TextFieldController } from './TextFieldController';
 
 // A new password: after a forgotten one, with the temporary token the code check confirmed, or
 // changed by a signed-in shopper who gives the old one. Both pages share the store's fields, so
-// the texts are still there on the next visit, and on the other page.
+// the texts are still there on the next visit, and on the other page, until an answer comes: every
+// answer empties them, so a password typed once is never sent again by a tap that did not type it.
 
 const SHORTEST_PASSWORD = 6;
 
@@ -41,6 +42,13 @@ export abstract class ResetPasswordMobx {
     return text === this.pass.text ? null : new S().passwordNotMatch;
   }
 
+  /** Empties the three fields: after every answer, and when the account leaves the phone. */
+  clearPasswords(): void {
+    this.oldPass.clear();
+    this.pass.clear();
+    this.confirm.clear();
+  }
+
   /** Settles with the answer, or null when none came. */
   resetPassword(
     context: PageContext | null,
@@ -64,6 +72,7 @@ export abstract class ResetPasswordMobx {
       this.transport.post('/resetPassword', request, ResetPasswordResponse),
     );
     this.resetPasswordResponse = answer;
+    this.clearPasswords();
     if (answer.status === Status.ok) callback?.();
     return answer;
   }
@@ -95,6 +104,7 @@ export abstract class ResetPasswordMobx {
       this.transport.post('/updatePassword', request, UpdatePasswordResponse),
     );
     this.updatePasswordResponse = answer;
+    this.clearPasswords();
     callback?.();
     return answer;
   }
@@ -123,6 +133,7 @@ export class ResetPasswordController extends ResetPasswordMobx {
         'passwordValidate',
         'oldPasswordValidate',
         'passwordConfirmValidate',
+        'clearPasswords',
         'resetPassword',
         'resetPasswordMethod',
         'updatePassword',

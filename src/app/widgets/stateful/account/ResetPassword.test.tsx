@@ -67,7 +67,7 @@ describe('ResetPassword', () => {
     expect(login).toHaveBeenCalledWith(expect.anything(), { settings: world.settings }, 'alone');
   });
 
-  it('stays, saying nothing, when the service refuses', async () => {
+  it('stays, saying nothing, with its fields emptied for another try, when the service refuses', async () => {
     const { login } = await resetPage();
     world.service.answer('/resetPassword', {
       body: '{"status":410,"message":"Please verify the code first"}',
@@ -76,6 +76,9 @@ describe('ResetPassword', () => {
     fill('Confirm Password', 'Secret1');
     await send();
     expect([login.mock.calls.length, screen.getByRole('status').textContent]).toEqual([0, '']);
-    expect(password('Password')).toHaveValue('Secret1');
+    expect([password('Password'), password('Confirm Password')].map((field) => field.value)).toEqual([
+      '',
+      '',
+    ]);
   });
 });

@@ -1,7 +1,11 @@
 import type { Routes } from '@app/routesContext';
 import { endWorld, type FrameWorld, frameWorld, stage } from '@app/widgets/frame.fixture';
 import { Storage } from '@core/dataStorage/Storage';
+import type { StoreRegistry } from '@core/main/registry';
 import { AccountModel, Cart, ProductModel, Report, StoreModel } from '@core/models';
+import { LoginMobx } from '@core/stores/account/LoginMobx';
+import { ResetPasswordMobx } from '@core/stores/account/ResetPasswordMobx';
+import { SignupPageMobx } from '@core/stores/account/SignupPageMobx';
 import { log } from '@platform/log';
 import { toasts } from '@platform/navigation/toast';
 import { act, screen, waitFor, within } from '@testing-library/react';
@@ -54,19 +58,31 @@ function kept() {
   };
 }
 
+/** Passwords typed into the account pages and left there; gives what the fields then hold. */
+function typePasswords(registry: StoreRegistry): () => string[] {
+  const login = registry.get(LoginMobx);
+  const reset = registry.get(ResetPasswordMobx);
+  const signUp = registry.get(SignupPageMobx);
+  const fields = [login.pass, reset.oldPass, reset.pass, reset.confirm, signUp.pass, signUp.confirm];
+  for (const field of fields) field.setText('secret-99');
+  return () => fields.map((field) => field.text);
+}
+
 const everything = { lines: 1, store: 22, count: 2, points: 1250, unseen: 4, token: 'tok-salim' };
 const signedOut = { lines: 0, store: null, count: 0, points: null, unseen: 4, token: null };
 const pages = (navigator: { routes: readonly { element: unknown }[] }) => navigator.routes.length;
 
 describe('SettingsPage: sign-out', SLOW_MACHINE, () => {
-  it('clears the cart, the account and the report once confirmed, and leaves a new home shell alone', async () => {
-    const { user, navigator, home } = await open();
+  it('clears the cart, the account, the report and typed passwords once confirmed, and leaves a new home shell alone', async () => {
+    const { user, navigator, home, registry } = await open();
+    const passwords = typePasswords(registry);
     world.service.answer('/logout', { status: 202, body: '{"status":202}' });
     await user.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     await waitFor(() => expect(home).toHaveBeenCalledWith(navigator, { settings: world.settings }, 'alone'));
     expect(world.service.sentTo('/logout')).toEqual([['/logout', { apiToken: 'tok-salim' }]]);
     expect(kept()).toEqual(signedOut);
     expect(world.preferences.has('cartCount0')).toBe(false);
+    expect(passwords()).toEqual(['', '', '', '', '', '']);
     expect(pages(navigator)).toBe(1);
   });
 
@@ -75,12 +91,14 @@ describe('SettingsPage: sign-out', SLOW_MACHINE, () => {
     ['no answer', 'drop' as const, 'حدث خطأ ما'],
     ['an answer that is not JSON', { status: 200, body: 'gateway error' } as const, 'حدث خطأ ما'],
   ])('keeps everything on %s, with a toast, on this page', async (_case, answer, text) => {
-    const { user, navigator, home } = await open();
+    const { user, navigator, home, registry } = await open();
+    const passwords = typePasswords(registry);
     world.service.answer('/logout', answer);
     await user.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     await waitFor(() => expect(toasts.current).toMatchObject({ text, long: true, top: true }));
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(kept()).toEqual(everything);
+    expect(passwords()).toEqual(Array(6).fill('secret-99'));
     expect(home).not.toHaveBeenCalled();
     expect(pages(navigator)).toBe(2);
   });
@@ -106,15 +124,17 @@ describe('SettingsPage: account deletion', SLOW_MACHINE, () => {
     ['200', '{"status":200,"message":"deleted"}'],
     ['299', '{"status":299}'],
   ])(
-    'on a body status %s clears the account and opens the sign-in page over a new home shell',
+    'on a body status %s clears the account and typed passwords and opens the sign-in page over a new home shell',
     async (_status, body) => {
-      const { user, question, navigator, home, login } = await ask();
+      const { user, question, navigator, home, login, registry } = await ask();
+      const passwords = typePasswords(registry);
       world.service.answer('/deleteAccount', { body });
       await user.click(within(question).getByRole('button', { name: 'حذف' }));
       await waitFor(() => expect(login).toHaveBeenCalledWith(navigator, { settings: world.settings }));
       expect(home).toHaveBeenCalledWith(navigator, { settings: world.settings }, 'alone');
       expect(world.service.sentTo('/deleteAccount')).toEqual([['/deleteAccount', { apiToken: 'tok-salim' }]]);
       expect(kept()).toEqual(signedOut);
+      expect(passwords()).toEqual(['', '', '', '', '', '']);
       expect(pages(navigator)).toBe(2);
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     },

@@ -3,6 +3,7 @@ import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { showLoading } from '@app/widgets/stateless/loading';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
+import { useRegistry } from '@core/main/registry';
 import { DeleteAccountRequest, LogoutRequest } from '@core/network/requests';
 import { isSuccessRange } from '@core/network/status';
 import type { Settings } from '@core/settings/Settings';
@@ -44,6 +45,7 @@ export const SettingsPage = observer(function SettingsPage({ settings }: { setti
   const s = useS();
   const navigator = useNavigator();
   const routes = useRoutes();
+  const registry = useRegistry();
   const [home] = useState(() => new HomeController());
   const [notificationsOn, setNotificationsOn] = useState(true);
 
@@ -57,7 +59,7 @@ export const SettingsPage = observer(function SettingsPage({ settings }: { setti
             showNotConfirmed();
             return;
           }
-          forgetAccount(settings);
+          forgetAccount(settings, registry);
           routes.home(navigator, { settings }, 'alone');
         },
         new LogoutRequest({ apiToken: Storage.storage.account.apiToken }),
@@ -127,6 +129,7 @@ function DeleteAccountDialog({ home, settings }: { home: HomeController; setting
   const navigator = useNavigator();
   const routes = useRoutes();
   const route = useRoute();
+  const registry = useRegistry();
   const titleId = useDialogTitleId();
 
   const confirm = () => {
@@ -139,7 +142,7 @@ function DeleteAccountDialog({ home, settings }: { home: HomeController; setting
             showNotConfirmed();
             return;
           }
-          forgetAccount(settings);
+          forgetAccount(settings, registry);
           routes.home(navigator, { settings }, 'alone');
           routes.login(navigator, { settings });
         },

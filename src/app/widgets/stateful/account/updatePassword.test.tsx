@@ -82,21 +82,26 @@ describe('updatePassword', () => {
       'The current password is not correct',
     ],
     ['the failure toast without one', '{"status":400}', 'حدث خطأ ما'],
-  ])('on a refusal shows %s and keeps the page, filled, for the next visit', async (_, body, text) => {
-    const { home, navigator } = await changePage();
-    world.service.answer('/updatePassword', { body });
-    fill([
-      [OLD, 'not-it'],
-      ['Password', 'Secret1'],
-      ['Confirm Password', 'Secret1'],
-    ]);
-    await send();
-    expect([home.mock.calls.length, screen.getByRole('status').textContent]).toEqual([0, text]);
+  ])(
+    'on a refusal shows %s and keeps the page, its fields emptied, also for the next visit',
+    async (_, body, text) => {
+      const { home, navigator } = await changePage();
+      world.service.answer('/updatePassword', { body });
+      fill([
+        [OLD, 'not-it'],
+        ['Password', 'Secret1'],
+        ['Confirm Password', 'Secret1'],
+      ]);
+      await send();
+      expect([home.mock.calls.length, screen.getByRole('status').textContent]).toEqual([0, text]);
 
-    act(() => {
-      void navigator.push(<UpdatePassword settings={world.settings} />);
-    });
-    const fields = screen.getAllByLabelText(OLD);
-    expect((fields.at(-1) as HTMLInputElement).value).toBe('not-it');
-  });
+      act(() => {
+        void navigator.push(<UpdatePassword settings={world.settings} />);
+      });
+      const shown = [OLD, 'Password', 'Confirm Password'].map(
+        (label) => (screen.getAllByLabelText(label).at(-1) as HTMLInputElement).value,
+      );
+      expect(shown).toEqual(['', '', '']);
+    },
+  );
 });
