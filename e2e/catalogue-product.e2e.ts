@@ -107,6 +107,30 @@ describe('the product page', () => {
     await screenshot('catalogue-product-en-specs-reviews');
   });
 
+  it.each([
+    ['Ar', 'المفضلة', 'تمر خلاص', 'التغليف', ['500 غرام', 'علبة هدية'], 'أضف الى السلة'],
+    ['En', 'Wishlist', 'Khalas dates', 'Gift wrapping', ['500 g', 'Gift box'], 'Add to cart'],
+  ] as const)(
+    'shows from the start the option values the cart takes, the paid gift box among them (%s)',
+    async (language, wishlist, name, paidGroup, firsts, addToCart) => {
+      const { page, screenshot } = await start(journeys, { at: MUTTRAH, language });
+      await page.getByRole('tab', { name: wishlist, exact: true }).click();
+      await favouritesTab(page).getByRole('button', { name }).click();
+      const product = pageTitled(page, name);
+      const paid = product.getByRole('radiogroup', { name: new RegExp(`^${paidGroup}`) });
+      await paid.waitFor();
+      await paid.scrollIntoViewIfNeeded();
+      // Each group's chosen chip, by the text it shows.
+      const marked = await product
+        .getByRole('radio', { checked: true })
+        .evaluateAll((radios) => radios.map((radio) => radio.closest('label')?.textContent));
+      expect(marked).toEqual(firsts);
+      await screenshot(`catalogue-product-defaults-${language.toLowerCase()}`);
+      await product.getByRole('button', { name: addToCart }).click();
+      await expect.poll(async () => (await storedCart(page)).lines).toEqual([[119, [101, 701], 1]]);
+    },
+  );
+
   it('refuses a guest the cart and the favourites with the sign-in toast', async () => {
     const { page, screenshot } = await start(journeys, { at: MUTTRAH, account: null });
     const product = await openTomatoes(page);

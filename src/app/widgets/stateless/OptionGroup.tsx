@@ -7,8 +7,8 @@ import { useId, useState } from 'react';
 import styles from './OptionGroup.module.css';
 
 // One option group of the product page: its title, with what choosing in it adds to the price, and
-// its values as chips, one of which can be marked. No chip is marked when the page opens, although
-// the page counts the first value as chosen.
+// its values as chips, one of which is marked. The page counts the first value as chosen from the
+// start, so its chip is marked from the start: the cart takes no value the shopper was not shown.
 
 export interface OptionGroupProps {
   variation: Variation;
@@ -35,9 +35,9 @@ export function OptionGroup({
 }: OptionGroupProps) {
   const titleId = useId();
   const name = useId();
-  const [marked, setMarked] = useState<number | null>(null);
-  const price = groupPrice(variation.price);
   const values = variation.attribute ?? [];
+  const [marked, setMarked] = useState<number | null>(values[0] != null ? 0 : null);
+  const price = groupPrice(variation.price);
   return (
     <div className={styles.group}>
       <h3 id={titleId} className={styles.title}>

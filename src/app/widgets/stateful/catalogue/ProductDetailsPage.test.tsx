@@ -141,15 +141,32 @@ describe('ProductDetailsPage: the choice of options', () => {
     expect(world.settings.cartCount.value).toBe(1);
   });
 
-  it('marks no chip on opening, then only the tapped one of its group', async () => {
+  it('marks on opening the first value of each group, which the cart takes, then only the tapped one of its group', async () => {
     await open(shirt(), shopper);
-    expect(screen.getAllByRole('radio').filter((radio) => (radio as HTMLInputElement).checked)).toEqual([]);
+    const marked = () => screen.getAllByRole('radio').filter((radio) => (radio as HTMLInputElement).checked);
+    expect(marked()).toEqual([chip('S'), chip('Red')]);
 
     click(chip('M'));
     click(chip('Blue'));
     click(chip('S'));
-    const checked = screen.getAllByRole('radio').filter((radio) => (radio as HTMLInputElement).checked);
-    expect(checked).toEqual([chip('S'), chip('Blue')]);
+    expect(marked()).toEqual([chip('S'), chip('Blue')]);
+  });
+
+  it('marks nothing in a group whose first value is missing, and the cart takes nothing of it', async () => {
+    const gaps = new Variation({
+      id: 10,
+      key: 'Size',
+      price: '0',
+      attribute: [null, new Attribute({ id: 102, name_en: 'M' })],
+    });
+    await open(shirt({ variation: [gaps, colour()] }), shopper);
+    expect(screen.getAllByRole('radio').map((radio) => (radio as HTMLInputElement).checked)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    addToCart();
+    expect(cartLine()?.attribute?.map((id) => id?.id)).toEqual([201]);
   });
 
   it('names the values in the stored language', async () => {
