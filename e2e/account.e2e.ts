@@ -232,6 +232,36 @@ describe('account: the profile, the language and leaving', () => {
     await toast(page, 'الرجاء اختيار تاريخ الميلاد').waitFor();
   });
 
+  it.each([
+    ['Ar', /الإعدادات/, 'إشعارات', 'معلومات الحساب', 'حفظ'],
+    ['En', /Setting/, 'Notifications', 'Account info', 'Save'],
+  ] as const)(
+    "draws the settings switch and the profile's save button in the app's green (%s)",
+    async (language, settings, notifications, profile, save) => {
+      const { page, screenshot } = await start(journeys, { language });
+      await (await openMore(page, language)).getByRole('button', { name: settings }).click();
+      const toggle = topPage(page).getByRole('switch', { name: notifications });
+      await toggle.waitFor();
+      const look = () =>
+        toggle.evaluate((row) => {
+          const track = row.querySelector('[data-on]') as Element;
+          const thumb = track.firstElementChild as Element;
+          return [getComputedStyle(track).backgroundColor, getComputedStyle(thumb).backgroundColor];
+        });
+      // The app's green, 0xFF24C163: the thumb whole, the track at half.
+      await expect.poll(look).toEqual(['rgba(36, 193, 99, 0.5)', 'rgb(36, 193, 99)']);
+      await screenshot(`account-settings-switch-${language.toLowerCase()}`);
+
+      await topPage(page).getByRole('button', { name: profile }).click();
+      const button = topPage(page).getByRole('button', { name: save, exact: true });
+      await button.waitFor();
+      expect(await button.evaluate((face) => getComputedStyle(face).backgroundColor)).toBe(
+        'rgb(36, 193, 99)',
+      );
+      await screenshot(`account-profile-save-${language.toLowerCase()}`);
+    },
+  );
+
   it('turns the whole app to English left to right and back, keeping the cart, on the first tab', async () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);

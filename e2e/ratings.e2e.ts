@@ -37,8 +37,8 @@ const notificationsMade = (page: Page) =>
   page.evaluate(() => (window as unknown as { notificationsMade: unknown[] }).notificationsMade);
 
 /** Salim signed in at Muttrah Corniche on the home shell, his notifications noted. */
-const startNoting = (journeys: Journeys) =>
-  start(journeys, { at: MUTTRAH, prepare: ({ context }) => noteNotifications(context) });
+const startNoting = (journeys: Journeys, language?: 'Ar' | 'En') =>
+  start(journeys, { at: MUTTRAH, language, prepare: ({ context }) => noteNotifications(context) });
 
 describe('ratings', () => {
   const journeys = useJourneys();
@@ -111,6 +111,36 @@ describe('ratings', () => {
     await dialog.waitFor({ state: 'detached' });
     await screenshot('ratings-driver-rated');
   });
+
+  it.each([
+    ['Ar', 'قييم السائق'],
+    ['En', 'Rate driver'],
+  ] as const)(
+    'draws the driver rating stars in amber, the empty ones as amber outlines (%s)',
+    async (language, title) => {
+      const { page, token, screenshot } = await startNoting(journeys, language);
+      await deliver(page, await deliveredOrder(page, token));
+      const stars = page.getByRole('dialog', { name: title }).getByRole('slider');
+      await stars.waitFor();
+      await tapStar(page, stars, 2);
+      const drawn = () =>
+        stars.evaluate((bar) =>
+          [...bar.querySelectorAll('[data-star]')].map((star) => [
+            star.getAttribute('data-star'),
+            getComputedStyle(star.querySelector('path') as Element).fill,
+          ]),
+        );
+      // The theme's amber, #ffc107.
+      await expect.poll(drawn).toEqual([
+        ['full', 'rgb(255, 193, 7)'],
+        ['full', 'rgb(255, 193, 7)'],
+        ['empty', 'rgb(255, 193, 7)'],
+        ['empty', 'rgb(255, 193, 7)'],
+        ['empty', 'rgb(255, 193, 7)'],
+      ]);
+      await screenshot(`ratings-driver-stars-${language.toLowerCase()}`);
+    },
+  );
 
   it('with pushAfter3Day true opens the order rating page, which sends its ratings and closes', async () => {
     const { page, token, screenshot } = await startNoting(journeys);

@@ -3,6 +3,7 @@ import { AccountModel, Driver, OrderModel, User } from '@core/models';
 import { storeHarness } from '@core/stores/storeHarness.fixture';
 import { showDialog } from '@platform/navigation/dialogs';
 import { toasts } from '@platform/navigation/toast';
+import { AMBER } from '@platform/views/StarBar';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -49,6 +50,13 @@ describe('RateDialog', () => {
     expect(toasts.current?.text).toBe('تم اضافة تقييمك بنجاح شكرا لك');
     expect(Storage.storage.ratedOrder?.status).toBeNull();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('draws its stars filled and outlined in amber, the empty ones too', async () => {
+    await open();
+    fireEvent.keyDown(stars(), { key: 'ArrowRight' });
+    const fills = [...stars().querySelectorAll('path')].map((path) => path.getAttribute('fill'));
+    expect([filled(), fills]).toEqual([['half', 'empty', 'empty', 'empty', 'empty'], Array(5).fill(AMBER)]);
   });
 
   it('sends no stars and an empty comment as they are, and the target of an order without a driver not at all', async () => {

@@ -5,7 +5,7 @@ import { RateDialogController } from '@core/stores/cart/RateDialogMobx';
 import { showNotice } from '@core/stores/notices';
 import { pageContext } from '@core/stores/PageContext';
 import { useDialogTitleId, useNavigator, useRoute } from '@platform/navigation/navigatorView';
-import { StarBar } from '@platform/views/StarBar';
+import { AMBER, StarBar } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import styles from './RateDialog.module.css';
@@ -43,6 +43,8 @@ export const RateDialog = observer(function RateDialog({ order }: { order: Order
         initialRating={0}
         onRatingUpdate={setRating}
         size={STAR_SIZE}
+        // Filled and outlined in amber: the empty stars are amber outlines.
+        borderColor={AMBER}
         label={s.rateDriver}
       />
       <textarea
