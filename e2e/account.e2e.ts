@@ -262,6 +262,44 @@ describe('account: the profile, the language and leaving', () => {
     },
   );
 
+  it.each([
+    ['Ar', 'rtl', /الإعدادات/, 'تغيير كلمة المرور', 'رجوع', 'تسجيل الخروج', 'تسجيل الدخول', 'سجل الآن'],
+    ['En', 'ltr', /Setting/, 'Change password', 'Back', 'Logout', 'Login', 'Sign up now'],
+  ] as const)(
+    'shows the hints of the password, sign-in and sign-up fields where the lines start (%s)',
+    async (language, direction, settings, change, back, logout, login, signUp) => {
+      const { page, screenshot } = await start(journeys, { language });
+      /** The direction each field of the page on top draws its hint in. */
+      const hints = () =>
+        topPage(page)
+          .locator('input[placeholder]')
+          .evaluateAll((fields) => fields.map((field) => getComputedStyle(field).direction));
+
+      await (await openMore(page, language)).getByRole('button', { name: settings }).click();
+      await topPage(page).getByRole('button', { name: change }).click();
+      await topPage(page).locator('input[type="password"]').first().waitFor();
+      expect(await hints()).toEqual([direction, direction, direction]);
+      await screenshot(`account-hints-password-${language.toLowerCase()}`);
+      await topPage(page).getByRole('button', { name: back }).click();
+      await topPage(page).getByRole('button', { name: logout }).click();
+      await homeShell(page, language);
+
+      await (await openMore(page, language)).getByRole('button', { name: login }).click();
+      const signIn = topPage(page);
+      await signIn.getByRole('heading', { name: login, level: 1 }).waitFor();
+      expect(await hints()).toEqual([direction, direction]);
+      // What is typed reads in its own direction: a number left to right, also in Arabic.
+      await signIn.locator('input[placeholder]').first().fill('91234567');
+      expect(await hints()).toEqual(['ltr', direction]);
+      await screenshot(`account-hints-sign-in-${language.toLowerCase()}`);
+
+      await signIn.getByRole('button', { name: signUp }).click();
+      await topPage(page).locator('input[type="password"]').first().waitFor();
+      expect(new Set(await hints())).toEqual(new Set([direction]));
+      await screenshot(`account-hints-sign-up-${language.toLowerCase()}`);
+    },
+  );
+
   it('turns the whole app to English left to right and back, keeping the cart, on the first tab', async () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);

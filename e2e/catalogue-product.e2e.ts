@@ -131,6 +131,51 @@ describe('the product page', () => {
     },
   );
 
+  it.each([
+    ['Ar', 'المفضلة', 'تمر خلاص', 'التغليف'],
+    ['En', 'Wishlist', 'Khalas dates', 'Gift wrapping'],
+  ] as const)(
+    "keeps an option group's price on one line when its title wraps (%s)",
+    async (language, wishlist, name, paidGroup) => {
+      const { page, screenshot } = await start(journeys, { at: MUTTRAH, language });
+      await page.getByRole('tab', { name: wishlist, exact: true }).click();
+      await favouritesTab(page).getByRole('button', { name }).click();
+      const title = pageTitled(page, name).getByRole('heading', {
+        name: new RegExp(`^${paidGroup} `),
+        level: 3,
+      });
+      await title.waitFor();
+      await title.scrollIntoViewIfNeeded();
+      // Larger type, as a phone set to large text draws it, until the title takes two lines: the
+      // price goes down whole, or not at all.
+      const lines = await title.evaluate((heading) => {
+        const height = () => heading.getBoundingClientRect().height;
+        /** How many lines the title takes at the type size it has now. */
+        const count = () => {
+          heading.style.whiteSpace = 'nowrap';
+          const one = height();
+          heading.style.whiteSpace = '';
+          return Math.round(height() / one);
+        };
+        let size = Number.parseFloat(getComputedStyle(heading).fontSize);
+        while (count() < 2 && size < 80) heading.style.fontSize = `${++size}px`;
+        const walker = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          if (!text.includes('(')) continue;
+          const price = document.createRange();
+          price.setStart(node, text.indexOf('('));
+          price.setEnd(node, text.indexOf(')') + 1);
+          const tops = [...price.getClientRects()].map((box) => Math.round(box.top));
+          return { title: count(), price: new Set(tops).size };
+        }
+        return null;
+      });
+      await screenshot(`catalogue-product-price-wrap-${language.toLowerCase()}`);
+      expect(lines).toEqual({ title: 2, price: 1 });
+    },
+  );
+
   it('refuses a guest the cart and the favourites with the sign-in toast', async () => {
     const { page, screenshot } = await start(journeys, { at: MUTTRAH, account: null });
     const product = await openTomatoes(page);

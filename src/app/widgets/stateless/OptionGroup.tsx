@@ -42,7 +42,12 @@ export function OptionGroup({
     <div className={styles.group}>
       <h3 id={titleId} className={styles.title}>
         <bdi>{variation.key}</bdi>
-        {price !== null && ` (${formatMoney(price, currencySymbol)})`}
+        {price !== null && (
+          <>
+            {' '}
+            <span className={styles.price}>{`(${formatMoney(price, currencySymbol)})`}</span>
+          </>
+        )}
       </h3>
       <div role="radiogroup" aria-labelledby={titleId} className={styles.chips}>
         {values.map((value, index) =>
