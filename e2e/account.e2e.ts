@@ -93,6 +93,80 @@ describe('account: signing in', () => {
     expect(token).not.toBeNull();
   });
 
+  it.each([
+    ['Ar', 'تسجيل الدخول', 'إنشاء حساب'],
+    ['En', 'Login', 'Sign up'],
+  ] as const)(
+    "keeps the guest's two buttons off the More picture's illustration, the filled one standing out (%s)",
+    async (language, login, signUp) => {
+      const { page, screenshot } = await start(journeys, { language, account: null });
+      const header = (await openMore(page, language)).locator('section', {
+        has: page.getByRole('button', { name: signUp }),
+      });
+      const picture = header.locator('img');
+      await picture.evaluate((image: HTMLImageElement) => image.decode());
+      const buttons = [
+        header.getByRole('button', { name: login }),
+        header.getByRole('button', { name: signUp }),
+      ];
+      const look = await picture.evaluate(
+        (image: HTMLImageElement, [loginButton, signUpButton]) => {
+          // The picture as drawn (covering its box), and the shade laid over it.
+          const box = image.getBoundingClientRect();
+          const canvas = document.createElement('canvas');
+          canvas.width = Math.round(box.width);
+          canvas.height = Math.round(box.height);
+          const drawing = canvas.getContext('2d') as CanvasRenderingContext2D;
+          const scale = Math.max(box.width / image.naturalWidth, box.height / image.naturalHeight);
+          const [width, height] = [image.naturalWidth * scale, image.naturalHeight * scale];
+          drawing.drawImage(image, (box.width - width) / 2, (box.height - height) / 2, width, height);
+          const pixels = drawing.getImageData(0, 0, canvas.width, canvas.height).data;
+          const at = (x: number, y: number) => {
+            const index = (Math.round(y) * canvas.width + Math.round(x)) * 4;
+            return [pixels[index], pixels[index + 1], pixels[index + 2]];
+          };
+          // The illustration: the first column, from the left, with pixels far from the sky's blue.
+          const sky = at(4, 4);
+          let illustration = canvas.width;
+          for (let x = 0; x < canvas.width && illustration === canvas.width; x++)
+            for (let y = 0; y < canvas.height; y++)
+              if (at(x, y).reduce((sum, channel, index) => sum + Math.abs(channel - sky[index]), 0) > 90) {
+                illustration = x;
+                break;
+              }
+          const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+          const shade = channels(
+            getComputedStyle(image.parentElement as Element, '::before').backgroundColor,
+          );
+          const luminance = (rgb: number[]) => {
+            const [r, g, b] = rgb.map((value) => {
+              const c = value / 255;
+              return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            });
+            return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+          };
+          const face = (loginButton as Element).getBoundingClientRect();
+          const beneath = at(face.left - box.left + face.width / 2, face.top - box.top + face.height / 2).map(
+            (channel, index) => channel * (1 - shade[3]) + shade[index] * shade[3],
+          );
+          const fill = channels(getComputedStyle(loginButton as Element).backgroundColor);
+          const [light, dark] = [luminance(fill), luminance(beneath)].sort((a, b) => b - a);
+          return {
+            clear: [loginButton, signUpButton].every(
+              (button) => (button as Element).getBoundingClientRect().right - box.left < illustration,
+            ),
+            contrast: (light + 0.05) / (dark + 0.05),
+          };
+        },
+        await Promise.all(buttons.map((button) => button.elementHandle())),
+      );
+      await screenshot(`account-more-guest-header-${language.toLowerCase()}`);
+      expect(look.clear).toBe(true);
+      // A filled control apart from what lies behind it, as WCAG asks of a control's shape: 3 : 1.
+      expect(look.contrast).toBeGreaterThanOrEqual(3);
+    },
+  );
+
   it('signs in with the e-mail account', async () => {
     const { page } = await journeys.open();
     await homeShell(page);
