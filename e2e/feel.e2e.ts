@@ -4,6 +4,8 @@ import { type Journeys, useJourneys } from './harness';
 import { SALIM } from './signIn';
 import {
   AL_KHUWAIR,
+  deliver,
+  deliveredOrder,
   favouritesTab,
   homeTab,
   type Language,
@@ -38,6 +40,11 @@ const texts = {
     about: 'عن زارنت',
     addToWishList: 'أضف إلى المفضلة',
     failure: 'حدث خطأ ما',
+    addReview: 'إضافة تقييم',
+    grocery: 'البقالة',
+    cart: /سلة التسوق/,
+    added: 'تم اضافة المنتج للسلة بنجاح',
+    rateProducts: 'تقيم المنتجات',
   },
   En: {
     home: 'Home',
@@ -57,6 +64,11 @@ const texts = {
     about: 'About Zarnet',
     addToWishList: 'Add to wishlist',
     failure: 'Something went wrong',
+    addReview: 'Add Review',
+    grocery: 'Grocery',
+    cart: /My Cart/,
+    added: 'Product added to cart successfully',
+    rateProducts: 'Rate Products',
   },
 } as const;
 
@@ -98,6 +110,55 @@ async function takesTapAt(target: Locator, dx: number, dy: number): Promise<true
     },
     [dx, dy],
   );
+}
+
+// A finger's reach: the edges and the corners of 48 x 48 px around a middle.
+const AROUND = [
+  [-23, 0],
+  [23, 0],
+  [0, -23],
+  [0, 23],
+  [-23, -23],
+  [23, -23],
+  [-23, 23],
+  [23, 23],
+] as const;
+
+/** The taps within 48 x 48 px around `target`'s middle that do not reach it, and what they reach. */
+async function tapsMissed(target: Locator): Promise<string[]> {
+  const missed: string[] = [];
+  for (const [dx, dy] of AROUND) {
+    const reached = await takesTapAt(target, dx, dy);
+    if (reached !== true) missed.push(`(${dx}, ${dy}) ${reached}`);
+  }
+  return missed;
+}
+
+/** The things of `missed` that some tap around them did not reach, with those taps. */
+const missing = (missed: Record<string, string[]>) =>
+  Object.entries(missed).filter(([, taps]) => taps.length > 0);
+
+/** The taps around the five stars of `bar` that each rate something else than the star aimed at. */
+async function starsMissed(page: Page, bar: Locator): Promise<string[]> {
+  const missed: string[] = [];
+  // Star, and how far from its middle the finger lands; each case rates anew.
+  for (const [star, dx, dy] of [
+    [2, -23, 0],
+    [4, 23, 0],
+    [3, 0, -23],
+    [5, 0, 23],
+    [1, -23, 23],
+  ] as const) {
+    const box = await bar
+      .locator('[data-star]')
+      .nth(star - 1)
+      .boundingBox();
+    if (!box) throw new Error('the star is not drawn');
+    await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+    const rated = await bar.getAttribute('aria-valuenow');
+    if (rated !== String(star)) missed.push(`star ${star} at (${dx}, ${dy}) rated ${rated}`);
+  }
+  return missed;
 }
 
 /** The drawn size of `target`. */
@@ -317,6 +378,107 @@ describe('the feel of a phone app', () => {
       await settled(chip);
       expect((await drawnSize(chip)).height).toBeLessThan(48);
       expect(await takesTapAt(chip, 0, -23)).toBe(true);
+    },
+  );
+
+  it.each(['Ar', 'En'] as const)(
+    "takes a tap anywhere within 48 px of the search page's small things: tags, the field, the filter's close, drop-downs, price thumbs and stars (%s)",
+    async (language) => {
+      const t = texts[language];
+      const { page, screenshot } = await startIn(journeys, language);
+      await page.getByRole('button', { name: t.search }).first().click();
+      const search = topPage(page);
+      await search.getByRole('heading', { name: t.popular }).waitFor();
+      const tags = search.locator('section').getByRole('button');
+      await settled(tags.first());
+      const missed: Record<string, string[]> = {};
+      for (const tag of await tags.all()) missed[`tag ${await tag.innerText()}`] = await tapsMissed(tag);
+
+      // The field's box around the text takes the tap, which the text then has.
+      const field = search.getByRole('searchbox');
+      const box = await field.boundingBox();
+      if (!box) throw new Error('the search field is not drawn');
+      for (const dy of [-23, 23]) {
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + dy);
+        expect(await field.evaluate((input) => input === document.activeElement), `at ${dy}`).toBe(true);
+      }
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+      await search.getByRole('button', { name: t.filter }).click();
+      const sheet = page.getByRole('dialog');
+      const close = sheet.getByRole('button', { name: t.search, exact: true });
+      // Measured once the sheet has slid up from the bottom edge.
+      await settled(close);
+      missed.close = await tapsMissed(close);
+      for (const [index, list] of (await sheet.getByRole('combobox').all()).entries())
+        missed[`drop-down ${index}`] = await tapsMissed(list);
+      const [start, end, stars] = await sheet.getByRole('slider').all();
+      missed.priceStart = await tapsMissed(start);
+      missed.priceEnd = await tapsMissed(end);
+      await stars.scrollIntoViewIfNeeded();
+      await settled(stars);
+      missed.stars = await starsMissed(page, stars);
+      await screenshot(`feel-targets-filter-reach-${language.toLowerCase()}`);
+      expect(missing(missed)).toEqual([]);
+    },
+  );
+
+  it.each(['Ar', 'En'] as const)(
+    'takes a tap anywhere within 48 px of the review buttons, the category chips, the cart and favourites names, the bin and the order rating stars (%s)',
+    async (language) => {
+      const t = texts[language];
+      const { page, token, screenshot } = await start(journeys, { at: AL_KHUWAIR, language, account: SALIM });
+      const missed: Record<string, string[]> = {};
+
+      await homeTab(page).getByRole('button', { name: t.tomatoes }).first().click({ timeout: 20_000 });
+      const product = topPage(page);
+      const allReviews = product.getByRole('button', { name: t.allReviews });
+      const addReview = product.getByRole('button', { name: t.addReview });
+      await allReviews.scrollIntoViewIfNeeded();
+      await settled(addReview);
+      missed.allReviews = await tapsMissed(allReviews);
+      missed.addReview = await tapsMissed(addReview);
+      await product.getByRole('button', { name: t.addToCart }).click();
+      await toast(page, t.added).waitFor();
+      await product.getByRole('button', { name: t.back }).click();
+
+      await homeTab(page).getByRole('button', { name: t.grocery, exact: true }).click();
+      const category = topPage(page);
+      const chips = category.locator('button[aria-pressed]');
+      await settled(chips.first());
+      for (const [index, chip] of (await chips.all()).entries())
+        missed[`chip ${index}`] = await tapsMissed(chip);
+      await category.getByRole('button', { name: t.back }).click();
+
+      await topPage(page).getByRole('banner').getByRole('button', { name: t.cart }).first().click();
+      const cartName = topPage(page)
+        .getByRole('article')
+        .first()
+        .getByRole('button', { name: t.tomatoes, exact: true });
+      await settled(cartName);
+      missed.cartName = await tapsMissed(cartName);
+      await screenshot(`feel-targets-cart-${language.toLowerCase()}`);
+      await topPage(page).getByRole('button', { name: t.back }).click();
+
+      await page.getByRole('tab', { name: t.favourites, exact: true }).click();
+      const row = favouritesTab(page).getByRole('article').first();
+      const bin = row.getByRole('button', { name: t.bin, exact: true });
+      await settled(bin);
+      missed.bin = await tapsMissed(bin);
+      missed.favouriteName = await tapsMissed(row.getByRole('button').first());
+
+      await deliver(page, await deliveredOrder(page, token, true));
+      const rating = topPage(page);
+      await rating.getByRole('heading', { name: t.rateProducts }).waitFor();
+      const bars = rating.getByRole('slider');
+      await expect.poll(() => bars.count()).toBe(3);
+      await settled(bars.last());
+      for (const [index, bar] of (await bars.all()).entries())
+        missed[`rating ${index}`] = await starsMissed(page, bar);
+      await screenshot(`feel-targets-order-rating-${language.toLowerCase()}`);
+
+      expect(missing(missed)).toEqual([]);
     },
   );
 

@@ -31,7 +31,6 @@ export function ProductRate({
           </bdi>
         ) : null}
         <StarBar
-          className={styles.stars}
           initialRating={rating}
           onRatingUpdate={onRatingUpdate}
           size={20}

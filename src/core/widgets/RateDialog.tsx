@@ -39,7 +39,6 @@ export const RateDialog = observer(function RateDialog({ order }: { order: Order
         {s.rateDriver}
       </h2>
       <StarBar
-        className={styles.stars}
         initialRating={0}
         onRatingUpdate={setRating}
         size={STAR_SIZE}

@@ -34,7 +34,6 @@ export function RateStore({
           </span>
         ) : null}
         <StarBar
-          className={styles.stars}
           initialRating={initialRating}
           onRatingUpdate={onRatingUpdate}
           size={20}

@@ -73,22 +73,27 @@ function Stars({
   size,
   color,
   borderColor,
+  cells = false,
 }: {
   rating: number;
   size: number;
   color: string;
   borderColor: string;
+  /** Each star in a finger-sized cell of its own, as drawn as it was. */
+  cells?: boolean;
 }) {
-  return Array.from({ length: STAR_COUNT }, (_, index) => (
-    <Star
+  return Array.from({ length: STAR_COUNT }, (_, index) => {
+    const kind = starKind(index + 1, rating);
+    return cells ? (
       // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
-      key={index}
-      kind={starKind(index + 1, rating)}
-      size={size}
-      color={color}
-      borderColor={borderColor}
-    />
-  ));
+      <span key={index} className={styles.cell}>
+        <Star kind={kind} size={size} color={color} borderColor={borderColor} />
+      </span>
+    ) : (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
+      <Star key={index} kind={kind} size={size} color={color} borderColor={borderColor} />
+    );
+  });
 }
 
 export interface RatingBarProps {
@@ -117,7 +122,7 @@ export interface StarBarProps extends Partial<RatingBarProps> {
   initialRating?: number;
   /** Makes the bar one the shopper rates with; called with every new rating. */
   onRatingUpdate?: (rating: number) => void;
-  /** Of the bar a shopper rates with: room around small stars for a finger, say. */
+  /** Of the bar a shopper rates with. */
   className?: string;
 }
 
@@ -216,7 +221,7 @@ function RatingInput({
       }}
       onKeyDown={key}
     >
-      <Stars rating={rating} size={size} color={color} borderColor={borderColor} />
+      <Stars rating={rating} size={size} color={color} borderColor={borderColor} cells />
     </span>
   );
 }

@@ -60,7 +60,7 @@ export function ItemCart({ settings, cart, index, provider = null, onPriced }: I
       <NetworkImage src={product?.images?.[0]} width={88} height={88} className={styles.image} />
       <div className={styles.column}>
         <button type="button" className={styles.name} data-press-through="" dir="auto">
-          {clampText(product?.name, 2)}
+          <span className={styles.nameText}>{clampText(product?.name, 2)}</span>
         </button>
         <div className={styles.quantityRow}>
           {provider ? (

@@ -75,7 +75,7 @@ export function ItemFavorite({ settings, product, onDelete }: ItemFavoriteProps)
       <div className={styles.column}>
         <div className={styles.nameLine}>
           <button type="button" className={styles.name} data-press-through="" dir="auto">
-            {clampText(product.name, 2)}
+            <span className={styles.nameText}>{clampText(product.name, 2)}</span>
           </button>
           <span className={styles.rate}>
             <StarIcon size={16} className={styles.star} />

@@ -74,7 +74,6 @@ export const CommentsPage = observer(function CommentsPage({ product }: { produc
         ) : (
           <>
             <StarBar
-              className={styles.stars}
               initialRating={START_RATING}
               onRatingUpdate={setRating}
               size={32}
