@@ -483,6 +483,24 @@ describe('the feel of a phone app', () => {
   );
 
   it.each(['Ar', 'En'] as const)(
+    "draws no browser's clear button in the search field: a tap at its end leaves the text (%s)",
+    async (language) => {
+      const t = texts[language];
+      const { page, screenshot } = await startIn(journeys, language);
+      await page.getByRole('button', { name: t.search }).first().click();
+      const field = topPage(page).getByRole('searchbox');
+      await field.fill(t.tag);
+      await settled(field);
+      await screenshot(`feel-search-field-typed-${language.toLowerCase()}`);
+      // Where a browser puts its own: the field's end, the left in Arabic.
+      const box = await field.boundingBox();
+      if (!box) throw new Error('the search field is not drawn');
+      await page.mouse.click(language === 'Ar' ? box.x + 6 : box.x + box.width - 6, box.y + box.height / 2);
+      expect(await field.inputValue()).toBe(t.tag);
+    },
+  );
+
+  it.each(['Ar', 'En'] as const)(
     'dims the whole screen under the spinner, the top bar and the bottom bar included (%s)',
     async (language) => {
       const t = texts[language];
