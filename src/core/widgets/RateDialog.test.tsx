@@ -32,7 +32,7 @@ const filled = () =>
 const rateButton = () => within(dialog()).getByRole('button', { name: 'تقييم' });
 
 describe('RateDialog', () => {
-  it('sends half stars with the typed comment, then thanks, forgets the order and closes', async () => {
+  it('sends half stars with the typed comment once for two taps, then thanks, forgets the order and closes', async () => {
     const user = userEvent.setup();
     const { service } = await open();
     // Three and a half stars, filled from the left although the app runs in Arabic.
@@ -41,7 +41,10 @@ describe('RateDialog', () => {
     expect(filled()).toEqual(['full', 'full', 'full', 'half', 'empty']);
     await user.type(within(dialog()).getByRole('textbox', { name: 'التعليقات' }), 'سائق مهذب');
 
-    await user.click(rateButton());
+    act(() => {
+      fireEvent.click(rateButton());
+      fireEvent.click(rateButton());
+    });
     await settle();
 
     expect(service.sentTo('/review')).toEqual([

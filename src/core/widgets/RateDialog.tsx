@@ -5,6 +5,7 @@ import { RateDialogController } from '@core/stores/cart/RateDialogMobx';
 import { showNotice } from '@core/stores/notices';
 import { pageContext } from '@core/stores/PageContext';
 import { useDialogTitleId, useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { AMBER, StarBar } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -31,7 +32,9 @@ export const RateDialog = observer(function RateDialog({ order }: { order: Order
     void Storage.storage.setRatedOrder(new OrderModel());
     route.close();
   };
-  const rate = () => void store.doRate(rated, pageContext(navigator), rating, order?.driver?.id ?? null);
+  const guard = useSendGuard();
+  const rate = () =>
+    guard(() => store.doRate(rated, pageContext(navigator), rating, order?.driver?.id ?? null));
 
   return (
     <div className={styles.dialog}>

@@ -7,6 +7,7 @@ import { listed } from '@core/stores/listed';
 import { pageContext } from '@core/stores/PageContext';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ProductRate } from './ProductRate';
@@ -40,9 +41,10 @@ export const RatingProducts = observer(function RatingProducts({ order }: { orde
     navigator,
     closePage: () => route.close(),
   };
+  const guard = useSendGuard();
   const rate = () => {
     if (start === null) return;
-    void store.rateOrderMethod(context, store.observableList.slice(start, start + lines.length + 2));
+    guard(() => store.rateOrderMethod(context, store.observableList.slice(start, start + lines.length + 2)));
   };
 
   return (

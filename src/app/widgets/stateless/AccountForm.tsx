@@ -1,4 +1,5 @@
 import type { FieldIcon } from '@core/stores/account/FieldIcon';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { type FormEvent, type InputHTMLAttributes, type ReactNode, type Ref, useId, useState } from 'react';
 import styles from './AccountForm.module.css';
 import { BackAppBar } from './BackAppBar';
@@ -6,19 +7,23 @@ import { BackAppBar } from './BackAppBar';
 // The parts of the account forms (sign-up, the code check, the passwords): a page under a white
 // bar that keeps its form against the bottom edge, a heading, the fields and the green button.
 
-/** A page whose form stays above the on-screen keyboard: the view shrinks and the form moves up. */
+/**
+ * A page whose form stays above the on-screen keyboard: the view shrinks and the form moves up. Its
+ * button sends once per answer: `onSubmit` gives the promise of its round when it sends.
+ */
 export function AccountFormPage({
   title,
   onSubmit,
   children,
 }: {
   title: string;
-  onSubmit: () => void;
+  onSubmit: () => unknown;
   children: ReactNode;
 }) {
+  const guard = useSendGuard();
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    onSubmit();
+    guard(onSubmit);
   };
   return (
     <div className={styles.page}>

@@ -90,18 +90,20 @@ export abstract class LoginMobx {
 
   /**
    * Checks the fields and signs in. `openHome` replaces the sign-in page with a new home shell
-   * once the service has let the user in.
+   * once the service has let the user in. Settles once the answer is handled, at once when nothing
+   * was sent.
    */
-  login(context: AccountContext, openHome: () => void): void {
+  login(context: AccountContext, openHome: () => void): Promise<void> {
     if (this.pass.text === '') {
       this.validatePassword(context, '');
-      return;
+      return Promise.resolve();
     }
     if (this.phone.text === '') {
       this.validateMobile(context, '');
-      return;
+      return Promise.resolve();
     }
-    if (this.mobileMessage != null || this.passwordMassage != null || !this.phoneValidate) return;
+    if (this.mobileMessage != null || this.passwordMassage != null || !this.phoneValidate)
+      return Promise.resolve();
     const request = new LoginRequest({
       phone: this.e164,
       email: this.email,
@@ -110,8 +112,9 @@ export abstract class LoginMobx {
       language: Storage.storage.language,
       isAndroid: platformName() === 'android',
     });
-    this.loginMethod(context, (answer) => this.signedIn(answer, openHome), request).catch((error: unknown) =>
-      log.write(`Sign-in failed: ${String(error)}`),
+    return this.loginMethod(context, (answer) => this.signedIn(answer, openHome), request).then(
+      () => undefined,
+      (error: unknown) => log.write(`Sign-in failed: ${String(error)}`),
     );
   }
 

@@ -70,17 +70,20 @@ export abstract class UserProfileMobx {
     if (Storage.storage.account.apiToken !== this.filledFor) this.prefill();
   }
 
-  /** Checks the name and the e-mail for emptiness and saves the profile. */
-  updateProfile(context: AccountContext, callback: (() => void) | null, language: string): void {
+  /**
+   * Checks the name and the e-mail for emptiness and saves the profile. Settles once the answer is
+   * handled, at once when nothing was sent.
+   */
+  updateProfile(context: AccountContext, callback: (() => void) | null, language: string): Promise<void> {
     const name = this.name.text;
     const email = this.email.text;
     if (name === '') {
       this.nameValidate(context);
-      return;
+      return Promise.resolve();
     }
     if (email === '') {
       this.validateMail(context);
-      return;
+      return Promise.resolve();
     }
     const request = new UserEditProfileRequest({
       apiToken: Storage.storage.account.apiToken,
@@ -90,8 +93,11 @@ export abstract class UserProfileMobx {
       gender: this.gender,
       language,
     });
-    // The failure is shown by the save itself; nothing waits for it here.
-    this.updateProfileMethod(context, callback, request).catch(() => {});
+    // The failure is shown by the save itself.
+    return this.updateProfileMethod(context, callback, request).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**

@@ -11,6 +11,7 @@ import { UserProfileMobx } from '@core/stores/account/UserProfileMobx';
 import { showNotice } from '@core/stores/notices';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { showDatePicker } from '@platform/views/datePicker';
 import { isValid, parseISO, startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
@@ -92,7 +93,9 @@ export const AccountInfo = observer(function AccountInfo({ settings }: { setting
     setBirthDate(picked);
   };
 
-  const save = () => {
+  const guard = useSendGuard();
+  const save = () => guard(saved);
+  const saved = () => {
     if (gender == null) {
       showNotice(s.chooseGender);
       return;
@@ -107,7 +110,7 @@ export const AccountInfo = observer(function AccountInfo({ settings }: { setting
       s,
       showLoading: () => showLoading({ navigator, barrierDismissible: true }),
     };
-    profile.updateProfile(
+    return profile.updateProfile(
       context,
       () => {
         // Only this page gives way; when the user has left it meanwhile, nothing moves.

@@ -167,7 +167,7 @@ describe('AddressesPage: the list', () => {
 });
 
 describe('AddressesPage: a new address', () => {
-  it('sends the form with the address line in the interface language, and keeps the form', async () => {
+  it('sends the form once for two taps, with the address line in the interface language, and keeps the form', async () => {
     await open({ language: 'Ar', addresses: [] });
     chooseArea('Ruwi', 'المنطقة');
     type('اسم الشارع', 'شارع 3');
@@ -176,7 +176,11 @@ describe('AddressesPage: a new address', () => {
     type('رقم الشقة', '١٢');
     type('اسم العنوان (المنزل/المكتب/إلخ)', 'العمل');
     type('الجوال', '+96892345678');
-    await click(screen.getByRole('button', { name: 'حفظ' }));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+      fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    });
+    await settle();
 
     expect(sent('/addAddresses')).toEqual([
       {

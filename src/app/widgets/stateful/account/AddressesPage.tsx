@@ -17,6 +17,7 @@ import { showFailure, showNotice } from '@core/stores/notices';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useId, useRef, useState } from 'react';
 import styles from './AddressesPage.module.css';
@@ -63,6 +64,8 @@ export const AddressesPage = observer(function AddressesPage({
   const unsure = useRef<{ sent: string; known: readonly (number | null)[] } | null>(null);
   const inputs = useRef<Partial<Record<Field, HTMLInputElement | null>>>({});
   const areaId = useId();
+  const saveGuard = useSendGuard();
+  const deleteGuard = useSendGuard();
   const language = Storage.storage.language;
 
   const failure = (what: string, error: unknown) => {
@@ -235,7 +238,7 @@ export const AddressesPage = observer(function AddressesPage({
                 language={language}
                 selectable={!manageMode}
                 onSelect={() => select(address)}
-                onDelete={() => void remove(address)}
+                onDelete={() => deleteGuard(() => remove(address))}
               />
             </li>
           ))}
@@ -247,7 +250,7 @@ export const AddressesPage = observer(function AddressesPage({
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void save();
+            saveGuard(save);
           }}
         >
           {regionsAnswered && (

@@ -30,7 +30,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage({ setting
   useEffect(() => preloadPhoneNumbers(), []);
 
   const send = () =>
-    void store.forgetPassword(pageContext(navigator), () =>
+    store.forgetPassword(pageContext(navigator), () =>
       routes.verify(
         navigator,
         { settings, verifyType: 'forgetPassword', tmpToken: store.tmpToken, phone: store.e164 },

@@ -9,6 +9,7 @@ import type { AccountContext } from '@core/stores/account/AccountContext';
 import { LoginMobx } from '@core/stores/account/LoginMobx';
 import { preloadPhoneNumbers } from '@platform/format/phoneNumber';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import styles from './LoginPage.module.css';
@@ -36,13 +37,16 @@ export const LoginPage = observer(function LoginPage({ settings }: { settings: S
 
   const context: AccountContext = { s, showLoading: () => showLoading({ navigator }) };
 
+  const guard = useSendGuard();
   const signIn = (event?: FormEvent) => {
     event?.preventDefault();
-    store.remember = false;
-    store.login(context, () => {
-      store.pass.clear();
-      // Left while the answer was on its way: the shopper is signed in, and the page is gone already.
-      if (navigator.top === route) routes.home(navigator, { settings }, 'replace');
+    guard(() => {
+      store.remember = false;
+      return store.login(context, () => {
+        store.pass.clear();
+        // Left while the answer was on its way: the shopper is signed in, and the page is gone already.
+        if (navigator.top === route) routes.home(navigator, { settings }, 'replace');
+      });
     });
   };
 

@@ -87,13 +87,18 @@ describe('RegisterPage', SLOW_MACHINE, () => {
     expect(world.service.paths()).not.toContain('/register');
   });
 
-  it('signs up with the number in E.164 form, keeps the account and hands over to the code check', async () => {
+  it('signs up once for two taps, with the number in E.164 form, keeps the account and hands over to the code check', async () => {
     world.service.answer('/register', {
       body: '{"status":200,"message":"We sent a code","Account":{"apiToken":"new-1","phone":"+96899887766"}}',
     });
     const { verify } = await signUpPage();
     await fillIn();
-    await tapSignUp();
+    // Two taps before the spinner shows: the second would be refused as a number taken.
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Sign up' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Sign up' }));
+    });
+    await settle();
     expect(world.service.sentTo('/register')).toEqual([
       [
         '/register',

@@ -45,7 +45,7 @@ export const RegisterPage = observer(function RegisterPage({ settings }: { setti
     ];
     if (messages.some((message) => message != null)) return;
     const loading = showLoading({ navigator });
-    void store.register({ closeLoading: () => loading.close() }, () => {
+    return store.register({ closeLoading: () => loading.close() }, () => {
       const verify = { settings, verifyType: 'signUp', tmpToken: null };
       // Left while the answer was on its way: the code check still comes next.
       routes.verify(navigator, verify, navigator.top === route ? 'replace' : 'push');

@@ -40,7 +40,7 @@ export const ResetPassword = observer(function ResetPassword({
     };
     setErrors(checked);
     if (checked.pass !== null || checked.confirm !== null) return;
-    void store.resetPassword(context, () => routes.login(navigator, { settings }, 'alone'), tmpToken);
+    return store.resetPassword(context, () => routes.login(navigator, { settings }, 'alone'), tmpToken);
   };
 
   return (

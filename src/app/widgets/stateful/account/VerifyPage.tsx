@@ -9,6 +9,7 @@ import { ClipboardContext } from '@platform/device/clipboard';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { showAlert } from '@platform/navigation/dialogs';
 import { useNavigator } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { isNative } from '@platform/runtime';
 import { OTPInput, type SlotProps } from 'input-otp';
 import { observer } from 'mobx-react-lite';
@@ -63,6 +64,7 @@ export const VerifyPage = observer(function VerifyPage({
   useEffect(() => () => store.dispose(), [store]);
 
   const context = pageContext(navigator);
+  const resendGuard = useSendGuard();
 
   const offerPaste = async () => {
     const code = pastedCode(await clipboard.readText());
@@ -154,7 +156,7 @@ export const VerifyPage = observer(function VerifyPage({
   return (
     <AccountFormPage
       title={s.verification_}
-      onSubmit={() => void store.validCode(context, verified, tmpToken, verifyType)}
+      onSubmit={() => store.validCode(context, verified, tmpToken, verifyType)}
     >
       <FormHeading title={s.titleVerifyPhone} instruction={s.verifyInstruction} />
       {/* Left to right in both languages, as a code is read. */}
@@ -195,7 +197,7 @@ export const VerifyPage = observer(function VerifyPage({
         type="button"
         className={styles.resend}
         aria-disabled={store.resendEnabled}
-        onClick={() => void store.resend(context, resendTo)}
+        onClick={() => resendGuard(() => store.resend(context, resendTo))}
       >
         {s.resendIn} (<span dir="ltr">{store.currentTime}</span>)
       </button>

@@ -39,7 +39,7 @@ export const updatePassword = observer(function updatePassword({ settings }: { s
     };
     setErrors(checked);
     if (checked.oldPass !== null || checked.pass !== null || checked.confirm !== null) return;
-    void store.updatePassword(Storage.storage.account.apiToken, context, () => {
+    return store.updatePassword(Storage.storage.account.apiToken, context, () => {
       const answer = store.updatePasswordResponse;
       if (answer?.status === Status.ok) {
         routes.home(navigator, { settings }, 'replace');

@@ -20,6 +20,7 @@ import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { isShownPage, useOnBackInView } from '@platform/navigation/backInView';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { showSnackBar } from '@platform/navigation/snackBar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -99,7 +100,9 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
     [settings, store, navigator, route],
   );
 
-  const apply = () => {
+  const guard = useSendGuard();
+  const apply = () => guard(applied);
+  const applied = () => {
     if (promoCode === '') {
       showNotice(s.enterCoupon);
       return;
@@ -107,7 +110,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
     const previous = store.discountCode;
     const loading = showLoading({ navigator });
     store.discountCode = promoCode;
-    store
+    return store
       .calcCart({
         onResponse: () => {
           loading.close();

@@ -21,6 +21,7 @@ import { formatAmount } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -63,8 +64,8 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
   const store = useStore(MyCartMobx);
   const [method, setMethod] = useState<ChosenMethod>(NO_METHOD);
   const [placed, setPlaced] = useState(false);
-  // Set from the tap until the answer is in: a second tap before the spinner shows sends nothing.
-  const placing = useRef(false);
+  // From the tap until the answer is in: a second tap before the spinner shows sends nothing.
+  const guard = useSendGuard();
 
   // The store serves the cart page beneath too; this page hands it its settings and the signed-in
   // token whenever it draws.
@@ -151,8 +152,9 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
     }
   };
 
-  const confirm = () => {
-    if (placed || placing.current) return;
+  const confirm = () => guard(confirmed);
+  const confirmed = () => {
+    if (placed) return;
     if (store.address == null) {
       showNotice(s.pleaseSelectDeliveryAddress);
       return;
@@ -161,10 +163,9 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
       showNotice(s.pleaseSelectPaymentMethod);
       return;
     }
-    placing.current = true;
     const loading = showLoading({ navigator });
     store.paymentMethod = method.value;
-    store
+    return store
       .makeOrder((answer) => {
         loading.close();
         answered(answer);
@@ -175,10 +176,7 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
         if (placed) answered(placed);
         else showFailure();
       })
-      .finally(() => {
-        loading.close();
-        placing.current = false;
-      });
+      .finally(() => loading.close());
   };
 
   const address = store.address;

@@ -9,9 +9,10 @@ import { listed } from '@core/stores/listed';
 import { showNotice } from '@core/stores/notices';
 import { pageContext } from '@core/stores/PageContext';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { RatingBar, StarBar } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import styles from './CommentsPage.module.css';
 
 // Every review of one product, as the product record holds them, and below them the shopper's own
@@ -36,19 +37,16 @@ export const CommentsPage = observer(function CommentsPage({ product }: { produc
   const reviewed = store.isReviewed && signedIn;
 
   // A slow answer shows nothing while it comes: taps meanwhile would post the review again.
-  const sending = useRef(false);
-  const send = (text: string) => {
-    if (!signedIn) {
-      showNotice(s.loginFirst);
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    const context = { ...pageContext(navigator), navigator, closePage: () => route.close() };
-    void store.doRate(text, context, rating, product.id).finally(() => {
-      sending.current = false;
+  const guard = useSendGuard();
+  const send = (text: string) =>
+    guard(() => {
+      if (!signedIn) {
+        showNotice(s.loginFirst);
+        return;
+      }
+      const context = { ...pageContext(navigator), navigator, closePage: () => route.close() };
+      return store.doRate(text, context, rating, product.id);
     });
-  };
 
   return (
     <div className={styles.page}>

@@ -9,7 +9,7 @@ import {
 import { AccountModel } from '@core/models';
 import { log } from '@platform/log';
 import { toasts } from '@platform/navigation/toast';
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -83,12 +83,15 @@ describe('the contact forms', SLOW_MACHINE, () => {
     ['the support form', <Support key="support" />, 0],
     ['the join-as-store form', <JoinAsStore key="join" />, 1],
   ])(
-    '%s sends with the forms token, empties its fields once answered and closes',
+    '%s sends once for two taps, with the forms token, empties its fields once answered and closes',
     async (_form, form, forStore) => {
       world.service.answer('/contacts', { body: '{"status":200,"message":"وصلتنا رسالتك"}' });
       const { user } = await openForm(form);
       await fill(user, complete);
-      await user.click(screen.getByRole('button', { name: 'إرسال' }));
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+        fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+      });
 
       await waitFor(() => expect(topPageText()).toBe('More'), SLOW_MACHINE);
       expect(world.service.sentTo('/contacts')).toEqual([

@@ -7,6 +7,7 @@ import { showFailure, showServiceMessage } from '@core/stores/notices';
 import { config } from '@platform/config';
 import { log } from '@platform/log';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { useSendGuard } from '@platform/navigation/sendGuard';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, type KeyboardEvent, type RefObject, useId, useRef, useState } from 'react';
 import { useAppInfoText } from './appInfoText';
@@ -72,8 +73,12 @@ export const ContactForm = observer(function ContactForm({
     if (!focused && field === 'email') setEmailChecked(true);
   };
 
+  const guard = useSendGuard();
   const send = (event: FormEvent) => {
     event.preventDefault();
+    guard(sent);
+  };
+  const sent = () => {
     setEmailChecked(true);
     if (values.message === '') {
       inputs.message.current?.focus();
@@ -88,7 +93,7 @@ export const ContactForm = observer(function ContactForm({
       name: values.name,
       for_store: forStore,
     });
-    store
+    return store
       .getSupportMethod(() => {
         loading.close();
         setValues({ name: '', mobile: '', email: '', message: '' });
