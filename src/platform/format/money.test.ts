@@ -15,6 +15,7 @@ describe('formatMoney', () => {
     [1.005, 'OMR', '1.01 OMR'],
     [-0.705, 'OMR', '-0.71 OMR'],
     [0.405 * 2 + 0.3, 'OMR', '1.11 OMR'],
+    [1.005 * 3, 'OMR', '3.02 OMR'],
     [1e21, 'OMR', '1e+21 OMR'],
     // A huge price less its offer: nothing to show.
     [1.7e308 - (1.7e308 * 20) / 100, 'OMR', ''],

@@ -13,8 +13,10 @@ export function formatAmount(amount: number): string {
 }
 
 // Halves round away from zero on the amount as the service wrote it: 0.705 is stored as
-// 0.70499999…, which `toFixed` alone would turn into 0.70 beside lines of 0.41 and 0.30.
+// 0.70499999…, which `toFixed` alone would turn into 0.70 beside lines of 0.41 and 0.30. An amount
+// worked out here (1.005 × 3 gives 3.01499999…) is first read to the digits a double holds for
+// certain, so it rounds as the sum written out does.
 function toCents(amount: number): number {
-  const cents = Math.round(Number(`${Math.abs(amount)}e2`));
+  const cents = Math.round(Number(`${Number(Math.abs(amount).toPrecision(15))}e2`));
   return Number.isFinite(cents) ? (Math.sign(amount) * cents) / 100 : amount;
 }

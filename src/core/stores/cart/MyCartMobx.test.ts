@@ -234,6 +234,9 @@ describe('MyCartMobx local total', () => {
   it.each<[string, Cart[], string]>([
     ['price 10, 10 % off, twice, one ticked extra of 0.500', [new Cart(tenWithExtras(), 2)], '18.50'],
     ['an empty cart', [], '0.00'],
+    // Halves up on the written decimals, as the lines' money text rounds them.
+    ['a three-decimal price of 1.005', [new Cart(new ProductModel({ price: 1.005 }), 1)], '1.01'],
+    ['1.005 three times', [new Cart(new ProductModel({ price: 1.005 }), 3)], '3.02'],
     [
       'an offer of 100 %',
       [new Cart(new ProductModel({ price: 4, offer: new OfferModel({ discount: 100 }) }), 3)],

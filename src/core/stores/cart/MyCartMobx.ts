@@ -7,6 +7,7 @@ import { Status } from '@core/network/status';
 import { Transport, TransportError } from '@core/network/transport';
 import type { Settings } from '@core/settings/Settings';
 import { listEqual } from '@core/stores/RadioItem';
+import { formatAmount } from '@platform/format/money';
 import { type IObservableArray, observable, runInAction } from 'mobx';
 
 // The cart store, one for the whole app: the cart page and the order confirmation show its copy of
@@ -129,7 +130,10 @@ export abstract class MyCartMobx {
     return changed.then(() => priced);
   }
 
-  /** The stored cart's worth without the service: each line at its offer price, ticked extras once per line. */
+  /**
+   * The stored cart's worth without the service: each line at its offer price, ticked extras once
+   * per line; rounded as every amount on the screens is, so the lines and the totals agree.
+   */
   calculateTotal(): string {
     let sum = 0;
     for (const line of this.storedLines()) {
@@ -138,7 +142,7 @@ export abstract class MyCartMobx {
       sum += (line.quantity ?? 0) * this.getNewPrice(product);
       for (const extra of product.feature ?? []) if (extra?.value === true) sum += decimal(extra.price);
     }
-    return sum.toFixed(2);
+    return formatAmount(sum);
   }
 
   /** The unit price after the product's offer, unrounded. */

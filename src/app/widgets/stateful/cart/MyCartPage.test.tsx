@@ -309,6 +309,17 @@ describe('MyCartPage: the order button', () => {
     expect(orderConfirm).not.toHaveBeenCalled();
   });
 
+  it('rounds a three-decimal line and the local totals alike when a quantity is not there', async () => {
+    const halfBaisa = new ProductModel({ ...dates(), id: 9, name: 'Saffron', price: 1.005 });
+    await open([new Cart(halfBaisa, 1)], { answer: '{"status":430,"message_error":"Sold out"}' });
+    expect(within(lineNamed('Saffron')).getByText('1.01 OMR')).toBeInTheDocument();
+    expect(topPageText()).toContain('Order1.01 OMR');
+    expect(topPageText()).toContain('In Total1.01 OMR');
+    expect(screen.getByRole('button', { name: /^Place your Order/ })).toHaveTextContent(
+      'Place your Order (1.01 OMR)',
+    );
+  });
+
   it.each<[string, (device: FakeGeolocator) => void, string | null, boolean]>([
     ['all is well', () => {}, null, true],
     ['the permission is given when asked', (d) => Object.assign(d, { permission: 'denied' }), null, true],
