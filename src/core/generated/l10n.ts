@@ -504,6 +504,10 @@ export class S {
     return message('Order added successfully', 'orderAdded');
   }
 
+  get orderAddedPaymentNotOpened(): string {
+    return message('Your order was placed, but its payment page did not open', 'orderAddedPaymentNotOpened');
+  }
+
   get orderDate(): string {
     return message('Order Date', 'orderDate');
   }

@@ -130,6 +130,11 @@ export const textsInUse: readonly (readonly [getter: string, english: string, ar
   ['oman', 'Oman', 'عمان'],
   ['order', 'Order', 'الطلب'],
   ['orderAdded', 'Order added successfully', 'تمت إضافة الطلب بنجاح'],
+  [
+    'orderAddedPaymentNotOpened',
+    'Your order was placed, but its payment page did not open',
+    'تمت إضافة طلبك، لكن صفحة الدفع لم تفتح',
+  ],
   ['orderDate', 'Order Date', 'تاريخ الطلب'],
   ['orderDetails', 'Order Details', 'تفاصيل الطلب'],
   ['orderId', 'Order ID', 'معرف الطلب'],

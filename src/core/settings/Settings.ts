@@ -114,6 +114,12 @@ export class Settings {
   readonly carts: ObservablePreference<(Cart | null)[]>;
   readonly cartStore: ObservablePreference<StoreModel>;
   readonly report: ObservablePreference<Report>;
+  /**
+   * While an order of the cart got no answer that could be read and the service's orders could not
+   * be read after it either: the ids of the orders listed before it, to look for it among the orders
+   * before the cart is ordered again. Null otherwise. Kept with the cart, so every tab sees it.
+   */
+  readonly unansweredOrder: ObservablePreference<readonly number[] | null>;
 
   constructor(private readonly preferences: PreferenceStore) {
     let droppedLines = false;
@@ -176,6 +182,19 @@ export class Settings {
         (value, readers) => object(readers.report)(value),
       ),
     );
+    this.unansweredOrder = new ObservablePreference<readonly number[] | null>(
+      preferences,
+      'unansweredOrder',
+      () => null,
+      json<readonly number[] | null>(
+        (ids) => ids as number[] | null,
+        (value) => {
+          if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id)))
+            throw new TypeError('not a list of order ids');
+          return value as number[];
+        },
+      ),
+    );
     // A stored cart read at start with lines that did not decode is written back as the lines kept,
     // and its count becomes their sum, so the badge does not count lines the cart page cannot show.
     const stored = preferences.has('carts0');
@@ -192,11 +211,19 @@ export class Settings {
    * changes. Every write of the cart goes through here.
    */
   changeCart(change: () => void): Promise<void> {
-    return this.preferences.exclusive(
-      'cart',
-      [this.carts.key, this.cartStore.key, this.cartCount.key],
-      change,
-    );
+    return this.preferences.exclusive('cart', this.cartKeys(), change);
+  }
+
+  /**
+   * As `changeCart`, for a change that waits for the service in the cart's turn (placing the
+   * order): the other tabs' cart changes wait for it. Gives its result, or its failure.
+   */
+  cartTurn<T>(change: () => Promise<T>): Promise<T> {
+    return this.preferences.turn('cart', this.cartKeys(), change);
+  }
+
+  private cartKeys(): string[] {
+    return [this.carts.key, this.cartStore.key, this.cartCount.key, this.unansweredOrder.key];
   }
 
   /** Writes the cart's count; a count past what can be stored is out of step, and the sum of `lines` serves. */

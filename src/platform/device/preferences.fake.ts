@@ -35,7 +35,7 @@ export class MemoryPreferencesPlugin implements PreferencesBackend {
 export class MemoryTabLocks implements TabLocks {
   private tail: Promise<unknown> = Promise.resolve();
 
-  request(_name: string, callback: () => Promise<void>): Promise<unknown> {
+  request<T>(_name: string, callback: () => Promise<T>): Promise<T> {
     const turn = this.tail.then(callback);
     this.tail = turn.catch(() => undefined);
     return turn;

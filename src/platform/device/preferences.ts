@@ -15,7 +15,8 @@ export type PreferenceListener = (value: string | null) => void;
 
 /** The browser's locks across tabs (`navigator.locks`), as far as the store uses them. */
 export interface TabLocks {
-  request(name: string, callback: () => Promise<void>): Promise<unknown>;
+  /** Settles as `callback` does, once the lock is given back. */
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
 }
 
 /** What the last change under a lock wrote, kept where every tab reads the same at once. */
@@ -131,33 +132,51 @@ export class PreferenceStore {
    * Resolves once the change is made and kept for the other tabs; a failed change is logged.
    */
   exclusive(name: string, keys: readonly string[], change: () => void): Promise<void> {
+    return this.turn(name, keys, change).then(
+      () => undefined,
+      (error: unknown) => log.write(`Preferences: a change of ${name} failed: ${String(error)}`),
+    );
+  }
+
+  /**
+   * As `exclusive`, for a change that waits for something in its turn (an answer of the service)
+   * and gives a result: the other tabs' changes of `keys` wait until it has settled. Resolves with
+   * the change's result and fails with its failure; what it wrote is kept for the other tabs either
+   * way.
+   */
+  turn<T>(name: string, keys: readonly string[], change: () => T | Promise<T>): Promise<T> {
     const tabs = this.tabs;
     if (!tabs) {
-      change();
-      return Promise.resolve();
+      try {
+        return Promise.resolve(change());
+      } catch (error) {
+        return Promise.reject(error);
+      }
     }
     const stampKey = `${name}.stamp`;
-    return tabs.locks
-      .request(`preferences ${name}`, async () => {
-        await this.settled();
-        const last = await tabs.ledger.read(name).catch(() => null);
-        // The stamp is written after the values, so a copy that holds it holds them too.
-        if (last && this.getString(stampKey) !== last.stamp)
-          for (const key of keys) {
-            const value = last.values[key] ?? null;
-            if (value !== this.getString(key)) this.receive(key, value);
-          }
-        change();
+    return tabs.locks.request(`preferences ${name}`, async () => {
+      await this.settled();
+      const last = await tabs.ledger.read(name).catch(() => null);
+      // The stamp is written after the values, so a copy that holds it holds them too.
+      if (last && this.getString(stampKey) !== last.stamp)
+        for (const key of keys) {
+          const value = last.values[key] ?? null;
+          if (value !== this.getString(key)) this.receive(key, value);
+        }
+      try {
+        return await change();
+      } finally {
         const stamp = tabs.stamp();
         void this.setString(stampKey, stamp);
         await this.settled();
         const values = Object.fromEntries(keys.map((key) => [key, this.getString(key)]));
-        await tabs.ledger.write(name, { stamp, values });
-      })
-      .then(
-        () => undefined,
-        (error: unknown) => log.write(`Preferences: a change of ${name} failed: ${String(error)}`),
-      );
+        await tabs.ledger
+          .write(name, { stamp, values })
+          .catch((error: unknown) =>
+            log.write(`Preferences: the turn of ${name} was not kept: ${String(error)}`),
+          );
+      }
+    });
   }
 
   /** Makes `exclusive` take turns with the other tabs that share the platform's store. */

@@ -120,6 +120,7 @@ const texts: readonly (readonly [key: string, text: string])[] = [
   ['openLocationSettings', 'افتح إعدادات خدمة الموقع'],
   ['order', 'الطلب'],
   ['orderAdded', 'تمت إضافة الطلب بنجاح'],
+  ['orderAddedPaymentNotOpened', 'تمت إضافة طلبك، لكن صفحة الدفع لم تفتح'],
   ['orderDate', 'تاريخ الطلب'],
   ['orderDetails', 'تفاصيل الطلب'],
   ['orderId', 'معرف الطلب'],

@@ -120,6 +120,7 @@ const texts: readonly (readonly [key: string, text: string])[] = [
   ['openLocationSettings', 'Open location settings'],
   ['order', 'Order'],
   ['orderAdded', 'Order added successfully'],
+  ['orderAddedPaymentNotOpened', 'Your order was placed, but its payment page did not open'],
   ['orderDate', 'Order Date'],
   ['orderDetails', 'Order Details'],
   ['orderId', 'Order ID'],

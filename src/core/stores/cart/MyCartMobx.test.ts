@@ -1,4 +1,7 @@
+import { Storage } from '@core/dataStorage/Storage';
 import { AddressModel, Cart, Feature, ID, OfferModel, ProductModel, StoreModel } from '@core/models';
+import { GetOrdersRequest } from '@core/network/requests';
+import { GetOrdersResponse } from '@core/network/responses';
 import { Transport, TransportError } from '@core/network/transport';
 import { cartUnits, Settings } from '@core/settings/Settings';
 import { PreferenceStore } from '@platform/device/preferences';
@@ -477,5 +480,191 @@ describe('MyCartMobx.makeOrder', () => {
     await expect(cart.store.makeOrder(callback)).rejects.toBeInstanceOf(TransportError);
     expect(callback).not.toHaveBeenCalled();
     expect(cart.store.carts).toHaveLength(1);
+  });
+});
+
+describe('MyCartMobx.placeOrder: one order per cart, whatever is lost, doubled or raced', () => {
+  const home = new AddressModel({ id: 1 });
+
+  /** The ids of Salim's orders as the service holds them. */
+  async function ordersOnService(): Promise<number[]> {
+    const answer = await new Transport({ indent: 2, baseUrl: service.baseUrl }).post(
+      '/getOrders',
+      new GetOrdersRequest({ apiToken, page: 0 }),
+      GetOrdersResponse,
+    );
+    return (answer.orders ?? []).map((order) => order?.id ?? 0);
+  }
+
+  async function readyToOrder(paymentMethod = 'cash') {
+    const cart = await cartWith([new Cart(rice(), 1)]);
+    cart.store.address = home;
+    cart.store.paymentMethod = paymentMethod;
+    return { ...cart, before: await ordersOnService() };
+  }
+
+  const sentOrders = (requests: Record<string, unknown>[]) =>
+    requests.filter((request) => 'paymentMethod' in request).length;
+
+  it('places a cart whose answer came: the cart emptied, the order kept, nothing looked for', async () => {
+    const { store, settings, requests, before } = await readyToOrder();
+    const placement = await store.placeOrder();
+
+    expect(placement.kind).toBe('answered');
+    const id = placement.kind === 'answered' ? placement.answer.order?.id : null;
+    expect(await ordersOnService()).toEqual([id, ...before]);
+    expect(Storage.storage.lastOrderId).toBe(id);
+    expect(settings.carts.value).toEqual([]);
+    expect(settings.cartCount.value).toBe(0);
+    expect(store.carts).toHaveLength(0);
+    expect(sentOrders(requests())).toBe(1);
+  });
+
+  it.each(['drop', 'notJson', 'wrongKinds'])(
+    'takes an order the service placed without an answer (%s) as placed, found among the orders',
+    async (kind) => {
+      const { store, settings, requests, before } = await readyToOrder();
+      await service.fault('/makeOrder', { kind }, 1);
+      const placement = await store.placeOrder();
+
+      const now = await ordersOnService();
+      expect(now.slice(1)).toEqual(before);
+      expect(placement).toMatchObject({ kind: 'foundPlaced', order: { id: now[0] } });
+      expect(Storage.storage.lastOrderId).toBe(now[0]);
+      expect(settings.carts.value).toEqual([]);
+      expect(settings.unansweredOrder.value).toBeNull();
+      expect(sentOrders(requests())).toBe(1);
+    },
+  );
+
+  it.each([
+    ['left undone', false, 500],
+    ['carried out', true, 200],
+  ])('hands over an HTTP 500 answer of an order %s as the answer it is', async (_, keepAnswer, status) => {
+    const { store, settings, before } = await readyToOrder();
+    await service.fault('/makeOrder', { kind: 'http500', keepAnswer }, 1);
+    const placement = await store.placeOrder();
+
+    expect(placement.kind === 'answered' && placement.answer.status).toBe(status);
+    expect((await ordersOnService()).length - before.length).toBe(keepAnswer ? 1 : 0);
+    expect(settings.carts.value).toHaveLength(keepAnswer ? 0 : 1);
+  });
+
+  it('reads the orders at the tap when they failed as the confirmation opened, so a lost answer is found', async () => {
+    const { store, requests, before } = await readyToOrder();
+    await service.fault('/getOrders', { kind: 'http500' }, 1);
+    await store.readOrdersBefore();
+    await service.fault('/makeOrder', { kind: 'drop' }, 1);
+    const placement = await store.placeOrder();
+
+    expect(placement.kind).toBe('foundPlaced');
+    expect(await ordersOnService()).toHaveLength(before.length + 1);
+    expect(sentOrders(requests())).toBe(1);
+  });
+
+  it('places nothing when the orders cannot be read before the first sending', async () => {
+    const { store, settings, requests, before } = await readyToOrder();
+    await service.fault('/getOrders', { kind: 'notJson' }, 1);
+    await expect(store.placeOrder()).rejects.toBeInstanceOf(TransportError);
+    expect(sentOrders(requests())).toBe(0);
+    expect(settings.carts.value).toHaveLength(1);
+    expect(await ordersOnService()).toEqual(before);
+  });
+
+  it('after a lost answer and orders that cannot be read, fails with the cart kept, and the next try looks before it sends', async () => {
+    const { store, settings, requests, before } = await readyToOrder('visa');
+    await store.readOrdersBefore();
+    await service.fault('/makeOrder', { kind: 'drop' }, 1);
+    await service.fault('/getOrders', { kind: 'http500' }, 1);
+    await expect(store.placeOrder()).rejects.toBeInstanceOf(TransportError);
+
+    expect(settings.carts.value).toHaveLength(1);
+    expect(settings.unansweredOrder.value).toEqual(before);
+    expect(Storage.storage.lastOrderId).toBeNull();
+
+    const placement = await store.placeOrder();
+    const now = await ordersOnService();
+    expect(placement).toMatchObject({ kind: 'foundPlaced', order: { id: now[0], paymentMethod: 'visa' } });
+    expect(now).toHaveLength(before.length + 1);
+    expect(sentOrders(requests())).toBe(1);
+    expect(settings.carts.value).toEqual([]);
+    expect(settings.unansweredOrder.value).toBeNull();
+  });
+
+  it('sends the cart again after a lost order that never reached the service', async () => {
+    const { store, settings, before } = await readyToOrder();
+    // The first order is lost on its way, before the service saw it.
+    const client = store.transport.client;
+    const send = client.send.bind(client);
+    let lost = false;
+    vi.spyOn(client, 'send').mockImplementation((request) => {
+      if (lost || !request.url.endsWith('/makeOrder')) return send(request);
+      lost = true;
+      return Promise.reject(new TypeError('fetch failed'));
+    });
+    await expect(store.placeOrder()).rejects.toBeInstanceOf(TransportError);
+    expect(settings.unansweredOrder.value).toBeNull();
+
+    expect((await store.placeOrder()).kind).toBe('answered');
+    expect(await ordersOnService()).toHaveLength(before.length + 1);
+  });
+
+  describe('in two tabs at the confirmation of one cart', () => {
+    async function twoConfirmations() {
+      const seeded = new MemoryPreferencesPlugin();
+      const seeding = await PreferenceStore.load(seeded);
+      const seed = new Settings(seeding);
+      void seed.carts.setValue([new Cart(rice(), 1)]);
+      void seed.cartCount.setValue(1);
+      void seed.cartStore.setValue(new StoreModel({ id: 22 }));
+      await seeding.settled();
+      const tabs = await twoTabs(Object.fromEntries(seeded.data));
+      const tab = (preferences: PreferenceStore) => {
+        const settings = new Settings(preferences);
+        const store = new MyCartController(service.transport());
+        store.settings = settings;
+        store.apiToken = apiToken;
+        store.init();
+        store.address = home;
+        store.paymentMethod = 'cash';
+        return { settings, store };
+      };
+      return { ...tabs, tabs: [tab(tabs.first), tab(tabs.second)] as const };
+    }
+
+    it.each([
+      ['one after the other', false],
+      ['at the same moment', true],
+    ])(
+      'orders it once when both confirm %s, and the second shows what the first did',
+      async (_, together) => {
+        const before = await ordersOnService();
+        const { tabs } = await twoConfirmations();
+        const first = tabs[0].store.placeOrder();
+        if (!together) await first;
+        const second = await tabs[1].store.placeOrder();
+
+        expect((await first).kind).toBe('answered');
+        expect(second.kind).toBe('orderedElsewhere');
+        expect(service.sentTo('/makeOrder')).toHaveLength(1);
+        expect(await ordersOnService()).toHaveLength(before.length + 1);
+        expect(tabs[1].store.carts).toHaveLength(0);
+        expect(tabs[1].settings.cartCount.value).toBe(0);
+      },
+    );
+
+    it('looks for an order of the other tab whose answer was lost before it sends the cart', async () => {
+      const before = await ordersOnService();
+      const { tabs } = await twoConfirmations();
+      await tabs[0].store.readOrdersBefore();
+      await service.fault('/makeOrder', { kind: 'drop' }, 1);
+      await service.fault('/getOrders', { kind: 'drop' }, 1);
+      await expect(tabs[0].store.placeOrder()).rejects.toBeInstanceOf(TransportError);
+
+      const placement = await tabs[1].store.placeOrder();
+      expect(placement.kind).toBe('foundPlaced');
+      expect(service.sentTo('/makeOrder')).toHaveLength(1);
+      expect(await ordersOnService()).toHaveLength(before.length + 1);
+    });
   });
 });

@@ -1,13 +1,24 @@
+import { Storage } from '@core/dataStorage/Storage';
 import type { JsonObject } from '@core/json';
 import { makeStore } from '@core/main/makeStore';
-import { type AddressModel, type Cart, CartRequestModel, int, type ProductModel } from '@core/models';
+import {
+  type AddressModel,
+  type Cart,
+  CartRequestModel,
+  int,
+  type OrderModel,
+  type ProductModel,
+} from '@core/models';
 import { CalcCartRequest, GetOrdersRequest, MakeOrderRequest } from '@core/network/requests';
 import { CalcCartResponse, GetOrdersResponse, MakeOrderResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import { Transport, TransportError } from '@core/network/transport';
 import type { Settings } from '@core/settings/Settings';
+import { emptyCart } from '@core/stores/cart/addProductToCart';
+import { sendOnce } from '@core/stores/lostAnswers';
 import { listEqual } from '@core/stores/RadioItem';
 import { formatAmount } from '@platform/format/money';
+import { log } from '@platform/log';
 import { type IObservableArray, observable, runInAction } from 'mobx';
 
 // The cart store, one for the whole app: the cart page and the order confirmation show its copy of
@@ -20,6 +31,15 @@ import { type IObservableArray, observable, runInAction } from 'mobx';
 //
 // Quick taps send price requests that may be answered out of order: only the answer to the latest
 // request is taken, so the totals always describe the lines as they are now.
+
+/** What a tap on the confirmation's button came to. */
+export type Placement =
+  /** The service's answer: 200 placed the order (the cart is emptied), any other status refused it. */
+  | { readonly kind: 'answered'; readonly answer: MakeOrderResponse }
+  /** No answer could be read, but the service holds the order: placed, without its payment page. */
+  | { readonly kind: 'foundPlaced'; readonly order: OrderModel }
+  /** Another tab ordered the cart meanwhile, or emptied it: nothing was sent. */
+  | { readonly kind: 'orderedElsewhere' };
 
 /** A 405 answer: the promo code is no good, and the answer holds no totals to read. */
 const NO_TOTALS = Symbol('no totals');
@@ -60,6 +80,9 @@ export abstract class MyCartMobx {
 
   /** The number of the latest price request, so that an older answer arriving late is left out. */
   private pricing = 0;
+
+  /** The ids of the newest orders as the confirmation opened; null when they could not be read. */
+  private ordersBefore: Promise<number[] | null> = Promise.resolve(null);
 
   constructor(readonly transport: Transport = new Transport({ indent: 2 })) {}
 
@@ -249,23 +272,68 @@ export abstract class MyCartMobx {
     return answer;
   }
 
-  /** The ids of the shopper's newest orders, read before an order is placed. */
-  async newestOrderIds(): Promise<number[]> {
-    return (await this.newestOrders()).map((order) => order.id);
+  /**
+   * Reads the shopper's newest orders as the confirmation opens, so that an order whose answer is
+   * lost can be told from them. Failing, it is read again when the order is placed.
+   */
+  readOrdersBefore(): Promise<void> {
+    const reading = this.newestOrderIds();
+    this.ordersBefore = reading;
+    return reading.then(
+      () => undefined,
+      (error: unknown) => log.write(`The orders were not read: ${String(error)}`),
+    );
   }
 
   /**
-   * After an order request that got no answer to read: the service may have placed it all the same.
-   * An order among the newest that `known` did not hold is this one; it is taken as a 200 answer
-   * carrying it would have been, so a second tap cannot place it twice. Null when there is none.
+   * Places the order of the stored cart to the chosen address, with the promo code and the method,
+   * in the cart's turn with the other tabs, and empties the cart once the service holds it. One
+   * cart makes one order, whatever is lost, doubled or raced:
+   * - the lines are the stored ones as they are in this turn; a cart another tab has ordered (or
+   *   emptied) meanwhile is not ordered again;
+   * - an answer that is lost is looked for among the shopper's orders read afresh; when those cannot
+   *   be read either, the cart stays as it is, marked, and the next try looks before it sends.
+   * Fails, having placed nothing that is known, when no answer came and nothing was found; also
+   * when the orders cannot be read before a first sending, as a lost answer could not be told then.
    */
-  async placedAfterAll(known: readonly number[]): Promise<MakeOrderResponse | null> {
-    const found = (await this.newestOrders()).find((newest) => !known.includes(newest.id));
-    if (!found) return null;
-    const answer = new MakeOrderResponse({ status: Status.ok, order: found.order });
-    this.makeOrderResponse = answer;
-    runInAction(() => this.forgetPlacedOrder());
-    return answer;
+  placeOrder(): Promise<Placement> {
+    const settings = this.requireSettings();
+    return settings.cartTurn(async (): Promise<Placement> => {
+      const lines = this.storedLines();
+      if (lines.length === 0) {
+        runInAction(() => this.forgetPlacedOrder());
+        return { kind: 'orderedElsewhere' };
+      }
+      runInAction(() => this.carts.replace(lines));
+      const unsure = settings.unansweredOrder.value;
+      const known = unsure ?? (await this.ordersBefore.catch(() => null)) ?? (await this.newestOrderIds());
+      const settled = await sendOnce({
+        unsure: unsure !== null,
+        send: () => this.makeOrder(() => {}),
+        lookFor: async () => (await this.newestOrders()).find((newest) => !known.includes(newest.id)) ?? null,
+        keepUnsure: (keep: boolean) =>
+          keep ? settings.unansweredOrder.setValue(known) : settings.unansweredOrder.clear(),
+      });
+      if (settled.answer) {
+        if (settled.answer.status === Status.ok) this.placed(settings, settled.answer.order?.id ?? null);
+        return { kind: 'answered', answer: settled.answer };
+      }
+      runInAction(() => this.forgetPlacedOrder());
+      this.placed(settings, settled.found.id);
+      return { kind: 'foundPlaced', order: settled.found.order };
+    });
+  }
+
+  // Within the cart's turn: the cart goes, the order id stays for its payment.
+  private placed(settings: Settings, orderId: number | null): void {
+    emptyCart(settings);
+    void Storage.storage.setLastOrderId(orderId ?? 0);
+    this.ordersBefore = Promise.resolve(null);
+  }
+
+  /** The ids of the shopper's newest orders. */
+  private async newestOrderIds(): Promise<number[]> {
+    return (await this.newestOrders()).map((order) => order.id);
   }
 
   private async newestOrders() {
@@ -363,7 +431,7 @@ export class MyCartController extends MyCartMobx {
         'calcCartMethod',
         'makeOrder',
         'makeOrderMethod',
-        'placedAfterAll',
+        'placeOrder',
       ],
     });
   }

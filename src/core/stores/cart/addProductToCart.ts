@@ -70,9 +70,13 @@ function addOne(s: S, settings: Settings, product: ProductModel, chosenOptions: 
 
 /** Empties the cart: no lines, no store, no units; in a browser in its turn with the other tabs. */
 export function clearCart(settings: Settings): Promise<void> {
-  return settings.changeCart(() => {
-    void settings.cartCount.clear();
-    void settings.cartStore.clear();
-    void settings.carts.clear();
-  });
+  return settings.changeCart(() => emptyCart(settings));
+}
+
+/** Empties the cart within a turn of it: no lines, no store, no units, no order left unanswered. */
+export function emptyCart(settings: Settings): void {
+  void settings.cartCount.clear();
+  void settings.cartStore.clear();
+  void settings.carts.clear();
+  void settings.unansweredOrder.clear();
 }

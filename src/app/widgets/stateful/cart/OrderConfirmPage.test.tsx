@@ -1,6 +1,7 @@
 import type { Routes } from '@app/routesContext';
 import {
   endWorld,
+  type FakeAnswer,
   type FrameWorld,
   frameWorld,
   settle,
@@ -54,6 +55,8 @@ const cash = new PaymentMethod({
   image: '/web/images/payment/cash',
 });
 
+const thawani = new PaymentMethod({ id: 2, name_en: 'visa', name_ar: 'ثواني', image: '' });
+
 const totals = (total: number, subtotal: number, discount = 0, fees = 0) =>
   JSON.stringify({
     status: 200,
@@ -80,14 +83,20 @@ beforeEach(() => {
 
 afterEach(endWorld);
 
-async function open(orders?: (page: number) => number[]) {
+/**
+ * The confirmation over the cart page; `orders` gives the ids of the shopper's newest orders at
+ * each asking (none but those before by default), and throws where they cannot be read.
+ */
+async function open(orders: (asked: number) => number[] = () => [40]) {
   world = await frameWorld({ account: shopper, preferences: { language: 'En' } });
-  // The shopper's newest orders, asked for each time.
   let asked = 0;
-  if (orders)
-    world.service.answer('/getOrders', () => ({
-      body: JSON.stringify({ status: 200, orders: orders(asked++).map((id) => ({ id })) }),
-    }));
+  world.service.answer('/getOrders', () => {
+    try {
+      return { body: JSON.stringify({ status: 200, orders: orders(asked++).map((id) => ({ id })) }) };
+    } catch {
+      return 'drop';
+    }
+  });
   void world.settings.carts.setValue([new Cart(dates(), 2)]);
   void world.settings.cartCount.setValue(2);
   void world.settings.cartStore.setValue(new StoreModel({ id: 23 }));
@@ -278,15 +287,18 @@ describe('OrderConfirmPage', () => {
     expect(screen.queryByRole('button', { name: /^Confirm Order/ })).toBeNull();
   });
 
+  const unreadable = (): number[] => {
+    throw new Error('no list');
+  };
+
   it.each([
     ['no new order is listed', () => [41, 40]],
-    ['the orders could not be read before', (asked: number) => (asked === 0 ? [] : [42, 41])],
+    [
+      'the orders, not read as the page opened, are read at the tap',
+      (asked: number) => (asked === 0 ? unreadable() : [41, 40]),
+    ],
   ])('keeps the cart of an order without answer when %s, and lets it be sent again', async (_, orders) => {
-    await open((asked) => {
-      const ids = orders(asked);
-      if (ids.length === 0) throw new Error('no list');
-      return ids;
-    });
+    await open(orders);
     await choose();
     world.service.answer('/makeOrder', 'drop');
     await click(confirmButton());
@@ -295,6 +307,73 @@ describe('OrderConfirmPage', () => {
     expect(document.querySelector('[data-route="dialog"]')).toBeNull();
     await click(confirmButton());
     expect(bodiesTo('/makeOrder')).toHaveLength(2);
+  });
+
+  it('places an order once whose answer is lost after the orders failed as the page opened', async () => {
+    // Not read as the page opened; read at the tap; the order listed once its answer is lost.
+    await open((asked) => (asked === 0 ? unreadable() : asked === 1 ? [41, 40] : [42, 41, 40]));
+    await choose();
+    world.service.answer('/makeOrder', 'drop');
+    await click(confirmButton());
+
+    expect(bodiesTo('/makeOrder')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /^Confirm Order/ })).toBeNull();
+    expect(world.settings.carts.value).toEqual([]);
+    expect(Storage.storage.lastOrderId).toBe(42);
+    expect(openers.orders).toHaveBeenCalledOnce();
+  });
+
+  it('sends nothing while the orders cannot be read, for a lost answer could not be told then', async () => {
+    await open(unreadable);
+    await choose();
+    await click(confirmButton());
+    expect(bodiesTo('/makeOrder')).toEqual([]);
+    expect(shown()).toEqual({ text: 'Something went wrong', top: true });
+    expect(document.querySelector('[data-route="dialog"]')).toBeNull();
+    expect(world.settings.cartCount.value).toBe(2);
+  });
+
+  it('after a lost answer and orders that cannot be read either, tells of it, keeps the cart and looks before sending again', async () => {
+    await open((asked) => (asked === 0 ? [41, 40] : asked === 1 ? unreadable() : [42, 41, 40]));
+    await choose();
+    world.service.answer('/makeOrder', 'drop');
+    await click(confirmButton());
+    expect(shown()).toEqual({ text: 'Something went wrong', top: true });
+    expect(document.querySelector('[data-route="dialog"]')).toBeNull();
+    expect(world.settings.cartCount.value).toBe(2);
+    expect(openers.orders).not.toHaveBeenCalled();
+
+    // The next tap finds the order the service took, and sends nothing.
+    await click(confirmButton());
+    expect(bodiesTo('/makeOrder')).toHaveLength(1);
+    expect(world.settings.cartCount.value).toBe(0);
+    expect(Storage.storage.lastOrderId).toBe(42);
+    expect(shown()).toEqual({ text: 'Order added successfully', top: false });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['its answer is lost', 'drop'],
+    [
+      'its payment address is no web address',
+      {
+        body: JSON.stringify({ status: 200, message: 'placed', data: 'javascript:pay()', order: { id: 42 } }),
+      },
+    ],
+  ])('says an online order was placed without its payment when %s, on the orders list', async (_, answer) => {
+    await open((asked) => (asked === 0 ? [41, 40] : [42, 41, 40]));
+    await choose({ method: thawani });
+    world.service.answer('/makeOrder', answer);
+    await click(confirmButton());
+
+    expect(shown()).toEqual({ text: 'Your order was placed, but its payment page did not open', top: false });
+    expect(openers.payment).not.toHaveBeenCalled();
+    expect(openers.orders).toHaveBeenCalledExactlyOnceWith(
+      expect.anything(),
+      { settings: world.settings, isFromPayment: true },
+      'replace',
+    );
+    expect(world.settings.carts.value).toEqual([]);
+    expect(Storage.storage.lastOrderId).toBe(42);
   });
 
   it('forgets the chosen address when it is left', async () => {

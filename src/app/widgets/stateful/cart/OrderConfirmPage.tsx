@@ -14,9 +14,9 @@ import type { AddressModel, PaymentMethod } from '@core/models';
 import type { MakeOrderResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import type { Settings } from '@core/settings/Settings';
-import { clearCart } from '@core/stores/cart/addProductToCart';
-import { MyCartMobx } from '@core/stores/cart/MyCartMobx';
+import { MyCartMobx, type Placement } from '@core/stores/cart/MyCartMobx';
 import { showFailure, showNotice, showPlacementNotice } from '@core/stores/notices';
+import { isWebAddress } from '@platform/device/webView';
 import { formatAmount } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
@@ -24,13 +24,18 @@ import { useNavigator } from '@platform/navigation/navigatorView';
 import { useSendGuard } from '@platform/navigation/sendGuard';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import styles from './OrderConfirmPage.module.css';
 
 // The last step before an order: the lines, where it goes, how it is paid and what it costs. The
 // confirm button places it; once the service took it the cart is emptied and the orders list takes
 // this page's place, or the payment page opens over it. A placed order cannot be placed again from
 // here: coming back to this page shows that it was placed.
+
+/** Cash, the wallet and points are settled without a payment page; every other method has one. */
+function paidWithoutPage(method: string): boolean {
+  return method.toLowerCase() === 'cash' || method === 'myCredit' || method === 'points';
+}
 
 interface ChosenMethod {
   /** The method's English name; empty while none is chosen. */
@@ -82,16 +87,11 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
     [store],
   );
 
-  // The newest orders before this one, to tell whether an order whose answer was lost went in.
-  const known = useRef<Promise<number[] | null>>(Promise.resolve(null));
-
   useAfterFirstFrame(() => {
     store.init();
     store.calcCart().catch((error: unknown) => log.write(`The cart was not priced: ${String(error)}`));
-    known.current = store.newestOrderIds().catch((error: unknown) => {
-      log.write(`The orders were not read: ${String(error)}`);
-      return null;
-    });
+    // To tell an order whose answer is lost from those before it.
+    void store.readOrdersBefore();
   });
 
   const failed = (what: string) => (error: unknown) => {
@@ -115,15 +115,25 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
         setMethod({ name: chosen.name_en ?? '', value: chosen.name_en ?? '', image: chosen.image ?? '' }),
     });
 
+  const toOrders = () => routes.orders(navigator, { settings, isFromPayment: true }, 'replace');
+
+  // The store has emptied the cart and kept the order's id.
+  const placedWithout = (payment: 'paid' | 'unpaid') => {
+    setPlaced(true);
+    showPlacementNotice(payment === 'paid' ? s.orderAdded : s.orderAddedPaymentNotOpened);
+    toOrders();
+  };
+
   const answered = (answer: MakeOrderResponse) => {
     switch (answer.status) {
       case Status.ok:
-        void clearCart(settings);
-        void Storage.storage.setLastOrderId(answer.order?.id ?? 0);
-        showPlacementNotice(s.orderAdded);
-        setPlaced(true);
-        if (answer.data == null) routes.orders(navigator, { settings, isFromPayment: true }, 'replace');
-        else routes.payment(navigator, { settings, url: answer.data });
+        if (answer.data == null) placedWithout('paid');
+        else if (!isWebAddress(answer.data)) placedWithout('unpaid');
+        else {
+          showPlacementNotice(s.orderAdded);
+          setPlaced(true);
+          routes.payment(navigator, { settings, url: answer.data });
+        }
         break;
       case Status.discountCodeNotExist:
         showPlacementNotice(s.discountCodeNotExist);
@@ -140,20 +150,20 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
     }
   };
 
-  // The service may have placed an order whose answer did not come or could not be read.
-  const placedAfterAll = async () => {
-    const before = await known.current;
-    if (before === null) return null;
-    try {
-      return await store.placedAfterAll(before);
-    } catch (error) {
-      log.write(`The orders were not read: ${String(error)}`);
-      return null;
+  const shown = (placement: Placement) => {
+    if (placement.kind === 'answered') answered(placement.answer);
+    // Found among the orders without its answer: an order paid online has no payment page then.
+    else if (placement.kind === 'foundPlaced')
+      placedWithout(paidWithoutPage(method.value) ? 'paid' : 'unpaid');
+    else {
+      // Another tab ordered the cart: this one shows where that ended.
+      setPlaced(true);
+      toOrders();
     }
   };
 
   const confirm = () => guard(confirmed);
-  const confirmed = () => {
+  const confirmed = async () => {
     if (placed) return;
     if (store.address == null) {
       showNotice(s.pleaseSelectDeliveryAddress);
@@ -165,18 +175,17 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
     }
     const loading = showLoading({ navigator });
     store.paymentMethod = method.value;
-    return store
-      .makeOrder((answer) => {
-        loading.close();
-        answered(answer);
-      })
-      .catch(async (error: unknown) => {
-        log.write(`The order got no answer: ${String(error)}`);
-        const placed = await placedAfterAll();
-        if (placed) answered(placed);
-        else showFailure();
-      })
-      .finally(() => loading.close());
+    let placement: Placement;
+    try {
+      placement = await store.placeOrder();
+    } catch (error) {
+      log.write(`The order was not placed: ${String(error)}`);
+      showFailure();
+      return;
+    } finally {
+      loading.close();
+    }
+    shown(placement);
   };
 
   const address = store.address;
