@@ -116,6 +116,84 @@ describe('AddressMobx after an add whose answer could not be read', () => {
   });
 });
 
+describe('AddressMobx adds and deletes once, whatever answer is lost', () => {
+  const listed = async () => {
+    const store = new AddressController(transport());
+    await store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+    return store.addressList.map((address) => address.description);
+  };
+
+  it.each(['drop', 'notJson', 'wrongKinds'])(
+    'takes an add the service saved without an answer (%s) as saved, sent once',
+    async (kind) => {
+      const store = new AddressController(transport());
+      await service.fault('/addAddresses', { kind }, 1);
+      const settled = await store.addAddress(newAddress(2));
+
+      expect(settled.found).toMatchObject({ description: 'Office', apartment_number: 501 });
+      expect(await listed()).toEqual(['Flat', 'Office']);
+      expect(service.sentTo('/addAddresses')).toHaveLength(1);
+    },
+  );
+
+  it('hands over an add answered HTTP 500 as refused, nothing saved', async () => {
+    const store = new AddressController(transport());
+    await service.fault('/addAddresses', { kind: 'http500' }, 1);
+    expect((await store.addAddress(newAddress(2))).answer?.status).toBe(500);
+    expect(await listed()).toEqual(['Flat']);
+  });
+
+  it('after a lost add and a list that cannot be read, fails, and the same address is looked for before it is sent again', async () => {
+    const store = new AddressController(transport());
+    await store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+    await service.fault('/addAddresses', { kind: 'drop' }, 1);
+    await service.fault('/getMyAddresses', { kind: 'http500' }, 1);
+    await expect(store.addAddress(newAddress(2))).rejects.toBeInstanceOf(TransportError);
+
+    const settled = await store.addAddress(newAddress(2));
+    expect(settled.found).toMatchObject({ description: 'Office' });
+    expect(service.sentTo('/addAddresses')).toHaveLength(1);
+    expect(await listed()).toEqual(['Flat', 'Office']);
+  });
+
+  it.each(['drop', 'notJson', 'wrongKinds'])(
+    'takes a deletion the service made without an answer (%s) as made, the list read again',
+    async (kind) => {
+      const store = new AddressController(transport());
+      await store.addAddress(newAddress(2));
+      await store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+      const office = store.addressList.find((address) => address.description === 'Office');
+      expect(office).toBeDefined();
+      await service.fault('/deleteAddress', { kind }, 1);
+      const settled = await store.removeAddress(
+        new RemoveAddressRequest({ apiToken, locationId: office?.id }),
+      );
+
+      expect(settled.found).toBe(true);
+      expect(store.addressList.map((address) => address.description)).toEqual(['Flat']);
+    },
+  );
+
+  it('hands over a deletion answered HTTP 500 as refused, the address kept', async () => {
+    const store = new AddressController(transport());
+    await store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+    await service.fault('/deleteAddress', { kind: 'http500' }, 1);
+    const flat = new RemoveAddressRequest({ apiToken, locationId: store.addressList[0].id });
+    expect((await store.removeAddress(flat)).answer?.status).toBe(500);
+    expect(await listed()).toEqual(['Flat']);
+  });
+
+  it('fails a lost deletion whose list cannot be read again, and shows the list as it was', async () => {
+    const store = new AddressController(transport());
+    await store.getAddressesMethod(new GetAddressesRequest({ apiToken }));
+    await service.fault('/deleteAddress', { kind: 'drop' }, 1);
+    await service.fault('/getMyAddresses', { kind: 'notJson' }, 1);
+    const flat = new RemoveAddressRequest({ apiToken, locationId: store.addressList[0].id });
+    await expect(store.removeAddress(flat)).rejects.toBeInstanceOf(TransportError);
+    expect(store.addressList.map((address) => address.description)).toEqual(['Flat']);
+  });
+});
+
 describe('RegionMobx', () => {
   it('lists the regions in the order received, in the language asked for', async () => {
     const store = new RegionController(transport());

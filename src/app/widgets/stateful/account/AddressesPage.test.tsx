@@ -166,6 +166,25 @@ describe('AddressesPage: the list', () => {
   });
 });
 
+describe('AddressesPage: a deletion whose answer is lost', () => {
+  it.each<[string, unknown[], boolean]>([
+    ['no longer lists it: deleted', [], true],
+    ['still lists it: kept, and the shopper told', [HOME], false],
+  ])('is checked against the list read again, which %s', async (_case, listed, deleted) => {
+    await open();
+    world.service.answer('/deleteAddress', 'drop');
+    world.service.answer('/getMyAddresses', { body: JSON.stringify({ status: 200, MyAddresses: listed }) });
+    await click(screen.getByRole('button', { name: 'Delete Home' }));
+
+    expect(sent('/deleteAddress')).toHaveLength(1);
+    expect(toasts.current).toEqual(
+      deleted ? null : expect.objectContaining({ text: 'Something went wrong' }),
+    );
+    expect(screen.queryByText('Home') !== null).toBe(!deleted);
+    expect(spinnerOpen()).toBe(false);
+  });
+});
+
 describe('AddressesPage: a new address', () => {
   it('sends the form once for two taps, with the address line in the interface language, and keeps the form', async () => {
     await open({ language: 'Ar', addresses: [] });

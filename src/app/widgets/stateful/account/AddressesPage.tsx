@@ -60,8 +60,6 @@ export const AddressesPage = observer(function AddressesPage({
   const [region, setRegion] = useState<RegionModel | null>(null);
   const [form, setForm] = useState<Form>(EMPTY_FORM);
   const [failed, setFailed] = useState({ regions: false, addresses: false });
-  // The last add told as failed after an answer that could not be read, and the ids listed before it.
-  const unsure = useRef<{ sent: string; known: readonly (number | null)[] } | null>(null);
   const inputs = useRef<Partial<Record<Field, HTMLInputElement | null>>>({});
   const areaId = useId();
   const saveGuard = useSendGuard();
@@ -107,18 +105,16 @@ export const AddressesPage = observer(function AddressesPage({
   const remove = async (address: AddressModel) => {
     const loading = showLoading({ navigator });
     try {
-      await addressMobx.removeAddressMethod(
-        () => {
-          loading.close();
-          getAddresses();
-        },
+      await addressMobx.removeAddress(
         new RemoveAddressRequest({ apiToken: Storage.storage.account.apiToken, locationId: address.id }),
       );
     } catch (error) {
       failure('address removal', error);
+      return;
     } finally {
       loading.close();
     }
+    getAddresses();
   };
 
   const save = async () => {
@@ -147,48 +143,16 @@ export const AddressesPage = observer(function AddressesPage({
       apartment_number: apartment,
       mobile: form.mobile,
     });
-    const saved = () => {
-      loading.close();
-      getAddresses();
-    };
-    // The addresses listed before the add, to tell whether an add whose answer was lost went in; for
-    // the same address sent again after such an add was told as failed, the ones before that add.
-    const sent = JSON.stringify(request.toJson());
-    const unsureBefore = unsure.current?.sent === sent ? unsure.current.known : null;
-    const known =
-      unsureBefore ??
-      (addressMobx.getAddressesResponse === null
-        ? null
-        : addressMobx.addressList.map((address) => address.id));
     try {
-      // The service may hold it already; then it is not sent again.
-      if (unsureBefore !== null && (await addressMobx.savedAfterAll(request, unsureBefore))) {
-        unsure.current = null;
-        saved();
-        return;
-      }
-      await addressMobx.addAddressMethod(saved, request);
-      unsure.current = null;
+      // An add whose answer was lost is looked for in the list rather than sent again.
+      await addressMobx.addAddress(request);
     } catch (error) {
-      if (known !== null && (await savedAfterAll(request, known))) {
-        unsure.current = null;
-        saved();
-      } else {
-        unsure.current = known === null ? null : { sent, known };
-        failure('new address', error);
-      }
+      failure('new address', error);
+      return;
     } finally {
       loading.close();
     }
-  };
-
-  const savedAfterAll = async (request: AddAddressRequest, known: readonly (number | null)[]) => {
-    try {
-      return await addressMobx.savedAfterAll(request, known);
-    } catch (error) {
-      log.write(`The addresses request failed: ${String(error)}`);
-      return null;
-    }
+    getAddresses();
   };
 
   // The keyboard's action moves to the next field; on the last it ends the input.
