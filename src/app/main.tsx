@@ -9,6 +9,7 @@ import type { PreferenceStore } from '@platform/device/preferences';
 import type { SecureStore } from '@platform/device/secureStore';
 import { log } from '@platform/log';
 import { removeBootSplash } from '@platform/navigation/bootSplash';
+import { startOver } from '@platform/runtime';
 import { type ReactNode, StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { deferredRoutes } from './deferredRoutes';
@@ -21,6 +22,8 @@ export interface MainOptions {
   readonly secureStore?: (preferences: PreferenceStore) => SecureStore;
   readonly deviceIdSource?: DeviceIdSource;
   readonly platform?: Partial<ApplicationPlatform>;
+  /** Starts the app again; the page is loaded anew unless a test gives another. */
+  readonly startOver?: () => void;
 }
 
 /**
@@ -51,7 +54,11 @@ export function main(options: MainOptions = {}): Root | null {
     const deviceIdSource: DeviceIdSource = { getId: () => identifier.then((id) => ({ identifier: id })) };
     Storage.storage
       .getPreferences(options.openPreferences, options.secureStore)
-      .then(() => standardMain(homeBuilder, { render, deviceIdSource, platform: options.platform }))
+      .then(() => {
+        // An account another tab of the browser signs in or out is this tab's too.
+        Storage.storage.followAccountElsewhere(options.startOver ?? startOver);
+        return standardMain(homeBuilder, { render, deviceIdSource, platform: options.platform });
+      })
       .catch((error: unknown) => {
         log.write(`The app did not start: ${String(error)}`);
         removeBootSplash();

@@ -44,3 +44,8 @@ export function lazyPlugin<M, K extends keyof M>(load: () => Promise<M>, name: K
     },
   });
 }
+
+/** Starts the app again from its page: every store and screen anew, read from what is stored. */
+export function startOver(): void {
+  globalThis.location?.reload();
+}

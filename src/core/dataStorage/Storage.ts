@@ -17,9 +17,48 @@ import { holdsRecords, loadRecordReaders, type RecordReaders, recordReadersLoade
 // `getPreferences` has loaded the store; writes show at once and persist in the background.
 //
 // The account's API token never sits in the "account" JSON: it lives in the secure store and is
-// joined back into the record in memory, so reading the account stays synchronous.
+// joined back into the record in memory, so reading the account stays synchronous. The secure store
+// keeps with the token which account it is for, and the token joins only that account's record:
+// the app never sends one account's token under another's name.
 
 const TOKEN = 'apiToken';
+
+/** A token and the account it was given to (`accountKey`). */
+interface BoundToken {
+  readonly account: string | null;
+  readonly token: string;
+}
+
+/**
+ * Who an account is, as far as its record tells: its user id, else its phone, else its e-mail;
+ * null for a record that names nobody.
+ */
+export function accountKey(account: AccountModel): string | null {
+  if (account.user?.id != null) return `user:${account.user.id}`;
+  if (account.phone != null) return `phone:${account.phone}`;
+  if (account.email != null) return `email:${account.email}`;
+  return null;
+}
+
+function sealable(bound: BoundToken): string {
+  return JSON.stringify({ account: bound.account, token: bound.token });
+}
+
+/** The stored secret: a bound token, or a token alone as the secure store kept it before. */
+function unsealed(secret: string | null): BoundToken | { readonly unbound: string } | null {
+  if (secret === null) return null;
+  try {
+    const read: unknown = JSON.parse(secret);
+    if (typeof read === 'object' && read !== null) {
+      const { account, token } = read as Record<string, unknown>;
+      if (typeof token === 'string' && (account === null || typeof account === 'string'))
+        return { account, token };
+    }
+  } catch {
+    // A token alone is not JSON.
+  }
+  return { unbound: secret };
+}
 
 export type Language = 'Ar' | 'En';
 
@@ -28,7 +67,7 @@ export class Storage {
 
   private preferences: PreferenceStore | null = null;
   private secrets: SecureStore | null = null;
-  private token: string | null = null;
+  private token: BoundToken | null = null;
 
   /** Loads the preference store and the token; start-up waits for it before anything else. */
   async getPreferences(
@@ -40,12 +79,11 @@ export class Storage {
     // The records' readers come while the token is read, and only when a record is stored.
     const reading = holdsRecords(preferences) ? loadRecordReaders() : undefined;
     reading?.catch(() => {});
-    this.token = await secrets.get(TOKEN);
+    const secret = unsealed(await secrets.get(TOKEN));
     await reading;
     this.preferences = preferences;
     this.secrets = secrets;
-    this.moveTokenOutOfAccount();
-    await this.dropOrphanedToken();
+    await this.joinToken(secret);
   }
 
   /** The loaded preference store, shared with `Settings`. */
@@ -72,21 +110,63 @@ export class Storage {
     return this.preferences?.setString('language', value) ?? Promise.resolve(false);
   }
 
-  /** The signed-in account, or an empty one (the guest); the token joins only a stored account. */
+  /**
+   * The signed-in account, or an empty one (the guest); the token joins only a stored account, and
+   * only the account it was given to.
+   */
   get account(): AccountModel {
     const account = this.readRecord('account', (readers) => readers.account);
     if (account === null) return recordReadersLoaded().guest();
-    account.apiToken = this.token;
+    account.apiToken =
+      this.token !== null && this.token.account === accountKey(account) ? this.token.token : null;
     return account;
   }
 
   setAccount(value: AccountModel): Promise<boolean> {
     const { preferences, secrets } = this;
     if (!preferences || !secrets) return Promise.resolve(false);
-    this.token = value.apiToken;
+    const bound = value.apiToken == null ? null : { account: accountKey(value), token: value.apiToken };
+    this.token = bound;
     const saved = preferences.setString('account', jsonEncode(withoutToken(value)));
-    const secret = value.apiToken == null ? secrets.remove(TOKEN) : secrets.set(TOKEN, value.apiToken);
+    const secret = bound === null ? secrets.remove(TOKEN) : secrets.set(TOKEN, sealable(bound));
     return Promise.all([saved, secret]).then(([a, b]) => a && b);
+  }
+
+  /**
+   * In a browser, follows the account another tab signs in, out or switches to: the token is read
+   * again, and once the record and the token agree on an account other than this tab's, `startOver`
+   * runs (the app starts again as that account). A new token of the same account is simply taken.
+   * Meanwhile a record whose token has not come yet reads as signed out. Returns the function that
+   * stops following.
+   */
+  followAccountElsewhere(startOver: () => void): () => void {
+    const { preferences, secrets } = this;
+    if (!preferences || !secrets) throw new Error('Storage.getPreferences has not completed');
+    const runningAs = () => {
+      const record = this.readRecord('account', (readers) => readers.account);
+      return record === null ? null : accountKey(record);
+    };
+    let account = runningAs();
+    let checks: Promise<void> = Promise.resolve();
+    const check = () => {
+      checks = checks.then(async () => {
+        const secret = unsealed(await secrets.get(TOKEN));
+        if (this.secrets !== secrets) return;
+        const now = runningAs();
+        // The other tab writes the record and the token one after the other: wait until they agree.
+        if (secret === null ? now !== null : 'unbound' in secret || secret.account !== now) return;
+        this.token = secret !== null && 'token' in secret ? secret : null;
+        if (now !== account) {
+          account = now;
+          log.write('Storage: another tab changed the account; starting over');
+          startOver();
+        }
+      });
+    };
+    const stops = [preferences.listenElsewhere('account', check), secrets.changedElsewhere(TOKEN, check)];
+    return () => {
+      for (const stop of stops) stop();
+    };
   }
 
   get ratedOrder(): OrderModel | null {
@@ -170,27 +250,48 @@ export class Storage {
     }
   }
 
-  // An account written before the token moved to the secure store still holds it in the clear. The
-  // clear copy goes only once the secure store holds the token, so a start cut short in between
-  // (the app closed, the page reloaded) keeps the shopper signed in.
-  private moveTokenOutOfAccount(): void {
+  // Joins the secure store's token to the stored account it was given to, at start.
+  private async joinToken(secret: BoundToken | { readonly unbound: string } | null): Promise<void> {
     const stored = this.readRecord('account', (readers) => readers.account);
-    if (stored?.apiToken == null) return;
-    if (this.token == null) this.token = stored.apiToken;
-    const token = this.token;
-    void this.secrets?.set(TOKEN, token).then((kept) => {
-      // Signed in or out meanwhile: that write is the one that counts.
-      if (kept && this.token === token) void this.setAccount(Object.assign(stored, { apiToken: token }));
-    });
+    // A token whose account is absent or did not decode belongs to an install that is gone (on iOS
+    // the Keychain outlives an uninstall): a fresh install must not start signed in with nobody's.
+    if (stored === null) {
+      if (secret === null) return;
+      log.write('Storage: dropped an API token that has no stored account');
+      await this.secrets?.remove(TOKEN);
+      return;
+    }
+    const account = accountKey(stored);
+    // An account written by an older install holds its own token in the clear: that token is the
+    // account's, whatever the secure store holds.
+    if (stored.apiToken != null) {
+      this.moveTokenOutOfAccount(stored, { account, token: stored.apiToken });
+      return;
+    }
+    if (secret === null) return;
+    // Kept before the secure store said whose a token is: written with this record, so it is its.
+    if ('unbound' in secret) {
+      this.token = { account, token: secret.unbound };
+      void this.secrets?.set(TOKEN, sealable(this.token));
+      return;
+    }
+    if (secret.account === account) {
+      this.token = secret;
+      return;
+    }
+    log.write("Storage: dropped an API token of another account than the stored one's");
+    await this.secrets?.remove(TOKEN);
   }
 
-  // A token whose account is absent or did not decode belongs to an install that is gone (on iOS the
-  // Keychain outlives an uninstall): a fresh install must not start signed in with nobody's token.
-  private async dropOrphanedToken(): Promise<void> {
-    if (this.token === null || this.readRecord('account', (readers) => readers.account) !== null) return;
-    this.token = null;
-    log.write('Storage: dropped an API token that has no stored account');
-    await this.secrets?.remove(TOKEN);
+  // The clear copy goes only once the secure store holds the token, so a start cut short in between
+  // (the app closed, the page reloaded) keeps the shopper signed in.
+  private moveTokenOutOfAccount(stored: AccountModel, bound: BoundToken): void {
+    this.token = bound;
+    void this.secrets?.set(TOKEN, sealable(bound)).then((kept) => {
+      // Signed in or out meanwhile: that write is the one that counts.
+      if (kept && this.token === bound)
+        void this.setAccount(Object.assign(stored, { apiToken: bound.token }));
+    });
   }
 }
 

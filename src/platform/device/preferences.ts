@@ -33,6 +33,7 @@ export interface ChangeLedger {
 
 export class PreferenceStore {
   private readonly listeners = new Map<string, Set<PreferenceListener>>();
+  private readonly elsewhere = new Map<string, Set<PreferenceListener>>();
   private queue: Promise<unknown> = Promise.resolve();
   private tabs: { locks: TabLocks; ledger: ChangeLedger; stamp: () => string } | null = null;
 
@@ -122,6 +123,24 @@ export class PreferenceStore {
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
     this.notify(key, value);
+    const set = this.elsewhere.get(key);
+    if (set) for (const listener of [...set]) listener(value);
+  }
+
+  /**
+   * Calls `listener` after every write or removal of `key` that another tab made, and only those.
+   * Returns the function that stops listening.
+   */
+  listenElsewhere(key: string, listener: PreferenceListener): () => void {
+    let set = this.elsewhere.get(key);
+    if (!set) {
+      set = new Set();
+      this.elsewhere.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
   }
 
   /**

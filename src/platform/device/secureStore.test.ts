@@ -85,6 +85,20 @@ describe('BrowserSecureStore', () => {
     expect(preferences.getString('secure.apiToken')).not.toBe(first);
   });
 
+  it("tells of another tab's write of the secret, not of its own, and reads the other's", async () => {
+    const other = await browser();
+    const { preferences, store } = await browser(other.plugin, other.holder);
+    let heard = 0;
+    store.changedElsewhere('apiToken', () => heard++);
+    await store.set('apiToken', 'mine');
+    expect(heard).toBe(0);
+
+    await other.store.set('apiToken', TOKEN);
+    preferences.receive('secure.apiToken', other.preferences.getString('secure.apiToken'));
+    expect(heard).toBe(1);
+    await expect(store.get('apiToken')).resolves.toBe(TOKEN);
+  });
+
   it('removes a secret', async () => {
     const { preferences, store } = await browser();
     await store.set('apiToken', TOKEN);

@@ -14,6 +14,11 @@ export interface SecureStore {
   /** Resolves false when the platform could not store it; the old secret is gone then too. */
   set(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /**
+   * Calls `listener` when another tab of the browser has written or removed the secret; never on
+   * the phone, where the app runs once. Returns the function that stops listening.
+   */
+  changedElsewhere(key: string, listener: () => void): () => void;
 }
 
 /** The store for this platform, its operations applied in the order of the calls. */
@@ -47,6 +52,7 @@ export function ordered(store: SecureStore): SecureStore {
         return false;
       }),
     remove: (key) => next(() => store.remove(key)),
+    changedElsewhere: (key, listener) => store.changedElsewhere(key, listener),
   };
 }
 
@@ -97,6 +103,10 @@ export class NativeSecureStore implements SecureStore {
       return failed('removing', key, error);
     }
   }
+
+  changedElsewhere(): () => void {
+    return () => {};
+  }
 }
 
 /** Where the browser keeps its one encryption key. */
@@ -107,7 +117,7 @@ export interface KeyHolder {
 }
 
 /** The part of the preference store that holds the ciphertexts. */
-export type CipherTexts = Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
+export type CipherTexts = Pick<PreferenceStore, 'getString' | 'setString' | 'remove' | 'listenElsewhere'>;
 
 const IV_BYTES = 12;
 const CIPHER_PREFIX = 'secure.';
@@ -169,6 +179,10 @@ export class BrowserSecureStore implements SecureStore {
 
   remove(key: string): Promise<boolean> {
     return this.texts.remove(CIPHER_PREFIX + key);
+  }
+
+  changedElsewhere(key: string, listener: () => void): () => void {
+    return this.texts.listenElsewhere(CIPHER_PREFIX + key, () => listener());
   }
 
   private webCrypto(): Crypto {

@@ -144,7 +144,7 @@ describe('LoginMobx: signing in', () => {
     expect(toasts.current).toMatchObject({ text: 'أهلاً سالم', long: true, top: true });
     expect(openHome).toHaveBeenCalledOnce();
     expect(Storage.storage.account).toMatchObject({ apiToken: 'tok-salim', name: 'سالم' });
-    expect(world.secrets.data.get('apiToken')).toBe('tok-salim');
+    expect(JSON.parse(world.secrets.data.get('apiToken') ?? '{}')).toMatchObject({ token: 'tok-salim' });
     expect(world.preferences.getString('account')).not.toContain('tok-salim');
     expect(store.loginResponse?.status).toBe(200);
   });

@@ -140,7 +140,7 @@ describe('UserProfileMobx: saving', () => {
     expect(toasts.current?.text).toBe('Your profile is saved');
     expect(Storage.storage.account).toMatchObject({ apiToken: 'tok-salim', name: 'سالم الحارثي' });
     expect(Storage.storage.account.user?.birthdate).toBe('1990-04-02');
-    expect(world.secrets.data.get('apiToken')).toBe('tok-salim');
+    expect(JSON.parse(world.secrets.data.get('apiToken') ?? '{}')).toMatchObject({ token: 'tok-salim' });
   });
 
   it('keeps the stored account when an answer other than 200 carries one', async () => {
