@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The dev service answers the API base and the service's web address; the dev server and
@@ -44,8 +44,39 @@ function deferEntry(): Plugin {
   };
 }
 
+// A page of the app's origin shown in a frame never runs script with the app's origin and storage.
+// The app makes its frames so, but a page of another origin can take its frame here, and that frame
+// keeps the sandbox it was made with until the app has seen where it went: too late for the page's
+// first script. So the answer to a framed request carries its own sandbox: the live chat runs its
+// scripts in an origin of its own, every other page here runs none. A host that serves the browser
+// build answers the same way.
+function framedPages(): Plugin {
+  let chatPath: string | null = null;
+  const sandbox: Connect.NextHandleFunction = (request, response, next) => {
+    if (request.headers['sec-fetch-dest'] === 'iframe') {
+      const path = new URL(request.url ?? '/', 'http://app').pathname;
+      const chat = chatPath !== null && (path === chatPath || path.startsWith(`${chatPath}/`));
+      response.setHeader(
+        'Content-Security-Policy',
+        chat ? 'sandbox allow-scripts allow-forms' : 'sandbox allow-forms allow-same-origin',
+      );
+    }
+    next();
+  };
+  return {
+    name: 'zarnet:framed-pages',
+    configResolved(config) {
+      // The chat's address is the app's own only when the build gives it as a path.
+      const chat = config.env.VITE_LIVE_CHAT_URL;
+      chatPath = typeof chat === 'string' && chat.startsWith('/') ? chat.replace(/\/$/, '') : null;
+    },
+    configureServer: (server) => void server.middlewares.use(sandbox),
+    configurePreviewServer: (server) => void server.middlewares.use(sandbox),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), deferEntry()],
+  plugins: [react(), deferEntry(), framedPages()],
   resolve: {
     alias: {
       '@platform': layer('platform'),

@@ -20,7 +20,9 @@ export function FakeWebView(props: WebViewProps) {
   fakeWebView.props = props;
   // Handed out once, after the view is there, as the real one does.
   queueMicrotask(() => props.onCreated?.(controller));
-  return <div data-testid="web-view" data-url={props.url} data-sandbox={props.sandbox.join(' ')} />;
+  return (
+    <div data-testid="web-view" data-url={props.url} data-sandbox={props.sandbox(props.url).join(' ')} />
+  );
 }
 
 export function resetFakeWebView(): void {

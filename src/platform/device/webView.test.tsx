@@ -1,7 +1,14 @@
 import { log } from '@platform/log';
 import { act, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isWebAddress, WebView, type WebViewController, watchFrame } from './webView';
+import {
+  isAppOrigin,
+  isWebAddress,
+  type SandboxToken,
+  WebView,
+  type WebViewController,
+  watchFrame,
+} from './webView';
 
 const phone = vi.hoisted(() => ({ native: false }));
 vi.mock('@platform/runtime', () => ({ isNative: () => phone.native }));
@@ -140,7 +147,11 @@ describe('watchFrame', () => {
 describe('WebView', () => {
   it('frames the page sandboxed, with no autoplay and none of the device permissions', () => {
     const { container } = render(
-      <WebView url="http://app.test/web/chat" title="Live Chat" sandbox={['allow-scripts', 'allow-forms']} />,
+      <WebView
+        url="http://app.test/web/chat"
+        title="Live Chat"
+        sandbox={() => ['allow-scripts', 'allow-forms']}
+      />,
     );
     const frame = container.querySelector('iframe');
     expect(frame).toHaveAttribute('src', 'http://app.test/web/chat');
@@ -156,11 +167,94 @@ describe('WebView', () => {
     phone.native = native;
     const onLoadError = vi.fn();
     const { container } = render(
-      <WebView url="javascript:alert(1)" title="Live Chat" sandbox={[]} onLoadError={onLoadError} />,
+      <WebView url="javascript:alert(1)" title="Live Chat" sandbox={() => []} onLoadError={onLoadError} />,
     );
     expect(container.querySelector('iframe')).toBeNull();
     expect(browser.opened).toEqual([]);
     expect(onLoadError).toHaveBeenCalledOnce();
+  });
+
+  describe('a page that takes its frame to another origin', () => {
+    const app = globalThis.location.origin;
+    const sandboxOf = (url: string): readonly SandboxToken[] =>
+      isAppOrigin(url)
+        ? ['allow-forms', 'allow-same-origin']
+        : ['allow-scripts', 'allow-forms', 'allow-same-origin'];
+
+    // What each frame shows, as its page sets it: null while it is on another origin.
+    function framedPages() {
+      const shows = new Map<HTMLIFrameElement, string | null>();
+      const documents = new Map<HTMLIFrameElement, Map<string, Document>>();
+      vi.spyOn(HTMLIFrameElement.prototype, 'contentDocument', 'get').mockImplementation(function (
+        this: HTMLIFrameElement,
+      ) {
+        const href = shows.has(this) ? (shows.get(this) ?? null) : 'about:blank';
+        if (href === null) return null;
+        const own = documents.get(this) ?? new Map<string, Document>();
+        documents.set(this, own);
+        if (!own.has(href)) own.set(href, document.implementation.createHTMLDocument(href));
+        return own.get(href) ?? null;
+      });
+      vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockImplementation(function (
+        this: HTMLIFrameElement,
+      ) {
+        const href = shows.has(this) ? (shows.get(this) ?? null) : 'about:blank';
+        return Object.assign(new EventTarget(), {
+          location: {
+            get href() {
+              if (href === null) throw new DOMException('cross-origin', 'SecurityError');
+              return href;
+            },
+          },
+        }) as unknown as Window;
+      });
+      return (frame: HTMLIFrameElement, href: string | null) => {
+        shows.set(frame, href);
+        act(() => frame.dispatchEvent(new Event('load')));
+      };
+    }
+
+    it("is loaded again in a frame made for the app's origin when it arrives there, and told of from it", () => {
+      const load = framedPages();
+      const finished: (string | null)[] = [];
+      const { container } = render(
+        <WebView
+          url="https://pay.gateway.example/checkout/41"
+          title="Payment"
+          sandbox={sandboxOf}
+          onPageFinished={(url) => finished.push(url)}
+        />,
+      );
+      const gateway = container.querySelector('iframe') as HTMLIFrameElement;
+      expect(gateway).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+      // The frame's own empty page, as the test's browser loads it.
+      finished.length = 0;
+      load(gateway, null);
+      expect(finished).toEqual([null]);
+
+      const landed = `${app}/web/dashboard/successPayment?order=41`;
+      load(gateway, landed);
+      const remade = container.querySelector('iframe') as HTMLIFrameElement;
+      expect(remade).not.toBe(gateway);
+      expect(remade).toHaveAttribute('sandbox', 'allow-forms allow-same-origin');
+      expect(remade).toHaveAttribute('src', landed);
+      // The page in the frame made for the gateway is not taken as loaded.
+      expect(finished).toEqual([null]);
+      load(remade, landed);
+      expect(finished).toEqual([null, landed]);
+    });
+
+    it("keeps a frame made for the app's origin that goes to another, whose sandbox holds there too", () => {
+      const load = framedPages();
+      const { container } = render(
+        <WebView url={`${app}/web/payment/41`} title="Payment" sandbox={sandboxOf} />,
+      );
+      const frame = container.querySelector('iframe') as HTMLIFrameElement;
+      load(frame, `${app}/web/payment/41`);
+      load(frame, null);
+      expect(container.querySelector('iframe')).toBe(frame);
+      expect(frame).toHaveAttribute('sandbox', 'allow-forms allow-same-origin');
+    });
   });
 
   it('opens the in-app browser on the phone and passes on its load and its closing', async () => {
@@ -170,7 +264,7 @@ describe('WebView', () => {
       <WebView
         url="https://chat.zarnet.example/"
         title="Live Chat"
-        sandbox={[]}
+        sandbox={() => []}
         onPageStarted={(url) => seen.push(`started ${url}`)}
         onPageFinished={(url) => seen.push(`finished ${url}`)}
         onClosed={() => seen.push('closed')}
@@ -200,7 +294,7 @@ describe('WebView', () => {
         <WebView
           url="http://app.test/web/payment/7"
           title="Payment"
-          sandbox={[]}
+          sandbox={() => []}
           onCreated={(created) => {
             controller = created;
           }}
@@ -228,7 +322,12 @@ describe('WebView', () => {
     browser.openFails = true;
     const onLoadError = vi.fn();
     render(
-      <WebView url="https://chat.zarnet.example/" title="Live Chat" sandbox={[]} onLoadError={onLoadError} />,
+      <WebView
+        url="https://chat.zarnet.example/"
+        title="Live Chat"
+        sandbox={() => []}
+        onLoadError={onLoadError}
+      />,
     );
     await act(async () => {});
     expect(onLoadError).toHaveBeenCalledOnce();

@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { log } from '@platform/log';
 import { isNative } from '@platform/runtime';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './webView.module.css';
 
 // A web page inside the app: the live chat, the online payment. In the browser it is an iframe; the
@@ -17,7 +17,8 @@ export interface WebViewProps {
   url: string;
   /** The frame's accessible name. */
   title: string;
-  sandbox: readonly SandboxToken[];
+  /** What a page at this address may do; a frame is made for the origin of its address. */
+  sandbox: (url: string) => readonly SandboxToken[];
   /** A page has started to load; its address when the frame can read it. */
   onPageStarted?: (url: string | null) => void;
   /** A page has finished loading; its address when the frame can read it. */
@@ -87,36 +88,57 @@ function useLatest<T>(value: T) {
   return ref;
 }
 
+/** The address a frame element was made for, which of the frames made so far it is, and the page's address. */
+interface Made {
+  readonly url: string;
+  readonly count: number;
+  readonly given: string;
+}
+
+// A frame's sandbox holds for every page it goes to, and a page of another origin may take it to
+// one of the app's own: made for that origin, it would run script there with the app's storage. So
+// a page that arrives on the app's origin in a frame made for another is loaded again in a frame
+// made for it, and is told of from that frame.
 function Frame({ url, title, sandbox, onPageStarted, onPageFinished, onCreated, className }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const started = useLatest(onPageStarted);
   const finished = useLatest(onPageFinished);
   const created = useLatest(onCreated);
+  const [shown, setMade] = useState<Made>({ url, count: 0, given: url });
+  // A new address from the page starts a new frame.
+  if (shown.given !== url) setMade({ url, count: shown.count + 1, given: url });
+  const remake = useCallback(
+    (address: string) => setMade((was) => ({ ...was, url: address, count: was.count + 1 })),
+    [],
+  );
   useEffect(() => {
-    const element = frame.current;
-    if (element)
-      created.current?.(
-        controllerOf((address) => {
-          element.src = address;
-        }),
-      );
-  }, [created]);
+    created.current?.(controllerOf(remake));
+  }, [created, remake]);
   // Before the paint: the frame's first, empty document has to be seen before the page replaces it.
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
+    const madeForApp = isAppOrigin(shown.url);
+    const crossed = (address: string | null) => !madeForApp && address !== null && isAppOrigin(address);
     const watcher = watchFrame(element, {
-      started: (address) => started.current?.(address),
-      finished: (address) => finished.current?.(address),
+      started: (address) => {
+        if (crossed(address) && address !== null) remake(address);
+        else started.current?.(address);
+      },
+      finished: (address) => {
+        if (crossed(address) && address !== null) remake(address);
+        else finished.current?.(address);
+      },
     });
-    element.src = url;
+    element.src = shown.url;
     return () => watcher.stop();
-  }, [url, started, finished]);
+  }, [shown.url, remake, started, finished]);
   return (
     <iframe
+      key={shown.count}
       ref={frame}
       title={title}
-      sandbox={sandbox.join(' ')}
+      sandbox={sandbox(shown.url).join(' ')}
       allow={PERMISSIONS}
       referrerPolicy="no-referrer"
       className={`${styles.frame} ${className ?? ''}`}

@@ -88,7 +88,7 @@ describe('PaymentPage', () => {
     ],
   ])('sandbox: %s', async (_case, url, sandbox) => {
     await open(url);
-    expect(view().sandbox.join(' ')).toBe(sandbox);
+    expect(view().sandbox(url).join(' ')).toBe(sandbox);
   });
 
   it('confirms a payment whose page ended on success, then shows the orders list in its place', async () => {

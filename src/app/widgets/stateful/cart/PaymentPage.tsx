@@ -140,7 +140,7 @@ export function PaymentPage({ settings, url }: { settings: Settings; url: string
         <WebView
           url={url}
           title={s.payment}
-          sandbox={paymentSandbox(url)}
+          sandbox={paymentSandbox}
           onCreated={webView.give}
           onPageStarted={pageStarted}
           onPageFinished={pageFinished}

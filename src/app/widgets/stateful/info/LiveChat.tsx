@@ -57,7 +57,7 @@ export function LiveChat() {
         <WebView
           url={config.liveChatUrl}
           title={s.liveChat}
-          sandbox={chatSandbox(config.liveChatUrl)}
+          sandbox={chatSandbox}
           onPageStarted={handleLoad}
           onLoadError={loadFailed}
           onClosed={() => route.close()}
