@@ -114,6 +114,14 @@ document.querySelector('form').addEventListener('submit', (event) => {
   setTimeout(() => add('شكراً لتواصلك مع زارنت، سيرد عليك أحد موظفينا خلال دقائق.', 'staff', 'Thanks for writing to Zarnet; one of our team will answer within minutes.'), 800);
 });`;
 
+const PROBE_SCRIPT = `let read;
+try {
+  read = Object.keys(localStorage);
+} catch {
+  read = 'refused';
+}
+parent.postMessage({ storage: read }, '*');`;
+
 function chatPage(): string {
   return page(
     'Zarnet live chat',
@@ -195,6 +203,10 @@ export function webApp(catalogue: Catalogue, state: () => State): Hono {
   });
 
   web.get('/chat', (c) => c.html(chatPage()));
+
+  // For the browser journeys: a page of the service's web address whose script tells its parent
+  // what it can read of its origin's storage, had a frame let it run.
+  web.get('/probe/storage', (c) => c.html(page('Storage probe', '<h1>Storage probe</h1>', PROBE_SCRIPT)));
 
   web.get('/offers/winter', (c) =>
     c.html(

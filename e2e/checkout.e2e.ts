@@ -1,5 +1,7 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { useJourneys } from './harness';
 import { MARYAM } from './signIn';
 import {
@@ -21,6 +23,19 @@ import {
 // an order paid online that is paid, declined or cancelled on the gateway's page.
 
 const confirmButton = (confirm: Locator) => confirm.getByRole('button', { name: /^تأكيد الطلب \(/ });
+
+/** A server of its own on this machine, answering every page with `html`. */
+async function serve(html: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((closed) => server.close(() => closed())),
+  };
+}
 
 async function storedCount(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.cartCount0'));
@@ -165,6 +180,51 @@ describe('the online payment', () => {
     expect(await first.locator('[data-look]').first().getAttribute('data-look')).toBe('cancelled');
   });
 
+  it("runs no script of a page of the app's origin that a gateway of its own origin takes its frame to", async () => {
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
+    const appOrigin = new URL(journeys.appUrl).origin;
+    const landing = `${appOrigin}/web/probe/storage`;
+    // A gateway on an origin of its own, whose page leads its frame to a page of the app's origin.
+    const gateway = await serve(
+      `<!doctype html><html lang="en"><body><h1>Card payment</h1><a href="${landing}">Continue</a></body></html>`,
+    );
+    onTestFinished(() => gateway.close());
+    const gatewayPage = `${gateway.url}/checkout/1`;
+    await page.route('**/api/makeOrder', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/"data":"[^"]*"/, `"data":"${gatewayPage}"`);
+      await route.fulfill({ response: answer, body });
+    });
+    // What a page of the app's origin could read of its storage, as it tells its parent.
+    await page.evaluate(() => {
+      const told: unknown[] = [];
+      Object.assign(window, { probesTold: told });
+      window.addEventListener('message', (event) => told.push(event.data));
+    });
+    // The landing page's script is refused in its frame, which the browser reports.
+    journeys.allowsConsole(/^Blocked script execution in '.*\/web\/probe\/storage'/);
+
+    await addFromHome(page);
+    const confirm = await confirmation(page, await openCart(page), 'البيت', 'دفع الكتروني');
+    await confirmButton(confirm).click();
+    const payment = pageTitled(page, 'Payment');
+    await payment.frameLocator('iframe').getByRole('heading', { name: 'Card payment' }).waitFor();
+    expect(await payment.locator('iframe').getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-same-origin',
+    );
+    await payment.frameLocator('iframe').getByRole('link', { name: 'Continue' }).click();
+
+    // The page shows, and nothing of the app's storage was read; its frame is one made for it.
+    await payment.frameLocator('iframe').getByRole('heading', { name: 'Storage probe' }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { probesTold: unknown[] }).probesTold)).toEqual(
+      [],
+    );
+    const frame = payment.locator(`iframe[src="${landing}"]`);
+    await frame.waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('allow-forms allow-same-origin');
+    await screenshot('payment-frame-remade-on-app-origin');
+  });
+
   it('leads back from the gateway to the placed order, whose cart stays empty', async () => {
     const { page, screenshot } = await start(journeys, { at: MUTTRAH });
     await payOnline(page);
@@ -184,6 +244,46 @@ describe('the online payment', () => {
 describe('an order placed while another tab shows the cart', () => {
   const journeys = useJourneys();
   beforeEach(() => journeys.service.reset());
+
+  it('orders a cart once when two tabs confirm it, and the second shows the orders list', async () => {
+    const { page, context, screenshot } = await start(journeys, { at: MUTTRAH });
+    await addFromHome(page);
+    const first = await confirmation(page, await openCart(page), 'البيت', 'الدفع عند الاستلام');
+    const other = await context.newPage();
+    await other.goto(journeys.appUrl);
+    await homeShell(other);
+    const second = await confirmation(other, await openCart(other), 'البيت', 'الدفع عند الاستلام');
+    const orders: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().endsWith('/api/makeOrder')) orders.push(request.url());
+    });
+
+    await page.bringToFront();
+    await confirmButton(first).click();
+    await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
+    await pageTitled(page, 'طلباتي').getByRole('article').first().waitFor({ timeout: 10_000 });
+
+    await other.bringToFront();
+    await confirmButton(second).click();
+    const otherOrders = pageTitled(other, 'طلباتي');
+    const otherFirst = otherOrders.getByRole('article').first();
+    await otherFirst.getByText('طماطم').waitFor({ timeout: 10_000 });
+    // The card has come in, for the screenshot.
+    await other.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((animation) => animation.finished.catch(() => {})),
+      ),
+    );
+    expect(orders).toHaveLength(1);
+    expect(await other.evaluate(() => localStorage.getItem('CapacitorStorage.carts0'))).toBeNull();
+    await other.screenshot({
+      path: new URL('./screenshots/checkout-second-tab-confirms-ordered-cart.png', import.meta.url).pathname,
+    });
+    await screenshot('checkout-first-tab-ordered');
+  });
 
   it('keeps the cart empty when the other tab taps "+" before it hears of the order', async () => {
     const { page, context, screenshot } = await start(journeys, { at: MUTTRAH });

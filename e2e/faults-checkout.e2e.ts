@@ -310,3 +310,50 @@ describe('the orders list under a broken service', () => {
     await keptOverReload(page, 0);
   });
 });
+
+describe('an order whose answer is lost', () => {
+  const journeys = useJourneys();
+  beforeEach(() => journeys.service.reset());
+
+  /** The orders list on top, once its first card shows the order `id` and its tomatoes. */
+  async function firstOnOrdersList(page: Page, id: number) {
+    const first = pageTitled(page, 'طلباتي').getByRole('article').first();
+    await first.getByText(`ZR-${100100 + id}`).waitFor({ timeout: 10_000 });
+    await first.getByText('طماطم').waitFor();
+  }
+
+  it('tells of an online order placed without its payment page, and shows it first on the orders list', async () => {
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
+    const before = await ordersOnService(page);
+    await addFromHome(page);
+    const confirm = await confirmation(page, await openCartUnpriced(page), 'البيت', 'دفع الكتروني');
+    await journeys.service.fault('/makeOrder', { kind: 'drop' }, 1);
+
+    await confirmButton(confirm).click();
+    await toast(page, 'تمت إضافة طلبك، لكن صفحة الدفع لم تفتح').waitFor();
+    const now = await ordersOnService(page);
+    expect(now.slice(1)).toEqual(before);
+    await firstOnOrdersList(page, now[0]);
+    expect(await dialogs(page).count()).toBe(0);
+    expect(await storedLines(page)).toBe(0);
+    await screenshot('faults-online-order-answer-lost');
+  });
+
+  it('places the order once when the orders could not be read as the confirmation opened', async () => {
+    const { page, screenshot } = await start(journeys, { at: MUTTRAH });
+    const before = await ordersOnService(page);
+    await addFromHome(page);
+    // The orders the confirmation reads as it opens, to tell a lost answer by.
+    await journeys.service.fault('/getOrders', { kind: 'http500' }, 1);
+    const confirm = await confirmation(page, await openCartUnpriced(page));
+    await journeys.service.fault('/makeOrder', { kind: 'drop' }, 1);
+
+    await confirmButton(confirm).click();
+    await toast(page, 'تمت إضافة الطلب بنجاح').waitFor();
+    const now = await ordersOnService(page);
+    expect(now).toHaveLength(before.length + 1);
+    await firstOnOrdersList(page, now[0]);
+    expect(await storedLines(page)).toBe(0);
+    await screenshot('faults-order-lost-after-orders-failed');
+  });
+});

@@ -50,6 +50,8 @@ export interface Journeys {
   readonly service: ServiceControls;
   /** Says the journey loses connections itself (`route.abort`): the browser reports those loads. */
   losesConnections(): void;
+  /** Says the browser reports what the journey brings about itself: console errors matching `text`. */
+  allowsConsole(text: RegExp): void;
 }
 
 interface Servers {
@@ -157,6 +159,7 @@ export function useJourneys(): Journeys {
   let problems: string[] = [];
   // A journey that switched a fault on expects the browser to report the failed loads.
   let faulted = false;
+  let allowed: RegExp[] = [];
   const service: ServiceControls = {
     reset: async () => {
       await control('/reset', { method: 'POST' });
@@ -202,11 +205,12 @@ export function useJourneys(): Journeys {
   afterEach(async () => {
     await context?.close();
     context = undefined;
-    const seen = faulted
-      ? problems.filter((problem) => !problem.startsWith('Failed to load resource'))
-      : problems;
+    const seen = (
+      faulted ? problems.filter((problem) => !problem.startsWith('Failed to load resource')) : problems
+    ).filter((problem) => !allowed.some((text) => text.test(problem)));
     problems = [];
     faulted = false;
+    allowed = [];
     const malformed = await takeMalformed();
     await service.clearFaults();
     expect(malformed, 'requests the dev service found malformed').toEqual([]);
@@ -223,6 +227,9 @@ export function useJourneys(): Journeys {
     service,
     losesConnections() {
       faulted = true;
+    },
+    allowsConsole(text) {
+      allowed.push(text);
     },
     async open(path = '/') {
       if (!browser) throw new Error('the browser did not start');
