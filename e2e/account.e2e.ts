@@ -452,6 +452,40 @@ describe('account: the profile, the language and leaving', () => {
     await toast(page, 'لابد من تسجيل الدخول اولاً').waitFor();
   });
 
+  it('follows another tab signing out and in as another account, and sends that account’s token', async () => {
+    const { page, context, screenshot } = await journeys.open();
+    await homeShell(page);
+    await signInThroughPage(page, '91234567', 'salim-2025');
+    const other = await context.newPage();
+    await other.goto(journeys.appUrl);
+    await homeShell(other);
+    /** Marks this run of the app in the first tab, and waits until the tab has started over. */
+    const startsOver = async (change: () => Promise<void>) => {
+      await page.evaluate(() => Object.assign(window, { sameRun: true }));
+      await change();
+      await expect
+        .poll(() => page.evaluate(() => 'sameRun' in window).catch(() => true), { timeout: 15_000 })
+        .toBe(false);
+      await homeShell(page);
+    };
+
+    await startsOver(async () => {
+      const settings = await openSettings(other);
+      await settings.getByRole('button', { name: 'تسجيل الخروج' }).click();
+      await homeShell(other);
+    });
+    await openMore(page);
+    await moreTab(page).getByText('واستمتع بالتسوق').waitFor();
+
+    await startsOver(() => signInThroughPage(other, 'maryam@zarnet.example', 'maryam-2025'));
+    await page.bringToFront();
+    await openMore(page);
+    await moreTab(page).getByText('Maryam Al Balushi').waitFor();
+    // Her balance, which only her own token reads.
+    await moreTab(page).getByText('3.00 ر.ع.').waitFor();
+    await screenshot('account-followed-other-tab');
+  });
+
   it('deletes the account after the question, ending signed out over a fresh home shell', async () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);

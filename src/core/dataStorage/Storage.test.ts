@@ -206,9 +206,10 @@ describe('Storage: a token belongs to its account', () => {
     async function signedInAsSalim() {
       const secrets = new MemorySecureStore();
       const { preferences } = await load({}, secrets);
-      await storage.setAccount(new AccountModel({ ...salim, apiToken: 'salim-t' }));
+      // Followed from the start, a guest's; this tab's own sign-in is no change from elsewhere.
       const startOver = vi.fn();
       storage.followAccountElsewhere(startOver);
+      await storage.setAccount(new AccountModel({ ...salim, apiToken: 'salim-t' }));
       /** The other tab writes the record, then the token, as a sign-in there does. */
       const otherTab = async (account: AccountModel, token: string | null, key: string | null) => {
         preferences.receive('account', record(account));

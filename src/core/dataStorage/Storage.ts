@@ -142,22 +142,23 @@ export class Storage {
   followAccountElsewhere(startOver: () => void): () => void {
     const { preferences, secrets } = this;
     if (!preferences || !secrets) throw new Error('Storage.getPreferences has not completed');
-    const runningAs = () => {
+    const stored = () => {
       const record = this.readRecord('account', (readers) => readers.account);
       return record === null ? null : accountKey(record);
     };
-    let account = runningAs();
     let checks: Promise<void> = Promise.resolve();
     const check = () => {
       checks = checks.then(async () => {
         const secret = unsealed(await secrets.get(TOKEN));
         if (this.secrets !== secrets) return;
-        const now = runningAs();
+        const now = stored();
         // The other tab writes the record and the token one after the other: wait until they agree.
         if (secret === null ? now !== null : 'unbound' in secret || secret.account !== now) return;
+        // The account this tab runs as: its token's, which its own sign-ins and sign-outs set.
+        const mine = this.token?.account ?? null;
+        const signedIn = this.token !== null;
         this.token = secret !== null && 'token' in secret ? secret : null;
-        if (now !== account) {
-          account = now;
+        if (now !== mine || signedIn !== (this.token !== null)) {
           log.write('Storage: another tab changed the account; starting over');
           startOver();
         }
