@@ -28,75 +28,75 @@ import { ProductModel } from './ProductModel';
 const at: FieldRef = { record: 'Thing', key: 'value' };
 
 describe('the kinds', () => {
-  it.each<[string, Kind<unknown>, string, unknown]>([
-    ['int', int, '5', 5],
-    ['int', int, '-9007199254740991', -9007199254740991],
-    ['real', real, '4', 4],
-    ['real', real, '12.5', 12.5],
-    ['real', real, '-2e-3', -0.002],
-    ['text', text, '"5"', '5'],
-    ['text', text, '""', ''],
-    ['flag', flag, 'false', false],
-    ['intFlag', intFlag, '1', true],
-    ['intFlag', intFlag, '0', false],
-    ['duration', duration, '1234567', new Duration(1234567)],
-    ['list(text)', list(text), '["a",null]', ['a', null]],
-    ['list(int)', list(int), '[]', []],
-  ])('%s reads %s', (_name, kind, written, held) => {
+  it.each<[string, string, unknown, Kind<unknown>]>([
+    ['int', '5', 5, int],
+    ['int', '-9007199254740991', -9007199254740991, int],
+    ['real', '4', 4, real],
+    ['real', '12.5', 12.5, real],
+    ['real', '-2e-3', -0.002, real],
+    ['text', '"5"', '5', text],
+    ['text', '""', '', text],
+    ['flag', 'false', false, flag],
+    ['intFlag', '1', true, intFlag],
+    ['intFlag', '0', false, intFlag],
+    ['duration', '1234567', new Duration(1234567), duration],
+    ['list(text)', '["a",null]', ['a', null], list(text)],
+    ['list(int)', '[]', [], list(int)],
+  ])('%s reads %s', (_name, written, held, kind) => {
     expect(kind.read(jsonDecode(written), at)).toStrictEqual(held);
   });
 
-  it.each<[string, Kind<unknown>, string, string]>([
-    ['int', int, '5.0', 'expected an integer, found 5.0'],
-    ['int', int, '5e0', 'expected an integer, found 5e0'],
-    ['int', int, '4.5', 'expected an integer, found 4.5'],
-    ['int', int, '"5"', 'expected an integer, found a text'],
-    ['int', int, 'true', 'expected an integer, found true'],
-    ['int', int, '9007199254740992', 'expected an integer within ±(2^53 − 1), found 9007199254740992'],
+  it.each<[string, string, string, Kind<unknown>]>([
+    ['int', '5.0', 'expected an integer, found 5.0', int],
+    ['int', '5e0', 'expected an integer, found 5e0', int],
+    ['int', '4.5', 'expected an integer, found 4.5', int],
+    ['int', '"5"', 'expected an integer, found a text', int],
+    ['int', 'true', 'expected an integer, found true', int],
+    ['int', '9007199254740992', 'expected an integer within ±(2^53 − 1), found 9007199254740992', int],
     [
       'int',
-      int,
       '-12345678901234567890',
       'expected an integer within ±(2^53 − 1), found -12345678901234567890',
+      int,
     ],
-    ['real', real, '"4.5"', 'expected a number, found a text'],
-    ['real', real, '1e400', 'expected a finite number, found 1e400'],
-    ['text', text, '12', 'expected a text, found 12'],
-    ['text', text, '["a"]', 'expected a text, found a list'],
-    ['flag', flag, '1', 'expected true or false, found 1'],
-    ['flag', flag, '"true"', 'expected true or false, found a text'],
-    ['intFlag', intFlag, '2', 'expected the integer 1 or 0, found 2'],
-    ['intFlag', intFlag, 'true', 'expected the integer 1 or 0, found true'],
-    ['duration', duration, '1.5', 'expected an integer, found 1.5'],
-    ['list(text)', list(text), '"a"', 'expected a list, found a text'],
-    ['list(text)', list(text), '["a",1]', 'expected a text, found 1'],
-    ['list(int)', list(int), '{}', 'expected a list, found an object'],
-    ['record', record(() => ID), '[]', 'expected an object, found a list'],
-    ['record', record(() => ID), '5', 'expected an object, found 5'],
-  ])('%s refuses %s', (_name, kind, written, message) => {
+    ['real', '"4.5"', 'expected a number, found a text', real],
+    ['real', '1e400', 'expected a finite number, found 1e400', real],
+    ['text', '12', 'expected a text, found 12', text],
+    ['text', '["a"]', 'expected a text, found a list', text],
+    ['flag', '1', 'expected true or false, found 1', flag],
+    ['flag', '"true"', 'expected true or false, found a text', flag],
+    ['intFlag', '2', 'expected the integer 1 or 0, found 2', intFlag],
+    ['intFlag', 'true', 'expected the integer 1 or 0, found true', intFlag],
+    ['duration', '1.5', 'expected an integer, found 1.5', duration],
+    ['list(text)', '"a"', 'expected a list, found a text', list(text)],
+    ['list(text)', '["a",1]', 'expected a text, found 1', list(text)],
+    ['list(int)', '{}', 'expected a list, found an object', list(int)],
+    ['record', '[]', 'expected an object, found a list', record(() => ID)],
+    ['record', '5', 'expected an object, found 5', record(() => ID)],
+  ])('%s refuses %s', (_name, written, message, kind) => {
     const read = () => kind.read(jsonDecode(written), at);
     expect(read).toThrow(JsonTypeError);
     expect(read).toThrow(`Thing "value": ${message}`);
   });
 
-  it.each<[string, Kind<unknown>, unknown, string]>([
-    ['int', int, 7, '7'],
-    ['real', real, 7, '7.0'],
-    ['real', real, 0.25, '0.25'],
-    ['intFlag', intFlag, true, '1'],
-    ['intFlag', intFlag, false, '0'],
-    ['duration', duration, new Duration(1500000), '1500000'],
-    ['list(real)', list(real), [1, null, 2.5], '[1.0,null,2.5]'],
-  ])('%s writes %o as %s', (_name, kind, held, written) => {
+  it.each<[string, unknown, string, Kind<unknown>]>([
+    ['int', 7, '7', int],
+    ['real', 7, '7.0', real],
+    ['real', 0.25, '0.25', real],
+    ['intFlag', true, '1', intFlag],
+    ['intFlag', false, '0', intFlag],
+    ['duration', new Duration(1500000), '1500000', duration],
+    ['list(real)', [1, null, 2.5], '[1.0,null,2.5]', list(real)],
+  ])('%s writes %o as %s', (_name, held, written, kind) => {
     expect(jsonEncode(kind.write(held, at))).toBe(written);
   });
 
-  it.each<[string, Kind<number>, number]>([
-    ['int', int, 1.5],
-    ['int', int, 2 ** 53],
-    ['real', real, Number.NaN],
-    ['real', real, Number.POSITIVE_INFINITY],
-  ])('%s refuses to write %d', (_name, kind, held) => {
+  it.each<[string, number, Kind<number>]>([
+    ['int', 1.5, int],
+    ['int', 2 ** 53, int],
+    ['real', Number.NaN, real],
+    ['real', Number.POSITIVE_INFINITY, real],
+  ])('%s refuses to write %s', (_name, held, kind) => {
     expect(() => kind.write(held, at)).toThrow(JsonTypeError);
   });
 

@@ -4,9 +4,8 @@ import { useNavigator } from '@platform/navigation/navigatorView';
 import type { ReactNode } from 'react';
 import styles from './BackAppBar.module.css';
 
-// The app bar of every page pushed over the home shell: the back arrow at its start, an optional
-// centred title, and the page's own buttons at its end. The store page draws it see-through over
-// its green background.
+// The app bar of a pushed page: the back arrow at its start, an optional centred title, and the
+// page's own buttons at its end. The store page draws it see-through over its green background.
 
 // The toolkit's own name for the back button.
 const BACK = { Ar: 'رجوع', En: 'Back' } as const;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { BackAppBar, type BackAppBarProps } from './BackAppBar';
 import styles from './PageFrame.module.css';
 
-// The frame of every page pushed over the home shell: its app bar over its background, the page's
-// content below. The page's opener shows the same frame, empty, while the page's code loads, so a
-// tap shows the new page at once and the content then fills it in place.
+// The frame of a pushed page: its app bar over its background, the page's content below. The page's
+// opener shows the same frame, empty, while the page's code loads, so a tap shows the new page at
+// once and the content then fills it in place.
 
 export interface PageFrameProps extends Omit<BackAppBarProps, 'transparent'> {
   /**

@@ -234,19 +234,20 @@ describe('MyCartMobx in two tabs changing one cart at the same moment', () => {
 });
 
 describe('MyCartMobx local total', () => {
-  it.each<[string, Cart[], string]>([
-    ['price 10, 10 % off, twice, one ticked extra of 0.500', [new Cart(tenWithExtras(), 2)], '18.50'],
-    ['an empty cart', [], '0.00'],
+  it.each<[string, string, Cart[]]>([
+    ['price 10, 10 % off, twice, one ticked extra of 0.500', '18.50', [new Cart(tenWithExtras(), 2)]],
+    ['an empty cart', '0.00', []],
     // Halves up on the written decimals, as the lines' money text rounds them.
-    ['a three-decimal price of 1.005', [new Cart(new ProductModel({ price: 1.005 }), 1)], '1.01'],
-    ['1.005 three times', [new Cart(new ProductModel({ price: 1.005 }), 3)], '3.02'],
+    ['a three-decimal price of 1.005', '1.01', [new Cart(new ProductModel({ price: 1.005 }), 1)]],
+    ['1.005 three times', '3.02', [new Cart(new ProductModel({ price: 1.005 }), 3)]],
     [
       'an offer of 100 %',
-      [new Cart(new ProductModel({ price: 4, offer: new OfferModel({ discount: 100 }) }), 3)],
       '0.00',
+      [new Cart(new ProductModel({ price: 4, offer: new OfferModel({ discount: 100 }) }), 3)],
     ],
     [
       'no offer, a price text that is no number, a line without product',
+      '2.50',
       [
         new Cart(
           new ProductModel({ price: 1.25, feature: [new Feature({ price: 'free', value: true })] }),
@@ -254,9 +255,8 @@ describe('MyCartMobx local total', () => {
         ),
         new Cart(null, 1),
       ],
-      '2.50',
     ],
-  ])('%s: %s', async (_case, lines, total) => {
+  ])('%s: %s', async (_case, total, lines) => {
     const { store } = await cartWith(lines);
     expect(store.calculateTotal()).toBe(total);
   });

@@ -128,15 +128,15 @@ describe('PaymentMobx.confirmPaymentOnlineMethod', () => {
   });
 
   it.each([
-    ['200 that found no payment', '{"status":200,"check":false,"message":"Payment done"}', 0, null],
-    ['204 without a body beyond its status', '{"status":204}', 1, null],
+    ['200 that found no payment', 0, null, '{"status":200,"check":false,"message":"Payment done"}'],
+    ['204 without a body beyond its status', 1, null, '{"status":204}'],
     [
       '404 with its message',
-      '{"status":404,"check":false,"message":"There is no such order"}',
       0,
       'There is no such order',
+      '{"status":404,"check":false,"message":"There is no such order"}',
     ],
-  ])('answered %s: success runs %i times, the toast %j', async (_case, body, successes, toast) => {
+  ])('answered %s: success runs %i times, the toast %j', async (_case, successes, toast, body) => {
     const paid = vi.fn();
     server.reply({ body });
     await new PaymentController(server.transport()).confirmPaymentOnlineMethod(

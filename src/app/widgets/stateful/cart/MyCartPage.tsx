@@ -135,7 +135,6 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
     checking.current = true;
     try {
       if (await locationReady(device, s, () => void onOrderPress()))
-        // The confirmation page comes with the checkout; until then its opener opens nothing.
         routes.orderConfirm(navigator, { settings });
     } catch (error) {
       log.write(`The location check failed: ${String(error)}`);
