@@ -4,15 +4,13 @@ import { ForgetPasswordRequest } from '@core/network/requests';
 import { ForgetPasswordResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import { type Answer, Transport } from '@core/network/transport';
-import { type ParsedPhoneNumber, PhoneNumberError, parsePhoneNumber } from '@platform/format/phoneNumber';
 import { log } from '@platform/log';
 import type { DialogHandle } from '@platform/navigation/dialogs';
-import { flowResult } from 'mobx';
 import { messageOf, showFailure, showServiceMessage } from '../notices';
 import type { PageContext } from '../PageContext';
 import { type CountryCode, OMAN } from './CountryCode';
 import { CHECK_CIRCLE, CROSS, type FieldIcon } from './FieldIcon';
-import type { PhoneNumberParsing } from './LoginMobx';
+import { PhoneNumberField, type PhoneNumberParsing, type PhoneReading } from './PhoneNumberField';
 import { TextFieldController } from './TextFieldController';
 
 // A forgotten password: the mobile number of the account, read as a number of the chosen country,
@@ -32,13 +30,14 @@ export abstract class ForgetPasswordMobx {
   forgetPasswordResponse: ForgetPasswordResponse | null = null;
   tmpToken: string | null = null;
 
-  /** The parse started last, settled once its result is applied (or it failed). */
-  private lastParse: Promise<void> = Promise.resolve();
+  readonly phoneField: PhoneNumberField;
 
   constructor(
     readonly transport: Transport = new Transport({ indent: 2 }),
-    readonly parsePhone: PhoneNumberParsing = parsePhoneNumber,
-  ) {}
+    parsePhone?: PhoneNumberParsing,
+  ) {
+    this.phoneField = new PhoneNumberField(this, () => this.initPlatformState(), parsePhone);
+  }
 
   /** The mark at the end of the field. */
   get check(): FieldIcon {
@@ -51,24 +50,18 @@ export abstract class ForgetPasswordMobx {
     else if (DIGITS.test(text))
       this.mobileMessage =
         text.length < SHORTEST_NUMBER || text.length > LONGEST_NUMBER ? new S().mobileValidateWrong : null;
-    this.startParse();
+    this.phoneField.startParse();
   }
 
   onCountryCodeChange(country: CountryCode): void {
-    this.countryCode = country;
-    this.startParse();
+    this.phoneField.chooseCountry(country);
   }
 
-  *initPlatformState(): Generator<Promise<ParsedPhoneNumber>, void, ParsedPhoneNumber> {
-    try {
-      const parsed = yield this.parsePhone(this.phone.text, this.countryCode.code ?? '');
-      this.e164 = parsed.e164;
-      this.isValidPhone = true;
-    } catch (error) {
-      // Any other failure (the parsing code did not load) leaves the last result standing.
-      if (!(error instanceof PhoneNumberError)) throw error;
-      this.isValidPhone = false;
-    }
+  *initPlatformState(): Generator<Promise<PhoneReading>, void, PhoneReading> {
+    const reading = yield this.phoneField.read();
+    if (reading.e164 !== undefined) this.e164 = reading.e164;
+    // A refused text keeps the number of the last reading that found one.
+    this.isValidPhone = reading.e164 !== undefined;
   }
 
   /**
@@ -84,7 +77,7 @@ export abstract class ForgetPasswordMobx {
       return null;
     }
     // A tap right after typing goes by the number typed, not by the state before its parse ended.
-    await this.lastParse;
+    await this.phoneField.parsed();
     if (!this.isValidPhone || this.e164 === null) return null;
     return this.forgetPasswordMethod(
       context,
@@ -125,12 +118,6 @@ export abstract class ForgetPasswordMobx {
     // The message is not part of the response message: it is read from the answer itself.
     showServiceMessage(messageOf(answer.body));
     return response;
-  }
-
-  private startParse(): void {
-    this.lastParse = flowResult(this.initPlatformState()).catch((error: unknown) =>
-      log.write(`The phone number was not read: ${String(error)}`),
-    );
   }
 }
 

@@ -5,24 +5,20 @@ import { LoginRequest } from '@core/network/requests';
 import { LoginResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import { Transport } from '@core/network/transport';
-import { type ParsedPhoneNumber, PhoneNumberError, parsePhoneNumber } from '@platform/format/phoneNumber';
 import { log } from '@platform/log';
 import type { DialogHandle } from '@platform/navigation/dialogs';
 import { platformName } from '@platform/runtime';
-import { flowResult } from 'mobx';
 import { showFailure, showNotice } from '../notices';
 import type { AccountContext } from './AccountContext';
-import { CountryCode, OMAN } from './CountryCode';
+import { type CountryCode, OMAN } from './CountryCode';
 import { CHECK_CIRCLE, CROSS, EYE_OFF, type FieldIcon } from './FieldIcon';
+import { PhoneNumberField, type PhoneNumberParsing, type PhoneReading } from './PhoneNumberField';
 import { TextFieldController } from './TextFieldController';
 
 // The sign-in store: the mobile-or-e-mail field and the password, checked as they are typed; the
 // first field read as a phone number of the chosen country, or else taken as an e-mail address; the
 // sign-in call; and the remembered sign-in fields. One store for the app's life, so the texts of
 // the last visit are still there when the page opens again.
-
-/** The phone platform's number parsing, as the store uses it. */
-export type PhoneNumberParsing = (text: string, region: string) => Promise<ParsedPhoneNumber>;
 
 const SIGN_IN_TYPE = 'user';
 const SHORTEST_PASSWORD = 6;
@@ -43,22 +39,25 @@ export abstract class LoginMobx {
   phoneValidate = false;
   countryCode: CountryCode = OMAN;
 
+  readonly phoneField: PhoneNumberField;
+
   constructor(
     readonly transport: Transport = new Transport({ indent: 2 }),
-    readonly parsePhone: PhoneNumberParsing = parsePhoneNumber,
-  ) {}
+    parsePhone?: PhoneNumberParsing,
+  ) {
+    this.phoneField = new PhoneNumberField(this, () => this.initPlatformState(), parsePhone);
+  }
 
   protected initialise(): void {
     this.remember = Storage.storage.remembered ?? false;
     if (!this.remember) return;
-    this.phone.setText(Storage.storage.phone ?? '');
-    this.countryCode = new CountryCode(Storage.storage.code, Storage.storage.dialCode);
-    this.startParse();
+    this.phoneField.restore(Storage.storage.phone ?? '', Storage.storage.code, Storage.storage.dialCode);
+    this.phoneField.startParse();
   }
 
   validateMobile(context: AccountContext, text: string): void {
     this.mobileMessage = text === '' ? context.s.mobileValidate : null;
-    this.startParse();
+    this.phoneField.startParse();
   }
 
   validatePassword(context: AccountContext, text: string): void {
@@ -67,20 +66,17 @@ export abstract class LoginMobx {
 
   /** Picking another country reads the number again as one of that country. */
   onCountryCodeChange(country: CountryCode): void {
-    this.countryCode = country;
-    this.startParse();
+    this.phoneField.chooseCountry(country);
   }
 
   /** Reads the field as a phone number; a text that is none is taken as an e-mail address. */
-  *initPlatformState(): Generator<Promise<ParsedPhoneNumber>, void, ParsedPhoneNumber> {
-    try {
-      const parsed = yield this.parsePhone(this.phone.text, this.countryCode.code ?? '');
-      this.e164 = parsed.e164;
+  *initPlatformState(): Generator<Promise<PhoneReading>, void, PhoneReading> {
+    const reading = yield this.phoneField.read();
+    if (reading.e164 !== undefined) {
+      this.e164 = reading.e164;
       this.email = null;
       this.check = CHECK_CIRCLE;
-    } catch (error) {
-      // Any other failure (the parsing code did not load) leaves the last result standing.
-      if (!(error instanceof PhoneNumberError)) throw error;
+    } else {
       this.e164 = null;
       this.email = this.phone.text;
       this.check = CROSS;
@@ -158,12 +154,6 @@ export abstract class LoginMobx {
     }
     void Storage.storage.setAccount(account);
     openHome();
-  }
-
-  private startParse(): void {
-    flowResult(this.initPlatformState()).catch((error: unknown) =>
-      log.write(`The phone number was not read: ${String(error)}`),
-    );
   }
 }
 

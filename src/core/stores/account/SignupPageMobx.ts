@@ -6,14 +6,12 @@ import { GetDeliveryMethodRequest, RegisterRequest, type ValidateCodeRequest } f
 import { GetDeliveryMethodResponse, RegisterResponse, ValidateCodeResponse } from '@core/network/responses';
 import { Status } from '@core/network/status';
 import { type Answer, Transport } from '@core/network/transport';
-import { type ParsedPhoneNumber, PhoneNumberError, parsePhoneNumber } from '@platform/format/phoneNumber';
 import { log } from '@platform/log';
 import { platformName } from '@platform/runtime';
-import { flowResult } from 'mobx';
 import { messageOf, showCodeNotice, showFailure, showServiceMessage } from '../notices';
 import { type CountryCode, OMAN } from './CountryCode';
 import { CHECK_CIRCLE, CROSS, EYE_OFF, type FieldIcon } from './FieldIcon';
-import type { PhoneNumberParsing } from './LoginMobx';
+import { PhoneNumberField, type PhoneNumberParsing, type PhoneReading } from './PhoneNumberField';
 import { TextFieldController } from './TextFieldController';
 
 // The sign-up store: the five fields checked as they are typed, the mobile number read as one of
@@ -81,10 +79,14 @@ export abstract class SignupPageMobx {
   getDeliveryMethodResponse: GetDeliveryMethodResponse | null = null;
   validateCodeResponse: ValidateCodeResponse | null = null;
 
+  readonly phoneField: PhoneNumberField;
+
   constructor(
     readonly transport: Transport = new Transport({ indent: 2 }),
-    readonly parsePhone: PhoneNumberParsing = parsePhoneNumber,
-  ) {}
+    parsePhone?: PhoneNumberParsing,
+  ) {
+    this.phoneField = new PhoneNumberField(this, () => this.initPlatformState(), parsePhone);
+  }
 
   protected initialise(): void {
     this.getDeliveryMethod(new GetDeliveryMethodRequest({ page: 0 })).catch((error: unknown) =>
@@ -103,7 +105,7 @@ export abstract class SignupPageMobx {
 
   validateMobile(_context: unknown, text: string): void {
     this.mobileMessage = text === '' ? new S().mobileValidate : null;
-    this.startParse();
+    this.phoneField.startParse();
   }
 
   passwordValidate(_context: unknown, text: string): void {
@@ -116,19 +118,16 @@ export abstract class SignupPageMobx {
 
   /** Another country reads the number again as one of that country. */
   onCountryCodeChange(country: CountryCode): void {
-    this.countryCode = country;
-    this.startParse();
+    this.phoneField.chooseCountry(country);
   }
 
-  *initPlatformState(): Generator<Promise<ParsedPhoneNumber>, void, ParsedPhoneNumber> {
-    try {
-      const parsed = yield this.parsePhone(this.phone.text, this.countryCode.code ?? '');
-      this.e164 = parsed.e164;
+  *initPlatformState(): Generator<Promise<PhoneReading>, void, PhoneReading> {
+    const reading = yield this.phoneField.read();
+    if (reading.e164 !== undefined) {
+      this.e164 = reading.e164;
       this.check = CHECK_CIRCLE;
       this.phoneValidate = true;
-    } catch (error) {
-      // Any other failure (the parsing code did not load) leaves the last result standing.
-      if (!(error instanceof PhoneNumberError)) throw error;
+    } else {
       this.platformVersion = PARSE_FAILED;
       this.phoneValidate = false;
       this.check = CROSS;
@@ -236,12 +235,6 @@ export abstract class SignupPageMobx {
     const answer = await this.transport.post('/getDeliveryMethods', request, GetDeliveryMethodResponse);
     this.getDeliveryMethodResponse = answer;
     return answer;
-  }
-
-  private startParse(): void {
-    flowResult(this.initPlatformState()).catch((error: unknown) =>
-      log.write(`The phone number was not read: ${String(error)}`),
-    );
   }
 }
 

@@ -7,8 +7,9 @@ import { Transport } from '@core/network/transport';
 import { NO_IMAGE } from '@platform/views/NetworkImage';
 import { showFailure, showNotice, tellIfAccountRegistered } from '../notices';
 import type { AccountContext } from './AccountContext';
-import { CountryCode, OMAN } from './CountryCode';
+import { type CountryCode, OMAN } from './CountryCode';
 import { CHECK_CIRCLE, type FieldIcon } from './FieldIcon';
+import { PhoneNumberField } from './PhoneNumberField';
 import { TextFieldController } from './TextFieldController';
 
 // The profile: the form of the profile page, which saves through the registry's instance, and the
@@ -45,18 +46,16 @@ export abstract class UserProfileMobx {
   /** The token of the account the form was filled from. */
   private filledFor: string | null = null;
 
+  /** The profile's number is held only: nothing in this app parses it. */
+  readonly phoneField = new PhoneNumberField(this, () => this.initPlatformState());
+
   constructor(readonly transport: Transport = new Transport({ indent: 2 })) {}
 
   /** Fills the form from the stored account and the remembered country. */
   protected prefill(): void {
     const account = Storage.storage.account;
-    const dialCode = Storage.storage.dialCode;
-    this.countryCode = new CountryCode(Storage.storage.code, dialCode);
     this.name.setText(account.name ?? '');
-    const phone = account.phone ?? '';
-    const prefix = dialCode?.length ?? 0;
-    // A phone shorter than the dial code has nothing to drop: it is kept whole.
-    this.phone.setText(phone.length >= prefix ? phone.slice(prefix) : phone);
+    this.phoneField.fill(account.phone, Storage.storage.code, Storage.storage.dialCode);
     this.email.setText(account.email ?? '');
     this.personalPhoto = account.user?.image ?? NO_IMAGE;
     this.filledFor = account.apiToken;
