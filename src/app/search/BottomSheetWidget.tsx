@@ -1,12 +1,11 @@
 import '@fontsource/raleway/400.css';
 import { useS } from '@core/generated/l10n';
 import type { Attribute, Variation } from '@core/models';
-import { type DialogHandle, showSheet } from '@platform/navigation/dialogs';
+import type { DialogHandle } from '@platform/navigation/dialogs';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { useRoute } from '@platform/navigation/navigatorView';
+import { NO_SHEET_DRAG, SheetClose, SheetTitle, showSheet } from '@platform/navigation/sheet';
 import { StarBar } from '@platform/views/StarBar';
-import { useRef, useState } from 'react';
-import { Drawer } from 'vaul';
+import { useRef } from 'react';
 import { BottomSheetItem } from './BottomSheetItem';
 import styles from './BottomSheetWidget.module.css';
 import { SliderBottomSheet } from './SliderBottomSheet';
@@ -39,52 +38,22 @@ export interface FilterSheetProps extends BottomSheetWidgetProps {
   onClose: () => void;
 }
 
-/**
- * Opens the filter sheet as a route over the search page, so the back key closes the sheet before
- * the page.
- */
+/** Opens the filter in the bottom sheet over the search page; the back key closes the sheet first. */
 export function showFilterSheet(
   navigator: RouteNavigator,
   { onClose, ...sheet }: FilterSheetProps,
 ): DialogHandle {
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    onClose();
-  };
-  const handle = showSheet(<FilterSheet {...sheet} onClosing={close} />, navigator);
-  // The back key removes the route at once, without the closing slide.
-  void handle.result.then(close);
+  const handle = showSheet(
+    <div className={styles.sheet}>
+      <BottomSheetWidget {...sheet} />
+    </div>,
+    { navigator },
+  );
+  void handle.result.then(onClose);
   return handle;
 }
 
-/** The modal bottom sheet around the filter. It leaves the stack once it has slid out. */
-function FilterSheet({ onClosing, ...sheet }: BottomSheetWidgetProps & { onClosing: () => void }) {
-  const route = useRoute();
-  const [open, setOpen] = useState(true);
-  return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={(isOpen) => {
-        if (isOpen) return;
-        setOpen(false);
-        onClosing();
-      }}
-      onAnimationEnd={(isOpen) => {
-        if (!isOpen) route.close();
-      }}
-      noBodyStyles
-    >
-      <Drawer.Overlay className={styles.overlay} />
-      <Drawer.Content className={styles.sheet} aria-describedby={undefined}>
-        <BottomSheetWidget {...sheet} />
-      </Drawer.Content>
-    </Drawer.Root>
-  );
-}
-
-/** The sheet's content; it lives inside the drawer, whose title and close it uses. */
+/** The sheet's content; it lives inside the bottom sheet, whose title and close it uses. */
 export function BottomSheetWidget({
   variations,
   onAttributeChanged,
@@ -108,8 +77,8 @@ export function BottomSheetWidget({
   return (
     <>
       <header className={styles.header}>
-        <Drawer.Title className={styles.title}>{s.filter}</Drawer.Title>
-        <Drawer.Close className={styles.search}>{s.search}</Drawer.Close>
+        <SheetTitle className={styles.title}>{s.filter}</SheetTitle>
+        <SheetClose className={styles.search}>{s.search}</SheetClose>
       </header>
       <div className={styles.body}>
         {(variations ?? []).map(
@@ -131,7 +100,7 @@ export function BottomSheetWidget({
         <hr className={styles.divider} />
         <div className={styles.rate}>
           <span className={styles.groupTitle}>{s.rate}</span>
-          <div data-vaul-no-drag="" dir="ltr">
+          <div {...NO_SHEET_DRAG} dir="ltr">
             <StarBar initialRating={START_RATING} onRatingUpdate={rateChanged} label={s.rate} />
           </div>
         </div>

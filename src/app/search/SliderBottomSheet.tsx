@@ -1,5 +1,6 @@
 import { useTextDirection } from '@core/generated/LocalizationScope';
 import { formatMoney } from '@platform/format/money';
+import { NO_SHEET_DRAG } from '@platform/navigation/sheet';
 import * as Slider from '@radix-ui/react-slider';
 import { useState } from 'react';
 import styles from './SliderBottomSheet.module.css';
@@ -39,7 +40,7 @@ export function SliderBottomSheet({ min, max, onChanged }: SliderBottomSheetProp
       </div>
       <Slider.Root
         className={styles.slider}
-        data-vaul-no-drag=""
+        {...NO_SHEET_DRAG}
         dir={direction}
         min={min}
         max={max}

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import styles from './dialogs.module.css';
-import {
-  type DialogRouteOptions,
-  dialogRoute,
-  type Route,
-  type RouteNavigator,
-  rootNavigator,
-  sheetRoute,
-} from './navigator';
+import { type DialogRouteOptions, Route, type RouteNavigator, rootNavigator } from './navigator';
 import { useDialogTitleId, useRoute } from './navigatorView';
 
 // Dialogs are routes over the page beneath: the back key and `pop` close the one on top, and the
-// code that opened one closes it through its handle.
+// code that opened one closes it through its handle. The bottom sheet is in sheet.tsx. The route
+// makers live with their openers, so their code comes with the first dialog, not the first screen.
+
+export function dialogRoute<T = unknown>(element: ReactNode, options: DialogRouteOptions = {}): Route<T> {
+  return new Route<T>('dialog', element, options.barrierDismissible ?? true, options.label);
+}
 
 export interface DialogHandle<T = unknown> {
   /** Settles once the dialog is gone: with the value it was closed with, else undefined. */
@@ -31,17 +29,6 @@ export interface DialogOptions extends DialogRouteOptions {
 export function showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): DialogHandle<T> {
   const { navigator = rootNavigator, ...routeOptions } = options;
   return open(dialogRoute<T>(element, routeOptions), navigator);
-}
-
-/**
- * Opens a bottom sheet as a route, so the back key closes it before the page beneath. The sheet
- * closes itself with `useRoute().close()` once its closing slide is over.
- */
-export function showSheet<T = unknown>(
-  element: ReactNode,
-  navigator: RouteNavigator = rootNavigator,
-): DialogHandle<T> {
-  return open(sheetRoute<T>(element), navigator);
 }
 
 function open<T>(route: Route<T>, navigator: RouteNavigator): DialogHandle<T> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createNavigator, dialogRoute, pageRoute, type Route } from './navigator';
+import { dialogRoute } from './dialogs';
+import { createNavigator, pageRoute, type Route } from './navigator';
 
 function names(routes: readonly Route[]): unknown[] {
   return routes.map((route) => route.element);

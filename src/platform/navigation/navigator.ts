@@ -12,11 +12,7 @@ export interface DialogRouteOptions {
   barrierDismissible?: boolean;
   /** The dialog's accessible name when its content has no title. */
   label?: string;
-  /** Where the dialog sits: in the middle, or as a sheet along the bottom edge. */
-  placement?: DialogPlacement;
 }
-
-export type DialogPlacement = 'centre' | 'bottom';
 
 let lastRouteId = 0;
 
@@ -33,7 +29,6 @@ export class Route<T = unknown> {
     readonly element: ReactNode,
     readonly barrierDismissible = kind === 'dialog',
     readonly label?: string,
-    readonly placement: DialogPlacement = 'centre',
   ) {
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
@@ -44,6 +39,12 @@ export class Route<T = unknown> {
   get isActive(): boolean {
     return this.owner !== null;
   }
+
+  /**
+   * Set as the route leaves the stack with a slide away: the view still draws it, taking no input,
+   * until the slide is over, so the page beneath takes input at once.
+   */
+  leaving: Promise<void> | null = null;
 
   /**
    * Removes this route, wherever it is in the stack, and nothing else. False when it was already
@@ -69,20 +70,6 @@ export class Route<T = unknown> {
 
 export function pageRoute<T = unknown>(element: ReactNode): Route<T> {
   return new Route<T>('page', element, false);
-}
-
-export function dialogRoute<T = unknown>(element: ReactNode, options: DialogRouteOptions = {}): Route<T> {
-  return new Route<T>(
-    'dialog',
-    element,
-    options.barrierDismissible ?? true,
-    options.label,
-    options.placement,
-  );
-}
-
-export function sheetRoute<T = unknown>(element: ReactNode): Route<T> {
-  return new Route<T>('sheet', element, false);
 }
 
 /** A screen element becomes a page route; a route is pushed as it is. */

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNavigator, dialogRoute, type NavigatorStore } from './navigator';
+import { dialogRoute } from './dialogs';
+import { createNavigator, type NavigatorStore } from './navigator';
 import { type BackKeyApp, bindBackButton, bindBrowserHistory } from './navigatorBack';
 
 function fakeApp() {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, type ReactNode, useContext, useEffect, useId, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useId, useReducer, useRef } from 'react';
 import { type Route, type RouteNavigator, rootNavigator } from './navigator';
 import styles from './navigator.module.css';
 
@@ -76,13 +76,7 @@ function DialogLayer({ route, hidden, inert }: { route: Route; hidden: boolean; 
   };
 
   return (
-    <div
-      className={styles.dialogLayer}
-      data-route="dialog"
-      data-placement={route.placement}
-      hidden={hidden}
-      inert={inert || hidden}
-    >
+    <div className={styles.dialogLayer} data-route="dialog" hidden={hidden} inert={inert || hidden}>
       <div className={styles.barrier} data-testid="dialog-barrier" aria-hidden="true" onClick={tapBarrier} />
       <div
         ref={box}
@@ -122,7 +116,8 @@ function PageLayer({ route, hidden, inert }: { route: Route; hidden: boolean; in
 
 /**
  * Renders the whole stack. Pages beneath the top page stay mounted (their state kept) but hidden;
- * dialogs above the top page show over it; only the top route takes input. `pageOverlay` (the
+ * dialogs above the top page show over it; only the top route takes input. A route that left the
+ * stack while sliding away is drawn until its slide is over, taking no input. `pageOverlay` (the
  * snack bar) sits on the top page, beneath any dialog over it.
  */
 export const NavigatorView = observer(function NavigatorView({
@@ -137,10 +132,27 @@ export const NavigatorView = observer(function NavigatorView({
   let topPage = topIndex;
   while (topPage > 0 && routes[topPage].kind !== 'page') topPage--;
 
+  // A route that left the stack while sliding away is drawn in its place until its slide is over.
+  // Routes only ever join the stack at its top, so the ones drawn before keep their order.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const drawn = useRef<Route[]>([]);
+  const kept = drawn.current.filter((route) => route.leaving || routes.includes(route));
+  const shown = [...kept, ...routes.filter((route) => !kept.includes(route))];
+  drawn.current = shown;
+  useEffect(() => {
+    for (const route of shown)
+      void route.leaving?.then(() => {
+        route.leaving = null;
+        redraw();
+      });
+  });
+
   // One flat keyed list: removing a route from the middle never remounts the others.
   const layers: ReactNode[] = [];
-  routes.forEach((route, index) => {
-    const hidden = index < topPage;
+  for (const route of shown) {
+    const index = routes.indexOf(route);
+    // A route sliding away is seen, and takes no input.
+    const hidden = index >= 0 && index < topPage;
     const inert = index !== topIndex;
     layers.push(
       route.kind === 'dialog' ? (
@@ -158,7 +170,7 @@ export const NavigatorView = observer(function NavigatorView({
         </div>,
       );
     }
-  });
+  }
 
   return <div className={styles.stack}>{layers}</div>;
 });

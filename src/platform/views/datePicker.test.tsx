@@ -1,6 +1,6 @@
 import { createNavigator } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigatorView';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { showDatePicker } from './datePicker';
@@ -30,12 +30,12 @@ describe('showDatePicker', () => {
   it('is a sheet along the bottom that answers the day chosen with OK', async () => {
     const user = userEvent.setup();
     const { chosen, sheet } = open();
-    expect(sheet.closest('[data-route="dialog"]')).toHaveAttribute('data-placement', 'bottom');
+    expect(sheet.closest('[data-route]')).toHaveAttribute('data-route', 'sheet');
     await user.click(within(sheet).getByRole('button', { name: /June 3rd, 2025/ }));
     expect(sheet).toHaveTextContent('Tue, Jun 3, 2025');
     await user.click(within(sheet).getByRole('button', { name: 'OK' }));
     await expect(chosen).resolves.toEqual(new Date(2025, 5, 3));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('offers no day after the last one', () => {
@@ -51,7 +51,7 @@ describe('showDatePicker', () => {
     ],
     [
       'a tap outside',
-      async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId('dialog-barrier')),
+      async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId('sheet-barrier')),
     ],
   ])('answers nothing when closed with %s', async (_case, close) => {
     const user = userEvent.setup();

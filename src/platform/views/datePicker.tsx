@@ -1,9 +1,8 @@
 import '@daypicker/react/style.css';
 import { DayPicker } from '@daypicker/react';
 import { ar, enUS } from '@daypicker/react/locale';
-import { showDialog } from '@platform/navigation/dialogs';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { useDialogTitleId, useRoute } from '@platform/navigation/navigatorView';
+import { SheetTitle, showSheet, useSheet } from '@platform/navigation/sheet';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import styles from './datePicker.module.css';
@@ -30,25 +29,20 @@ export interface DatePickerOptions {
 
 /** The chosen day (local midnight); null when the picker was closed without a choice. */
 export async function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
-  const chosen = await showDialog<Date>(<DatePickerSheet {...options} />, {
-    navigator: options.navigator,
-    placement: 'bottom',
-  }).result;
+  const chosen = await showSheet<Date>(<DatePickerSheet {...options} />, { navigator: options.navigator })
+    .result;
   return chosen ?? null;
 }
 
 function DatePickerSheet({ firstDate, lastDate, initialDate, language }: DatePickerOptions) {
-  const route = useRoute<Date>();
-  const titleId = useDialogTitleId();
+  const sheet = useSheet<Date>();
   const [day, setDay] = useState<Date>(initialDate);
   const texts = TEXTS[language];
   const locale = language === 'ar' ? ar : enUS;
   return (
     <div className={styles.sheet}>
       <header className={styles.header}>
-        <h2 id={titleId} className={styles.title}>
-          {texts.title}
-        </h2>
+        <SheetTitle className={styles.title}>{texts.title}</SheetTitle>
         <p className={styles.chosen}>{format(day, texts.day, { locale })}</p>
       </header>
       <DayPicker
@@ -66,10 +60,10 @@ function DatePickerSheet({ firstDate, lastDate, initialDate, language }: DatePic
         dir={language === 'ar' ? 'rtl' : 'ltr'}
       />
       <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={() => route.close()}>
+        <button type="button" className={styles.action} onClick={() => sheet.close()}>
           {texts.cancel}
         </button>
-        <button type="button" className={styles.action} onClick={() => route.close(day)}>
+        <button type="button" className={styles.action} onClick={() => sheet.close(day)}>
           {texts.ok}
         </button>
       </div>

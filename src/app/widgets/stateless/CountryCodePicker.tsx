@@ -3,9 +3,9 @@ import { useS } from '@core/generated/l10n';
 import { CountryCode } from '@core/stores/account/CountryCode';
 import { dialCodes } from '@platform/format/phoneNumber';
 import { log } from '@platform/log';
-import { showDialog } from '@platform/navigation/dialogs';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { useDialogTitleId, useNavigator, useRoute } from '@platform/navigation/navigatorView';
+import { useNavigator } from '@platform/navigation/navigatorView';
+import { SheetTitle, showSheet, useSheet } from '@platform/navigation/sheet';
 import { useEffect, useMemo, useState } from 'react';
 import styles from './CountryCodePicker.module.css';
 
@@ -40,10 +40,8 @@ export async function showCountryPicker(
   navigator: RouteNavigator,
   selected: CountryCode,
 ): Promise<CountryCode | null> {
-  const chosen = await showDialog<CountryCode>(<CountryPickerSheet selected={selected} />, {
-    navigator,
-    placement: 'bottom',
-  }).result;
+  const chosen = await showSheet<CountryCode>(<CountryPickerSheet selected={selected} />, { navigator })
+    .result;
   return chosen ?? null;
 }
 
@@ -77,8 +75,7 @@ export function CountryCodeButton({
 
 function CountryPickerSheet({ selected }: { selected: CountryCode }) {
   const s = useS();
-  const route = useRoute<CountryCode>();
-  const titleId = useDialogTitleId();
+  const sheet = useSheet<CountryCode>();
   const [countries, setCountries] = useState<NamedCountry[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [query, setQuery] = useState('');
@@ -124,9 +121,7 @@ function CountryPickerSheet({ selected }: { selected: CountryCode }) {
   return (
     <div className={styles.sheet}>
       <span className={styles.handle} aria-hidden="true" />
-      <h2 id={titleId} className={styles.title}>
-        {s.country}
-      </h2>
+      <SheetTitle className={styles.title}>{s.country}</SheetTitle>
       <input
         className={styles.search}
         type="search"
@@ -158,7 +153,7 @@ function CountryPickerSheet({ selected }: { selected: CountryCode }) {
                   type="button"
                   className={styles.country}
                   aria-current={isSelected ? 'true' : undefined}
-                  onClick={() => route.close(entry.country)}
+                  onClick={() => sheet.close(entry.country)}
                 >
                   <span className={styles.name}>{entry.name}</span>
                   <bdi dir="ltr" className={styles.dialCode}>
