@@ -3,6 +3,7 @@ import {
   CategoryFrame,
   LoginFrame,
   OrderDetailsFrame,
+  OrdersFrame,
   ProductDetailsFrame,
   RewardsFrame,
   SearchFrame,
@@ -106,53 +107,53 @@ const search = lazyPage(
 );
 const about = lazyPage(
   () => import('./widgets/stateful/info/AboutZarnetPage').then((page) => page.AboutZarnetPage),
-  () => <TitledFrame title={(s) => s.aboutZarnet_} />,
+  () => <TitledFrame page="about" />,
 );
 const terms = lazyPage(
   () => import('./widgets/stateful/info/PolicyTermsPage').then((page) => page.PolicyTermsPage),
-  () => <TitledFrame title={(s) => s.termsAndConditions} />,
+  () => <TitledFrame page="terms" />,
 );
 
 const login = lazyPage(
   () => import('./widgets/stateful/account/LoginPage').then((page) => page.LoginPage),
-  () => <LoginFrame />,
+  ({ settings }) => <LoginFrame settings={settings} />,
 );
 const profile = lazyPage(
   () => import('./widgets/stateful/account/AccountInfo').then((page) => page.AccountInfo),
-  () => <TitledFrame title={(s) => s.settings} />,
+  () => <TitledFrame page="profile" />,
 );
 const settingsPage = lazyPage(
   () => import('./widgets/stateful/account/SettingsPage').then((page) => page.SettingsPage),
-  () => <TitledFrame title={(s) => s.settings} />,
+  () => <TitledFrame page="settings" />,
 );
 
 const cart = lazyPage(
   () => import('./widgets/stateful/cart/MyCartPage').then((page) => page.MyCartPage),
-  () => <TitledFrame title={(s) => s.myCart} />,
+  () => <TitledFrame page="cart" />,
 );
 const editPayment = lazyPage(
   () => import('./widgets/stateful/cart/EditPayment').then((page) => page.EditPayment),
-  () => <TitledFrame title={(s) => s.editPayment_} />,
+  () => <TitledFrame page="editPayment" />,
 );
 const addresses = lazyPage(
   () => import('./widgets/stateful/account/AddressesPage').then((page) => page.AddressesPage),
-  () => <TitledFrame title={(s) => s.shippingInformation} />,
+  () => <TitledFrame page="addresses" />,
 );
 const reviews = lazyPage(
   () => import('./widgets/stateful/catalogue/CommentsPage').then((page) => page.CommentsPage),
-  () => <TitledFrame title={(s) => s.comments} />,
+  () => <TitledFrame page="reviews" />,
 );
 const orderConfirm = lazyPage(
   () => import('./widgets/stateful/cart/OrderConfirmPage').then((page) => page.OrderConfirmPage),
-  () => <TitledFrame title={(s) => s.confirmOrder} />,
+  () => <TitledFrame page="orderConfirm" />,
 );
 const payment = lazyPage(
   () => import('./widgets/stateful/cart/PaymentPage').then((page) => page.PaymentPage),
-  () => <TitledFrame title={(s) => s.payment} />,
+  () => <TitledFrame page="payment" />,
 );
 const myOrders = lazyPage(
   () => import('./orders/MyOrdersScreen').then((page) => page.MyOrdersScreen),
-  () => <TitledFrame title={(s) => s.titleOrders} accent />,
+  ({ settings, isFromPayment }) => <OrdersFrame settings={settings} isFromPayment={isFromPayment} />,
 );
 const orderDetails = lazyPage(
   () => import('./orders/OrderDetails').then((page) => page.OrderDetails),
@@ -160,52 +161,52 @@ const orderDetails = lazyPage(
 );
 const register = lazyPage(
   () => import('./widgets/stateful/account/RegisterPage').then((page) => page.RegisterPage),
-  () => <TitledFrame title={(s) => s.signup} />,
+  () => <TitledFrame page="register" />,
 );
 const forgetPassword = lazyPage(
   () => import('./widgets/stateful/account/ForgetPasswordPage').then((page) => page.ForgetPasswordPage),
-  () => <TitledFrame title={(s) => s.appName} />,
+  () => <TitledFrame page="forgetPassword" />,
 );
 const verify = lazyPage(
   () => import('./widgets/stateful/account/VerifyPage').then((page) => page.VerifyPage),
-  () => <TitledFrame title={(s) => s.verification_} />,
+  () => <TitledFrame page="verify" />,
 );
 const resetPassword = lazyPage(
   () => import('./widgets/stateful/account/ResetPassword').then((page) => page.ResetPassword),
-  () => <TitledFrame title={(s) => s.forgetPassword} />,
+  () => <TitledFrame page="resetPassword" />,
 );
 const changePassword = lazyPage(
   () => import('./widgets/stateful/account/updatePassword').then((page) => page.updatePassword),
-  () => <TitledFrame title={(s) => s.updatePassword} />,
+  () => <TitledFrame page="changePassword" />,
 );
 
 const notifications = lazyPage(
   () => import('./widgets/stateful/info/NotificationsPage').then((page) => page.NotificationsPage),
-  () => <TitledFrame title={(s) => s.titleNotifications} />,
+  () => <TitledFrame page="notifications" />,
 );
 const faq = lazyPage(
   () => import('./widgets/stateful/info/FaqPage').then((page) => page.FaqPage),
-  () => <TitledFrame title={(s) => s.faq} flat />,
+  () => <TitledFrame page="faq" />,
 );
 const support = lazyPage(
   () => import('./widgets/stateful/info/Support').then((page) => page.Support),
-  () => <TitledFrame title={(s) => s.support.toUpperCase()} />,
+  () => <TitledFrame page="support" />,
 );
 const joinAsStore = lazyPage(
   () => import('./widgets/stateful/info/JoinAsStore').then((page) => page.JoinAsStore),
-  () => <TitledFrame title={(s) => s.joinAsStore} />,
+  () => <TitledFrame page="joinAsStore" />,
 );
 const liveChat = lazyPage(
   () => import('./widgets/stateful/info/LiveChat').then((page) => page.LiveChat),
-  () => <TitledFrame title={(s) => s.liveChat} flat />,
+  () => <TitledFrame page="liveChat" />,
 );
 const wallet = lazyPage(
   () => import('./widgets/stateful/info/YourWallet').then((page) => page.YourWallet),
-  () => <RewardsFrame title={(s) => s.yourWallet} unit={() => 'OMR'} />,
+  () => <RewardsFrame page="wallet" />,
 );
 const points = lazyPage(
   () => import('./widgets/stateful/info/PointsDetails').then((page) => page.PointsDetails),
-  () => <RewardsFrame title={(s) => s.myPoints} unit={(s) => s.point} />,
+  () => <RewardsFrame page="points" />,
 );
 
 export const routes: Routes = {

@@ -1,11 +1,9 @@
-import { useRoutes } from '@app/routesContext';
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { OrdersFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { GetOrdersRequest } from '@core/network/requests';
 import type { Settings } from '@core/settings/Settings';
 import type { GetOrdersMobx } from '@core/stores/cart/GetOrdersMobx';
-import { useNavigator } from '@platform/navigation/navigatorView';
 import { PagewiseLoadController } from '@platform/views/paged';
 import { PagewiseListView } from '@platform/views/pagedViews';
 import { observer } from 'mobx-react-lite';
@@ -27,8 +25,6 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
   getOrdersMobx: GetOrdersMobx;
 }) {
   const s = useS();
-  const navigator = useNavigator();
-  const routes = useRoutes();
   const [loader] = useState(
     () =>
       new PagewiseLoadController((page) =>
@@ -40,12 +36,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
   // The cards of the page that came last enter one after the other; the ones before have entered.
   const latestPage = getOrdersMobx.getOrdersResponse?.orders ?? [];
   return (
-    <div className={styles.screen}>
-      <BackAppBar
-        title={s.titleOrders}
-        accent
-        onBack={isFromPayment ? () => routes.home(navigator, { settings }, 'push') : undefined}
-      />
+    <OrdersFrame settings={settings} isFromPayment={isFromPayment}>
       <PagewiseListView
         controller={loader}
         retryLabel={s.retry}
@@ -59,6 +50,6 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
           </div>
         )}
       />
-    </div>
+    </OrdersFrame>
   );
 });

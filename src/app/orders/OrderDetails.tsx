@@ -1,4 +1,4 @@
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { OrderDetailsFrame } from '@app/widgets/stateless/pageFrames';
 import { paymentMethodLabel } from '@app/widgets/stateless/paymentMethodLabel';
 import { useS } from '@core/generated/l10n';
 import type { OrderModel } from '@core/models';
@@ -20,8 +20,7 @@ export function OrderDetails({ order }: { order: OrderModel }) {
   const location = order.orderLocation;
   const mobile = location?.myAddress?.mobile;
   return (
-    <div className={styles.screen}>
-      <BackAppBar title={`${s.order}: ${order.code ?? ''}`} accent />
+    <OrderDetailsFrame order={order}>
       <div className={styles.body}>
         <CircuitStatus statusStep={statusStep(order.status)} />
         {(order.carts ?? []).map(
@@ -67,7 +66,7 @@ export function OrderDetails({ order }: { order: OrderModel }) {
           )}
         </div>
       </div>
-    </div>
+    </OrderDetailsFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import type { FieldIcon } from '@core/stores/account/FieldIcon';
 import { useSendGuard } from '@platform/navigation/sendGuard';
 import { type FormEvent, type InputHTMLAttributes, type ReactNode, type Ref, useId, useState } from 'react';
 import styles from './AccountForm.module.css';
-import { BackAppBar } from './BackAppBar';
+import { TitledFrame } from './pageFrames';
 
 // The parts of the account forms (sign-up, the code check, the passwords): a page under a white
 // bar that keeps its form against the bottom edge, a heading, the fields and the green button.
@@ -12,11 +12,11 @@ import { BackAppBar } from './BackAppBar';
  * button sends once per answer: `onSubmit` gives the promise of its round when it sends.
  */
 export function AccountFormPage({
-  title,
+  page,
   onSubmit,
   children,
 }: {
-  title: string;
+  page: 'register' | 'forgetPassword' | 'verify' | 'resetPassword' | 'changePassword';
   onSubmit: () => unknown;
   children: ReactNode;
 }) {
@@ -26,12 +26,11 @@ export function AccountFormPage({
     guard(onSubmit);
   };
   return (
-    <div className={styles.page}>
-      <BackAppBar title={title} />
+    <TitledFrame page={page}>
       <form className={styles.form} onSubmit={submit} noValidate>
         {children}
       </form>
-    </div>
+    </TitledFrame>
   );
 }
 

@@ -1,11 +1,19 @@
 import styles from './InfoTextPage.module.css';
-import { PageFrame } from './PageFrame';
+import { TitledFrame } from './pageFrames';
 
 // An information page: the app bar with its title, a picture, and the service's text shown as text,
 // in its own direction.
-export function InfoTextPage({ title, picture, text }: { title: string; picture: string; text: string }) {
+export function InfoTextPage({
+  page,
+  picture,
+  text,
+}: {
+  page: 'about' | 'terms';
+  picture: string;
+  text: string;
+}) {
   return (
-    <PageFrame title={title}>
+    <TitledFrame page={page}>
       <ul className={styles.list}>
         <li className={styles.pictureItem}>
           <img className={styles.picture} src={picture} alt="" />
@@ -14,6 +22,6 @@ export function InfoTextPage({ title, picture, text }: { title: string; picture:
           <bdi>{text}</bdi>
         </li>
       </ul>
-    </PageFrame>
+    </TitledFrame>
   );
 }

@@ -5,8 +5,8 @@ import { Storage } from '@core/dataStorage/Storage';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import styles from './LoginHeader.module.css';
 
-// The sign-in page's top: the picture with the back arrow over it and the brand in its middle. It is
-// also the page's frame while the page's code loads.
+// The sign-in page's top: the picture with the back arrow over it and the brand in its middle, in
+// place of the bar of the page's frame.
 
 // The toolkit's own name for the back button.
 const BACK = { Ar: 'رجوع', En: 'Back' } as const;

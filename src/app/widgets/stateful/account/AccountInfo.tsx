@@ -1,6 +1,6 @@
 import { useRoutes } from '@app/routesContext';
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { showLoading } from '@app/widgets/stateless/loading';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { formatDate } from '@core/generated/dateFormat';
 import { useS } from '@core/generated/l10n';
@@ -121,8 +121,7 @@ export const AccountInfo = observer(function AccountInfo({ settings }: { setting
   };
 
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.settings} />
+    <TitledFrame page="profile">
       <div className={styles.form}>
         <label className={styles.label} htmlFor={ids.email}>
           {s.email}
@@ -187,6 +186,6 @@ export const AccountInfo = observer(function AccountInfo({ settings }: { setting
       <button type="button" className={styles.save} onClick={save}>
         {s.save}
       </button>
-    </div>
+    </TitledFrame>
   );
 });

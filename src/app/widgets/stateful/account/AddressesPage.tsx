@@ -1,6 +1,6 @@
 import locationIcon from '@app/assets/locatio_info_icon.svg';
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { showLoading } from '@app/widgets/stateless/loading';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { type S, useS } from '@core/generated/l10n';
 import { type AddressModel, LocationModel, type RegionModel } from '@core/models';
@@ -175,8 +175,7 @@ export const AddressesPage = observer(function AddressesPage({
   const regionsAnswered = regionMobx.getRegionsResponse !== null;
 
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.shippingInformation} />
+    <TitledFrame page="addresses" className={styles.page}>
       <div className={styles.body}>
         {(failed.addresses || (failed.regions && !regionsAnswered)) && (
           <button
@@ -259,7 +258,7 @@ export const AddressesPage = observer(function AddressesPage({
           </button>
         </form>
       </div>
-    </div>
+    </TitledFrame>
   );
 });
 

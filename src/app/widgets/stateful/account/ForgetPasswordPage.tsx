@@ -39,7 +39,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage({ setting
     );
 
   return (
-    <AccountFormPage title={s.appName} onSubmit={send}>
+    <AccountFormPage page="forgetPassword" onSubmit={send}>
       <div className={styles.heading}>
         <FormHeading title={s.forgetPassword} instruction={s.forgetPassInstruction} />
       </div>

@@ -1,7 +1,7 @@
 import { useRoutes } from '@app/routesContext';
 import { CountryCodeButton } from '@app/widgets/stateless/CountryCodePicker';
-import { LoginHeader } from '@app/widgets/stateless/LoginHeader';
 import { showLoading } from '@app/widgets/stateless/loading';
+import { LoginFrame } from '@app/widgets/stateless/pageFrames';
 import { useS } from '@core/generated/l10n';
 import { useStore } from '@core/main/registry';
 import type { Settings } from '@core/settings/Settings';
@@ -50,15 +50,9 @@ export const LoginPage = observer(function LoginPage({ settings }: { settings: S
     });
   };
 
-  const back = () => {
-    if (!navigator.pop()) routes.home(navigator, { settings }, 'replace');
-  };
-
   return (
-    <div className={styles.page}>
+    <LoginFrame settings={settings}>
       <form className={styles.content} onSubmit={signIn} noValidate>
-        <LoginHeader onBack={back} />
-
         <h1 className={styles.title}>{s.login}</h1>
 
         <div className={styles.field} data-fill={fills.phone}>
@@ -144,6 +138,6 @@ export const LoginPage = observer(function LoginPage({ settings }: { settings: S
           </button>
         </p>
       </form>
-    </div>
+    </LoginFrame>
   );
 });

@@ -53,7 +53,7 @@ export const RegisterPage = observer(function RegisterPage({ settings }: { setti
   };
 
   return (
-    <AccountFormPage title={s.signup} onSubmit={signUp}>
+    <AccountFormPage page="register" onSubmit={signUp}>
       <TextBox
         name="name"
         autoComplete="name"

@@ -44,7 +44,7 @@ export const ResetPassword = observer(function ResetPassword({
   };
 
   return (
-    <AccountFormPage title={s.forgetPassword} onSubmit={send}>
+    <AccountFormPage page="resetPassword" onSubmit={send}>
       <FormHeading title={s.forgetPassword} />
       <PasswordBox
         name="new-password"

@@ -1,6 +1,6 @@
 import { useRoutes } from '@app/routesContext';
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { showLoading } from '@app/widgets/stateless/loading';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { useRegistry } from '@core/main/registry';
@@ -77,8 +77,7 @@ export const SettingsPage = observer(function SettingsPage({ settings }: { setti
   };
 
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.settings} />
+    <TitledFrame page="settings">
       <ul className={styles.rows}>
         <Row
           title={s.accountInfo}
@@ -116,7 +115,7 @@ export const SettingsPage = observer(function SettingsPage({ settings }: { setti
         <Row title={s.deleteAccount} trailing={<ForwardArrow />} onTap={deleteAccount} />
         <Row title={s.logout} onTap={signOut} />
       </ul>
-    </div>
+    </TitledFrame>
   );
 });
 

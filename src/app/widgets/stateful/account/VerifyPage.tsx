@@ -154,10 +154,7 @@ export const VerifyPage = observer(function VerifyPage({
   const resendTo = verifyType === 'forgetPassword' ? (phone ?? null) : Storage.storage.account.phone;
 
   return (
-    <AccountFormPage
-      title={s.verification_}
-      onSubmit={() => store.validCode(context, verified, tmpToken, verifyType)}
-    >
+    <AccountFormPage page="verify" onSubmit={() => store.validCode(context, verified, tmpToken, verifyType)}>
       <FormHeading title={s.titleVerifyPhone} instruction={s.verifyInstruction} />
       {/* Left to right in both languages, as a code is read. */}
       <fieldset

@@ -51,7 +51,7 @@ export const updatePassword = observer(function updatePassword({ settings }: { s
   };
 
   return (
-    <AccountFormPage title={s.updatePassword} onSubmit={send}>
+    <AccountFormPage page="changePassword" onSubmit={send}>
       <PasswordBox
         name="current-password"
         autoComplete="current-password"

@@ -1,6 +1,6 @@
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { LoadingSpinner } from '@app/widgets/stateless/loading';
 import { MyCustomWidget } from '@app/widgets/stateless/MyCustomWidget';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { paymentMethodLabel } from '@app/widgets/stateless/paymentMethodLabel';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
@@ -74,8 +74,7 @@ export const EditPayment = observer(function EditPayment({
   };
 
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.editPayment_} />
+    <TitledFrame page="editPayment" className={styles.page}>
       <div className={styles.body}>
         {answer === null ? (
           failed ? (
@@ -115,6 +114,6 @@ export const EditPayment = observer(function EditPayment({
           {s.save}
         </button>
       </footer>
-    </div>
+    </TitledFrame>
   );
 });

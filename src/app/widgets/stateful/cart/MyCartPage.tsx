@@ -1,9 +1,9 @@
 import { GeolocatorContext } from '@app/customLib/UserLocation';
 import { useRoutes } from '@app/routesContext';
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { CartTotals } from '@app/widgets/stateless/CartTotals';
 import { ItemCart } from '@app/widgets/stateless/ItemCart';
 import { showLoading } from '@app/widgets/stateless/loading';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { type S, useS } from '@core/generated/l10n';
 import { jsonEncode } from '@core/json';
@@ -155,8 +155,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
   const lines = store.carts;
 
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.myCart} />
+    <TitledFrame page="cart" className={styles.page}>
       {lines.length === 0 ? (
         <p className={styles.empty}>{s.cartEmpty_}</p>
       ) : (
@@ -208,7 +207,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
           </button>
         </div>
       )}
-    </div>
+    </TitledFrame>
   );
 });
 

@@ -2,10 +2,10 @@ import editIcon from '@app/assets/edit_icon.svg';
 import locationIcon from '@app/assets/locatio_info_icon.svg';
 import phoneIcon from '@app/assets/phone_info_icon.svg';
 import { useRoutes } from '@app/routesContext';
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { CartTotals } from '@app/widgets/stateless/CartTotals';
 import { ItemCart } from '@app/widgets/stateless/ItemCart';
 import { showLoading } from '@app/widgets/stateless/loading';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { paymentMethodLabel } from '@app/widgets/stateless/paymentMethodLabel';
 import { Storage } from '@core/dataStorage/Storage';
 import { type S, useS } from '@core/generated/l10n';
@@ -191,8 +191,7 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
   const address = store.address;
 
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.confirmOrder} />
+    <TitledFrame page="orderConfirm" className={styles.page}>
       {placed ? (
         <div className={styles.placed}>
           <p>{s.orderAdded}</p>
@@ -259,6 +258,6 @@ export const OrderConfirmPage = observer(function OrderConfirmPage({ settings }:
           </button>
         </div>
       )}
-    </div>
+    </TitledFrame>
   );
 });

@@ -1,5 +1,5 @@
 import { useRoutes } from '@app/routesContext';
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { WebViewLayers } from '@app/widgets/stateless/WebViewLayers';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
@@ -14,7 +14,6 @@ import { isAppOrigin, type SandboxToken, WebView, type WebViewController } from 
 import { log } from '@platform/log';
 import { useNavigator, useRoute } from '@platform/navigation/navigatorView';
 import { useRef, useState } from 'react';
-import styles from './PaymentPage.module.css';
 import { paymentResult } from './paymentResult';
 
 // The online payment of a placed order: the gateway's page in a web view, behind a spinner until
@@ -129,8 +128,7 @@ export function PaymentPage({ settings, url }: { settings: Settings; url: string
   };
 
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.payment} />
+    <TitledFrame page="payment">
       <WebViewLayers
         covered={layer === SPINNER}
         failed={failed}
@@ -150,6 +148,6 @@ export function PaymentPage({ settings, url }: { settings: Settings; url: string
           onClosed={() => confirm(() => route.close())}
         />
       </WebViewLayers>
-    </div>
+    </TitledFrame>
   );
 }

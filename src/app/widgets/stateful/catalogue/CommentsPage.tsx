@@ -1,6 +1,6 @@
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { InputWidgetRating } from '@app/widgets/stateless/InputWidgetRating';
 import { ItemReviewProduct, reviewDate } from '@app/widgets/stateless/ItemReviewProduct';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import type { ProductModel } from '@core/models';
@@ -49,8 +49,7 @@ export const CommentsPage = observer(function CommentsPage({ product }: { produc
     });
 
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.comments} />
+    <TitledFrame page="reviews" className={styles.page}>
       <div className={styles.reviews}>
         {reviews.map((review, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the reviews keep their order for the page's life
@@ -81,6 +80,6 @@ export const CommentsPage = observer(function CommentsPage({ product }: { produc
           </>
         )}
       </section>
-    </div>
+    </TitledFrame>
   );
 });

@@ -1,12 +1,10 @@
 import splashLogo from '@app/assets/splash_logo.jpg';
 import { InfoTextPage } from '@app/widgets/stateless/InfoTextPage';
-import { useS } from '@core/generated/l10n';
 import { observer } from 'mobx-react-lite';
 import { useAppInfoText } from './appInfoText';
 
 // The about text of the service, under the app's logo.
 export const AboutZarnetPage = observer(function AboutZarnetPage() {
-  const s = useS();
   const about = useAppInfoText('about');
-  return <InfoTextPage title={s.aboutZarnet_} picture={splashLogo} text={about} />;
+  return <InfoTextPage page="about" picture={splashLogo} text={about} />;
 });

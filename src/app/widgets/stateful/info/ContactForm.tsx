@@ -1,5 +1,5 @@
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { showLoading } from '@app/widgets/stateless/loading';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { useS } from '@core/generated/l10n';
 import { SupportRequest } from '@core/network/requests';
 import { SupportController } from '@core/stores/info/SupportMobx';
@@ -30,13 +30,7 @@ type Field = 'name' | 'mobile' | 'email' | 'message';
 const FIELDS: readonly Field[] = ['name', 'mobile', 'email', 'message'];
 type Fill = 'idle' | 'focused' | 'left';
 
-export const ContactForm = observer(function ContactForm({
-  title,
-  forStore,
-}: {
-  title: string;
-  forStore: boolean;
-}) {
+export const ContactForm = observer(function ContactForm({ forStore }: { forStore: boolean }) {
   const s = useS();
   const navigator = useNavigator();
   const route = useRoute();
@@ -155,8 +149,7 @@ export const ContactForm = observer(function ContactForm({
   };
 
   return (
-    <div className={styles.page}>
-      <BackAppBar title={title} />
+    <TitledFrame page={forStore ? 'joinAsStore' : 'support'}>
       <form className={styles.form} noValidate onSubmit={send}>
         <section className={styles.card}>
           <h2 className={styles.heading}>{s.getInTouch_}</h2>
@@ -185,7 +178,7 @@ export const ContactForm = observer(function ContactForm({
           {s.send}
         </button>
       </form>
-    </div>
+    </TitledFrame>
   );
 });
 

@@ -1,7 +1,6 @@
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { Entry, FaqItem } from '@app/widgets/stateless/FaqItem';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
-import { useS } from '@core/generated/l10n';
 import { GetFaqsRequest } from '@core/network/requests';
 import { GetFaqsController } from '@core/stores/info/GetFaqsMobx';
 import { showFailure } from '@core/stores/notices';
@@ -18,7 +17,6 @@ import styles from './FaqPage.module.css';
 export const data = observable.array<Entry>([], { deep: false });
 
 export const FaqPage = observer(function FaqPage() {
-  const s = useS();
   const [store] = useState(() => new GetFaqsController());
   useAfterFirstFrame(() => {
     const request = new GetFaqsRequest({ language: Storage.storage.account.language, page: 0 });
@@ -38,13 +36,12 @@ export const FaqPage = observer(function FaqPage() {
       .catch(() => showFailure());
   });
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.faq} flat />
+    <TitledFrame page="faq">
       <div className={styles.list}>
         {data.map((entry) => (
           <FaqItem key={entry.key} entry={entry} />
         ))}
       </div>
-    </div>
+    </TitledFrame>
   );
 });

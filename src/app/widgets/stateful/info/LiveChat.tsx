@@ -1,4 +1,4 @@
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { WebViewLayers } from '@app/widgets/stateless/WebViewLayers';
 import { useS } from '@core/generated/l10n';
 import { failureText } from '@core/stores/notices';
@@ -6,7 +6,6 @@ import { config } from '@platform/config';
 import { isAppOrigin, type SandboxToken, WebView } from '@platform/device/webView';
 import { useRoute } from '@platform/navigation/navigatorView';
 import { useEffect, useState } from 'react';
-import styles from './LiveChat.module.css';
 
 // The hosted live-chat page in a web view, behind a white loading layer until the page starts to
 // load. The page gets nothing of the account: the same address for everyone.
@@ -45,8 +44,7 @@ export function LiveChat() {
     };
   }, []);
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.liveChat} flat />
+    <TitledFrame page="liveChat">
       <WebViewLayers
         covered={shown !== PAGE}
         failed={failed}
@@ -63,6 +61,6 @@ export function LiveChat() {
           onClosed={() => route.close()}
         />
       </WebViewLayers>
-    </div>
+    </TitledFrame>
   );
 }

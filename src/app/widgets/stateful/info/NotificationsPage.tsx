@@ -1,6 +1,6 @@
-import { BackAppBar } from '@app/widgets/stateless/BackAppBar';
 import { BellIcon } from '@app/widgets/stateless/BellIcon';
 import { NotificationDialog } from '@app/widgets/stateless/NotificationDialog';
+import { TitledFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { formatDate } from '@core/generated/dateFormat';
 import { useS } from '@core/generated/l10n';
@@ -59,8 +59,7 @@ export const NotificationsPage = observer(function NotificationsPage({ settings 
 
   const empty = page.loader.state === 'ended' && page.loader.loadedItems.length === 0;
   return (
-    <div className={styles.page}>
-      <BackAppBar title={s.titleNotifications} />
+    <TitledFrame page="notifications">
       {empty ? (
         <p className={styles.empty}>{s.noNotifications}</p>
       ) : (
@@ -74,7 +73,7 @@ export const NotificationsPage = observer(function NotificationsPage({ settings 
           )}
         />
       )}
-    </div>
+    </TitledFrame>
   );
 });
 

@@ -1,4 +1,4 @@
-import { RewardsHeader } from '@app/widgets/stateless/RewardsHeader';
+import { RewardsFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import type { Points } from '@core/models';
@@ -45,8 +45,7 @@ export function PointsDetails(_props: { settings: Settings }) {
   });
   const user = page.profile.getUserProfileResponse?.user;
   return (
-    <div className={styles.page}>
-      <RewardsHeader title={s.myPoints} figure={pointsText(user?.points)} unit={s.point} />
+    <RewardsFrame page="points" figure={pointsText(user?.points)}>
       <h2 className={styles.heading}>{s.exchangePoints}</h2>
       <PagewiseListView
         controller={page.history}
@@ -57,7 +56,7 @@ export function PointsDetails(_props: { settings: Settings }) {
           <PointDetailsWidget description={entry.description} numberOfPoints={entry.numberOfPoints} />
         )}
       />
-    </div>
+    </RewardsFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import categoryItem from '@app/assets/category_item.jpg';
 import startSearch from '@app/assets/start_search.jpeg';
 import { useRoutes } from '@app/routesContext';
-import { RewardsHeader } from '@app/widgets/stateless/RewardsHeader';
+import { RewardsFrame } from '@app/widgets/stateless/pageFrames';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { GetUserProfileRequest } from '@core/network/requests';
@@ -44,8 +44,7 @@ export function YourWallet({ settings }: { settings: Settings }) {
   });
   const user = profile.getUserProfileResponse?.user;
   return (
-    <div className={styles.page}>
-      <RewardsHeader title={s.yourWallet} figure={balanceText(user?.balance)} unit="OMR" />
+    <RewardsFrame page="wallet" figure={balanceText(user?.balance)}>
       <button
         type="button"
         className={styles.card}
@@ -60,6 +59,6 @@ export function YourWallet({ settings }: { settings: Settings }) {
         <span className={styles.details}>{s.details}</span>
       </button>
       <img className={styles.picture} src={startSearch} alt="" />
-    </div>
+    </RewardsFrame>
   );
 }
