@@ -97,8 +97,8 @@ describe('S.load', () => {
 });
 
 describe('the getters', () => {
-  it('are one per message, 196 in all', () => {
-    expect(getters).toHaveLength(196);
+  it('are one per message, 203 in all', () => {
+    expect(getters).toHaveLength(203);
   });
 
   it('read keys that both catalogues hold, but for three; the catalogues add only their own "payment"', () => {

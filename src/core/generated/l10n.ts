@@ -54,6 +54,10 @@ export class S {
     return message('Address', 'address');
   }
 
+  get adsCarousel(): string {
+    return message('Ads', 'adsCarousel');
+  }
+
   get addressName(): string {
     return message('Address name (My apartment/My office/etc.)', 'addressName');
   }
@@ -384,6 +388,10 @@ export class S {
     return message('Live Chat', 'liveChat');
   }
 
+  get loading(): string {
+    return message('Loading', 'loading');
+  }
+
   get login(): string {
     return message('Login', 'login');
   }
@@ -464,6 +472,10 @@ export class S {
     return message('NO', 'no');
   }
 
+  get oldPrice(): string {
+    return message('Old price', 'oldPrice');
+  }
+
   get noNotifications(): string {
     return message('No notifications', 'noNotifications');
   }
@@ -540,6 +552,10 @@ export class S {
     return message('Please, enter your password', 'passwordValidate');
   }
 
+  get pauseAds(): string {
+    return message('Pause the ads', 'pauseAds');
+  }
+
   get payment(): string {
     return message('Payment', 'Payment now');
   }
@@ -570,6 +586,10 @@ export class S {
 
   get placeYourOrder(): string {
     return message('Place your Order', 'placeYourOrder');
+  }
+
+  get playAds(): string {
+    return message('Play the ads', 'playAds');
   }
 
   get pleaseEnableLocation(): string {
@@ -634,6 +654,10 @@ export class S {
 
   get rateRoducts(): string {
     return message('Rate Products', 'rateRoducts');
+  }
+
+  get rating(): string {
+    return message('Rating', 'rating');
   }
 
   get recentlySearches(): string {
@@ -710,6 +734,10 @@ export class S {
 
   get specs(): string {
     return message('Specs', 'specs');
+  }
+
+  get status(): string {
+    return message('Status', 'status');
   }
 
   get streetName(): string {

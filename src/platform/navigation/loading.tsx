@@ -1,3 +1,4 @@
+import { toolkitTexts } from '@platform/toolkitTexts';
 import { type DialogHandle, showDialog } from './dialogs';
 import styles from './loading.module.css';
 import type { RouteNavigator } from './navigator';
@@ -9,7 +10,12 @@ import type { RouteNavigator } from './navigator';
 export function LoadingSpinner() {
   return (
     <div className={styles.surface}>
-      <div className={styles.spinner} role="progressbar" aria-busy="true" />
+      <div
+        className={styles.spinner}
+        role="progressbar"
+        aria-busy="true"
+        aria-label={toolkitTexts().loading}
+      />
     </div>
   );
 }
@@ -25,5 +31,6 @@ export function showLoading(options: LoadingOptions = {}): DialogHandle {
   return showDialog(<LoadingSpinner />, {
     navigator: options.navigator,
     barrierDismissible: options.barrierDismissible ?? false,
+    label: toolkitTexts().loading,
   });
 }

@@ -1,4 +1,5 @@
 import { useRouteShown } from '@platform/navigation/navigatorView';
+import { toolkitTexts } from '@platform/toolkitTexts';
 import { type CSSProperties, useRef, useState } from 'react';
 import { useInView } from './inView';
 import styles from './NetworkImage.module.css';
@@ -114,7 +115,7 @@ function Dots({ label }: { label: string }) {
       ref={dots}
       className={styles.dots}
       role="progressbar"
-      aria-label={label || undefined}
+      aria-label={label || toolkitTexts().loading}
       data-moving={moving || undefined}
     >
       <span />

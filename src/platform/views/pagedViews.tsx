@@ -1,4 +1,5 @@
 import { useRouteShown } from '@platform/navigation/navigatorView';
+import { toolkitTexts } from '@platform/toolkitTexts';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -154,7 +155,13 @@ function Spinner() {
   const inView = useInView(spinner);
   const moving = useRouteShown() && inView;
   return (
-    <div ref={spinner} role="progressbar" className={styles.spinner} data-moving={moving || undefined} />
+    <div
+      ref={spinner}
+      role="progressbar"
+      aria-label={toolkitTexts().loading}
+      className={styles.spinner}
+      data-moving={moving || undefined}
+    />
   );
 }
 

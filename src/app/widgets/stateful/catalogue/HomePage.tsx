@@ -203,7 +203,7 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
           {treeFailed ? (
             <RetryButton label={s.retry} onRetry={loadTree} />
           ) : (
-            <div className={styles.spinner} role="progressbar" />
+            <div className={styles.spinner} role="progressbar" aria-label={s.loading} />
           )}
         </div>
       ) : (
