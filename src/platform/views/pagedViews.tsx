@@ -41,6 +41,11 @@ interface PagedViewProps<T> {
   retryLabel: string;
   /** Laid out in full inside a scrolling screen instead of scrolling by itself. */
   shrinkWrap?: boolean;
+  /**
+   * The list's name, for a list that scrolls by itself and holds no control: the keyboard then
+   * reaches it to scroll it, and a screen reader says what it is.
+   */
+  label?: string;
   className?: string;
 }
 
@@ -193,6 +198,7 @@ function PagewiseList<T>({
   itemKey,
   retryLabel,
   shrinkWrap = false,
+  label,
   className,
   scrollDirection = 'vertical',
 }: PagewiseListViewProps<T>) {
@@ -210,6 +216,7 @@ function PagewiseList<T>({
         !shrinkWrap && (horizontal ? styles.scrollsSideways : styles.scrolls),
         className,
       )}
+      {...(label !== undefined && !shrinkWrap ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
     >
       {items.map((item, index) => (
         <Fragment key={itemKey?.(item, index) ?? index}>{itemBuilder(item, index)}</Fragment>

@@ -50,6 +50,7 @@ export function PointsDetails(_props: { settings: Settings }) {
       <PagewiseListView
         controller={page.history}
         retryLabel={s.retry}
+        label={s.exchangePoints}
         className={styles.list}
         itemKey={(entry, index) => entry.id ?? `row-${index}`}
         itemBuilder={(entry) => (
