@@ -43,7 +43,9 @@ async function stored(page: Page): Promise<{ account: string | null; token: stri
   );
 }
 
-const cartBadge = (page: Page, name = /سلة التسوق/) => page.getByRole('banner').getByRole('button', { name });
+// A page's app bar lies within the page, its main content: a header there is no banner landmark.
+const cartBadge = (page: Page, name = /سلة التسوق/) =>
+  topPage(page).locator('header').getByRole('button', { name });
 
 /** The settings page, from the signed-in header of the More tab. */
 async function openSettings(page: Page): Promise<Locator> {

@@ -66,7 +66,7 @@ describe('the order confirmation', () => {
     await orders.getByRole('button', { name: 'رجوع' }).click();
     await homeShell(page);
     const badge = topPage(page)
-      .getByRole('banner')
+      .locator('header')
       .getByRole('button', {
         name: /سلة التسوق/,
       });

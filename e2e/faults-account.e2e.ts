@@ -139,7 +139,7 @@ const SCREENS: Screen[] = [
     paths: ['/notifications'],
     open: async (page) => {
       await topPage(page)
-        .getByRole('banner')
+        .locator('header')
         .getByRole('button', { name: /^إشعارات/ })
         .click();
     },

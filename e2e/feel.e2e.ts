@@ -451,7 +451,7 @@ describe('the feel of a phone app', () => {
         missed[`chip ${index}`] = await tapsMissed(chip);
       await category.getByRole('button', { name: t.back }).click();
 
-      await topPage(page).getByRole('banner').getByRole('button', { name: t.cart }).first().click();
+      await topPage(page).locator('header').getByRole('button', { name: t.cart }).first().click();
       const cartName = topPage(page)
         .getByRole('article')
         .first()

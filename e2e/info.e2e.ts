@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { AL_KHUWAIR, homeShell, inputPage, start } from './steps';
+import { AL_KHUWAIR, homeShell, inputPage, start, topPage } from './steps';
 
 // Information and rewards: the notifications through two pages, one opened in its dialog, under a
 // top bar whose bell carries no count; in Arabic and English.
 
 const bell = (page: Page) =>
-  page.getByRole('banner').getByRole('button', { name: /^(إشعارات|Notifications)/ });
+  topPage(page)
+    .locator('header')
+    .getByRole('button', { name: /^(إشعارات|Notifications)/ });
 const storedUnseen = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.notification_count'));
 

@@ -256,7 +256,7 @@ export async function addTomatoes(page: Page, weight: string): Promise<Locator> 
 /** Opens the cart from the top bar; unless told not to, waits for its prices, the spinner gone. */
 export async function openCart(page: Page, { priced = true } = {}): Promise<Locator> {
   await topPage(page)
-    .getByRole('banner')
+    .locator('header')
     .getByRole('button', { name: /سلة التسوق/ })
     .first()
     .click();

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { showDialog } from './dialogs';
+import { AlertDialog, showDialog } from './dialogs';
 import { createNavigator, type NavigatorStore } from './navigator';
 import { NavigatorProvider, NavigatorView, useNavigator, useRoute } from './navigatorView';
+import { showSheet } from './sheet';
 
 function CounterPage({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -14,6 +15,32 @@ function CounterPage({ name }: { name: string }) {
         {name} {count}
       </button>
     </section>
+  );
+}
+
+/** A page that puts the focus on its own field as it opens. */
+function FocusingField() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <input ref={field} aria-label="code" />;
+}
+
+/** A page whose title comes once `control.show()` is called, as a page whose code still loads. */
+function LateTitle({ control }: { control: { show: () => void } }) {
+  const [shown, setShown] = useState(false);
+  control.show = () => setShown(true);
+  return shown ? <h1>Loaded</h1> : <p>loading</p>;
+}
+
+/** A page that loses its button once `control.drop()` is called. */
+function ShrinkingPage({ control }: { control: { drop: () => void } }) {
+  const [shown, setShown] = useState(true);
+  control.drop = () => setShown(false);
+  return (
+    <>
+      <h1>Orders</h1>
+      {shown && <button type="button">Confirm</button>}
+    </>
   );
 }
 
@@ -200,5 +227,87 @@ describe('NavigatorView', () => {
 
     expect(answer).toBe('blue');
     expect(screen.getByRole('button', { name: 'choose' })).toBeVisible();
+  });
+
+  it("takes the focus to a new page's title, and gives it back where it was when the page goes", async () => {
+    const user = userEvent.setup();
+    const navigator = stage();
+    await user.click(screen.getByRole('button', { name: 'home 0' }));
+
+    open(navigator, <h1>Details</h1>);
+    expect(screen.getByRole('heading', { name: 'Details' })).toHaveFocus();
+
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus();
+  });
+
+  it('leaves the focus where a new page put it itself, and gives a title that comes later the focus', async () => {
+    const navigator = stage();
+    open(navigator, <FocusingField />);
+    expect(screen.getByRole('textbox', { name: 'code' })).toHaveFocus();
+
+    const late = { show: () => {} };
+    open(navigator, <LateTitle control={late} />);
+    expect(document.activeElement?.getAttribute('data-route')).toBe('page');
+    await act(async () => late.show());
+    expect(screen.getByRole('heading', { name: 'Loaded' })).toHaveFocus();
+  });
+
+  it('gives the focus to the title of the page beneath when what had it there is gone', () => {
+    const shrinking = { drop: () => {} };
+    const navigator = stage(<ShrinkingPage control={shrinking} />);
+    act(() => screen.getByRole('button', { name: 'Confirm' }).focus());
+    open(navigator, <p>payment</p>);
+    act(() => shrinking.drop());
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getByRole('heading', { name: 'Orders' })).toHaveFocus();
+  });
+
+  it.each([
+    ['a dialog a tap outside closes', true, 0],
+    ['a spinner a tap outside leaves', false, 1],
+  ])('closes %s on Escape, as such a tap does', async (_case, barrierDismissible, left) => {
+    const user = userEvent.setup();
+    const navigator = stage();
+    act(() => {
+      showDialog(<button type="button">OK</button>, { navigator, barrierDismissible, label: 'Box' });
+    });
+    await user.keyboard('{Escape}');
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+  });
+
+  it('names a dialog by the title it draws, and one without a title by its label', () => {
+    const navigator = stage();
+    act(() => {
+      showDialog(<AlertDialog title="Attention!!" content="Sure?" />, { navigator });
+    });
+    const titled = screen.getByRole('dialog');
+    expect(titled).toHaveAccessibleName('Attention!!');
+    expect(titled).not.toHaveAttribute('aria-label');
+    act(() => {
+      navigator.pop();
+      showDialog(<p>spinner</p>, { navigator, label: 'Loading' });
+    });
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Loading');
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-labelledby');
+  });
+
+  it('moves the focus into a sheet as it opens, and back to where it was once it has gone', async () => {
+    const user = userEvent.setup();
+    const navigator = stage();
+    await user.click(screen.getByRole('button', { name: 'home 0' }));
+    let sheet!: ReturnType<typeof showSheet>;
+    act(() => {
+      sheet = showSheet(<button type="button">Search</button>, { navigator, label: 'Filter' });
+    });
+    expect(screen.getByRole('button', { name: 'Search' })).toHaveFocus();
+    act(() => {
+      sheet.close();
+    });
+    expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus();
   });
 });

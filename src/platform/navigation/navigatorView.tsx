@@ -1,5 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, type ReactNode, useContext, useEffect, useId, useReducer, useRef } from 'react';
+import {
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { type Route, type RouteNavigator, rootNavigator } from './navigator';
 import styles from './navigator.module.css';
 
@@ -59,6 +70,12 @@ const focusable =
 function DialogLayer({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
   const titleId = useId();
   const box = useRef<HTMLDivElement>(null);
+  // Named by its title where it draws one, else by the label it was opened with: a reference to a
+  // title that is not there would leave it without a name.
+  const [titled, setTitled] = useState(false);
+  useLayoutEffect(() => {
+    setTitled(document.getElementById(titleId) !== null);
+  });
 
   // Focus goes into the dialog when it opens and back to where it was when it closes.
   useEffect(() => {
@@ -75,6 +92,13 @@ function DialogLayer({ route, hidden, inert }: { route: Route; hidden: boolean; 
     if (route.barrierDismissible) route.close();
   };
 
+  // Escape is the keyboard's way outside: it closes what a tap outside closes.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !route.barrierDismissible || inert) return;
+    event.stopPropagation();
+    route.close();
+  };
+
   return (
     <div className={styles.dialogLayer} data-route="dialog" hidden={hidden} inert={inert || hidden}>
       <div className={styles.barrier} data-testid="dialog-barrier" aria-hidden="true" onClick={tapBarrier} />
@@ -83,9 +107,10 @@ function DialogLayer({ route, hidden, inert }: { route: Route; hidden: boolean; 
         className={styles.dialog}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
-        aria-label={route.label}
+        aria-labelledby={titled ? titleId : undefined}
+        aria-label={titled ? undefined : route.label}
         tabIndex={-1}
+        onKeyDown={onKeyDown}
       >
         <RouteContext.Provider value={{ route, titleId }}>{route.element}</RouteContext.Provider>
       </div>
@@ -103,14 +128,84 @@ function SheetLayer({ route, hidden, inert }: { route: Route; hidden: boolean; i
   );
 }
 
+/** Where the keyboard and a screen reader start on a page: its title, else the page itself. */
+function focusStart(layer: HTMLElement): void {
+  const title = layer.querySelector<HTMLElement>('h1');
+  if (title === null) {
+    layer.focus({ preventScroll: true });
+    return;
+  }
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+}
+
+/** Whether the focus is nowhere a user could be: on the body, or on something no longer shown. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
+}
+
+/**
+ * A page is the app's main content. Shown on top for the first time, it takes the focus to its title
+ * (unless something of its own has taken it already), so a screen reader says where the user is;
+ * shown again when the pages over it go, it gives the focus back to where it was, or, where that is
+ * gone, to its title. A title that comes later (the page's code still loading) takes the focus
+ * from the page itself, or one that would otherwise be lost.
+ */
 function PageLayer({ route, hidden, inert }: { route: Route; hidden: boolean; inert: boolean }) {
   const titleId = useId();
+  const layer = useRef<HTMLElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const shownBefore = useRef(false);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (element === null) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, []);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (element === null || hidden || inert) return;
+    const again = shownBefore.current;
+    shownBefore.current = true;
+    if (!again) {
+      if (!element.contains(document.activeElement)) focusStart(element);
+      return;
+    }
+    const back = lastFocus.current;
+    if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
+    else focusStart(element);
+  }, [hidden, inert]);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (element === null || hidden || inert) return;
+    const watch = new MutationObserver(() => {
+      const onPageItself = document.activeElement === element && element.querySelector('h1') !== null;
+      if (focusLost() || onPageItself) focusStart(element);
+    });
+    watch.observe(element, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [hidden, inert]);
+
   return (
-    <div className={styles.page} data-route="page" hidden={hidden} inert={inert || hidden}>
+    <main
+      ref={layer}
+      className={styles.page}
+      data-route="page"
+      hidden={hidden}
+      inert={inert || hidden}
+      tabIndex={-1}
+    >
       <RouteShownContext value={!hidden}>
         <RouteContext.Provider value={{ route, titleId }}>{route.element}</RouteContext.Provider>
       </RouteShownContext>
-    </div>
+    </main>
   );
 }
 

@@ -84,6 +84,8 @@ describe('VerifyPage', () => {
     const { navigator, store } = await verifyPage('signUp');
     seconds(30);
     act(() => navigator.pop());
+    // The page beneath takes the focus, and jsdom tells of the moved selection in a task of its own.
+    act(() => vi.advanceTimersByTime(0));
     expect([store.currentTime, store.resendEnabled, vi.getTimerCount()]).toEqual(['02:00', false, 0]);
 
     act(() => {
