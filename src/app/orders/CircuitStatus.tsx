@@ -5,6 +5,7 @@ import { CANCELLED, type StatusStep } from './orderStatus';
 
 // The three steps of an order (waiting, accepted, finished) as circles joined by connectors, with a
 // label under each. A cancelled order turns everything red, with one label under the middle step.
+// The drawing tells the step by colour and ticks alone: a screen reader hears the step in words.
 
 const STEPS = ['waiting', 'accept', 'finished'] as const;
 
@@ -17,8 +18,10 @@ export function CircuitStatus({ statusStep }: { statusStep: StatusStep }) {
   const connector = (index: number): Look =>
     cancelled ? 'cancelled' : index + 1 < statusStep ? 'done' : 'pending';
   const labels = cancelled ? ['', s.canceled_, ''] : [s.waiting, s.accept, s.finished];
+  const current = cancelled ? s.canceled_ : labels[statusStep - 1];
   return (
     <div className={styles.status} data-step={statusStep}>
+      <p className={styles.spoken}>{`${s.status}: ${current}`}</p>
       <div className={styles.track} aria-hidden="true">
         {STEPS.map((key, index) => (
           <Fragment key={key}>
@@ -31,7 +34,7 @@ export function CircuitStatus({ statusStep }: { statusStep: StatusStep }) {
           </Fragment>
         ))}
       </div>
-      <div className={styles.labels}>
+      <div className={styles.labels} aria-hidden="true">
         {STEPS.map((key, index) => (
           <span key={key} className={styles.label}>
             {labels[index]}

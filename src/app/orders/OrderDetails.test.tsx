@@ -20,30 +20,47 @@ const labels = () =>
     (label) => label.textContent,
   );
 
+/** What a screen reader reads of the status display: its text outside what is hidden from it. */
+function spoken(): string {
+  const status = document.querySelector('[data-step]');
+  if (status === null) return '';
+  const walker = document.createTreeWalker(status, NodeFilter.SHOW_TEXT);
+  let text = '';
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+    if (node.parentElement?.closest('[aria-hidden="true"]') === null) text += node.textContent;
+  return text;
+}
+
 describe('OrderDetails status display', () => {
   it.each([
-    ['waiting', ['done', 'pending', 'pending'], ['pending', 'pending']],
-    ['sentToDeliveries', ['done', 'pending', 'pending'], ['pending', 'pending']],
-    ['acceptedByDriver', ['done', 'done', 'pending'], ['done', 'pending']],
-    ['accept', ['done', 'done', 'pending'], ['done', 'pending']],
-    ['finished', ['done', 'done', 'done'], ['done', 'done']],
-  ])('%s draws its steps done and pending under Waiting, Accept, Finished', async (status, steps, lines) => {
-    await details({ status });
-    expect(circles()).toEqual(steps);
-    expect(connectors()).toEqual(lines);
-    expect(labels()).toEqual(['Waiting', 'Accept', 'Finished']);
-  });
+    ['waiting', ['done', 'pending', 'pending'], ['pending', 'pending'], 'Status: Waiting'],
+    ['sentToDeliveries', ['done', 'pending', 'pending'], ['pending', 'pending'], 'Status: Waiting'],
+    ['acceptedByDriver', ['done', 'done', 'pending'], ['done', 'pending'], 'Status: Accept'],
+    ['accept', ['done', 'done', 'pending'], ['done', 'pending'], 'Status: Accept'],
+    ['finished', ['done', 'done', 'done'], ['done', 'done'], 'Status: Finished'],
+  ])(
+    '%s draws its steps done and pending under Waiting, Accept, Finished, and says its step',
+    async (status, steps, lines, said) => {
+      await details({ status });
+      expect(circles()).toEqual(steps);
+      expect(connectors()).toEqual(lines);
+      expect(labels()).toEqual(['Waiting', 'Accept', 'Finished']);
+      expect(spoken()).toBe(said);
+    },
+  );
 
   it.each([['cancel'], ['lost'], [null]])('%j draws the cancelled form with one label', async (status) => {
     await details({ status });
     expect(circles()).toEqual(['cancelled', 'cancelled', 'cancelled']);
     expect(connectors()).toEqual(['cancelled', 'cancelled']);
     expect(labels()).toEqual(['', 'Canceled', '']);
+    expect(spoken()).toBe('Status: Canceled');
   });
 
-  it('labels the steps in Arabic', async () => {
-    await details({ status: 'finished' }, 'ar');
+  it('labels the steps in Arabic and says the step in Arabic', async () => {
+    await details({ status: 'accept' }, 'ar');
     expect(labels()).toEqual(['انتظار', 'قبول', 'انتهى']);
+    expect(spoken()).toBe('الحالة: قبول');
   });
 });
 
