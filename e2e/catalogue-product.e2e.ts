@@ -140,9 +140,10 @@ describe('the product page', () => {
       const { page, screenshot } = await start(journeys, { at: MUTTRAH, language });
       await page.getByRole('tab', { name: wishlist, exact: true }).click();
       await favouritesTab(page).getByRole('button', { name }).click();
+      // The groups' titles follow the page's title, one level under it.
       const title = pageTitled(page, name).getByRole('heading', {
         name: new RegExp(`^${paidGroup} `),
-        level: 3,
+        level: 2,
       });
       await title.waitFor();
       await title.scrollIntoViewIfNeeded();

@@ -18,6 +18,7 @@ import { StarIcon } from '@platform/views/StarBar';
 import { useState } from 'react';
 import styles from './ItemFavorite.module.css';
 import { pageContext } from './loading';
+import { OldPrice } from './OldPrice';
 import { openProduct } from './openProduct';
 import { offerPrice, rateText } from './ProductCard';
 
@@ -86,7 +87,7 @@ export function ItemFavorite({ settings, product, onDelete }: ItemFavoriteProps)
           {formatMoney(offer !== 0 ? offer : (product.price ?? 0), s.currencySymbol)}
         </p>
         {offer !== 0 && (
-          <s className={styles.oldPrice}>{formatMoney(product.price ?? 0, s.currencySymbol)}</s>
+          <OldPrice className={styles.oldPrice} price={formatMoney(product.price ?? 0, s.currencySymbol)} />
         )}
         <div className={styles.buttons}>
           <button

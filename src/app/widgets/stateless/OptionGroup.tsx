@@ -40,7 +40,7 @@ export function OptionGroup({
   const price = groupPrice(variation.price);
   return (
     <div className={styles.group}>
-      <h3 id={titleId} className={styles.title}>
+      <h2 id={titleId} className={styles.title}>
         <bdi>{variation.key}</bdi>
         {price !== null && (
           <>
@@ -48,7 +48,7 @@ export function OptionGroup({
             <span className={styles.price}>{`(${formatMoney(price, currencySymbol)})`}</span>
           </>
         )}
-      </h3>
+      </h2>
       <div role="radiogroup" aria-labelledby={titleId} className={styles.chips}>
         {values.map((value, index) =>
           value == null ? null : (

@@ -67,14 +67,35 @@ describe('the product cards', () => {
   ])('price %s', async (_case, shown, prices) => {
     const button = await card(shown);
     const line = within(button).getByTestId('price');
-    expect([...line.children].map((part) => part.textContent)).toEqual(prices);
+    expect(
+      within(line)
+        .getAllByText(/^\S+ OMR$/)
+        .map((part) => part.textContent),
+    ).toEqual(prices);
     // The regular price is struck through only beside an offer price.
     expect(line.querySelector('s')?.textContent ?? null).toBe(prices.length === 2 ? prices[1] : null);
   });
 
-  it('writes the price with the Arabic symbol in Arabic', async () => {
-    const button = await card(product({ offer: new OfferModel({ discount: 20 }) }), ItemOffer, 'ar');
-    expect(within(button).getByTestId('price')).toHaveTextContent('8.00 ر.ع.10.00 ر.ع.');
+  // Named by what it shows, the old price said as such: a screen reader does not tell struck text.
+  it.each([
+    [
+      'an offer',
+      product({ offer: new OfferModel({ discount: 20 }) }),
+      'en',
+      'Rating 4.5 Halwa 8.00 OMR Old price 10.00 OMR',
+    ],
+    ['no offer', product({ rate: null }), 'en', 'Rating 0.0 Halwa 10.00 OMR'],
+    [
+      'an offer, in Arabic',
+      product({ offer: new OfferModel({ discount: 20 }) }),
+      'ar',
+      'التقييم 4.5 Halwa 8.00 ر.ع. السعر السابق 10.00 ر.ع.',
+    ],
+  ] as const)('is read with %s', async (_case, shown, language, name) => {
+    const button = await card(shown, ItemOffer, language);
+    // The browser puts blanks between the card's boxes, which jsdom does not lay out.
+    const words = name.split(' ').map((word) => word.replace(/[.]/g, '\\.'));
+    expect(button).toHaveAccessibleName(new RegExp(`^${words.join('\\s*')}$`));
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { NetworkImage } from '@platform/views/NetworkImage';
 import { StarIcon } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { OldPrice } from './OldPrice';
 import { openProduct } from './openProduct';
 import styles from './ProductCard.module.css';
 
@@ -78,6 +79,7 @@ export const ProductCard = observer(function ProductCard({
         <NetworkImage className={styles.image} src={product.images?.[0]} fit="fill" />
         <span className={styles.badge}>
           <StarIcon size={14} />
+          <span className={styles.spoken}>{`${s.rating} `}</span>
           <span data-testid="rate">{rateText(product.rate)}</span>
         </span>
       </span>
@@ -88,7 +90,7 @@ export const ProductCard = observer(function ProductCard({
         {offer !== 0 ? (
           <>
             <span className={styles.offerPrice}>{money(offer)}</span>
-            <s className={styles.oldPrice}>{money(price)}</s>
+            <OldPrice className={styles.oldPrice} price={money(price)} />
           </>
         ) : (
           <span>{money(price)}</span>

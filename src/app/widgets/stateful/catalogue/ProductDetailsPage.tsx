@@ -4,6 +4,7 @@ import { useUserLocation } from '@app/customLib/UserLocation';
 import { useRoutes } from '@app/routesContext';
 import { ItemReviewProduct } from '@app/widgets/stateless/ItemReviewProduct';
 import { pageContext } from '@app/widgets/stateless/loading';
+import { OldPrice } from '@app/widgets/stateless/OldPrice';
 import { OptionGroup } from '@app/widgets/stateless/OptionGroup';
 import { offerPrice, rateText } from '@app/widgets/stateless/ProductCard';
 import { ProductDetailsFrame } from '@app/widgets/stateless/pageFrames';
@@ -214,7 +215,7 @@ export const ProductDetailsPage = observer(function ProductDetailsPage({
             ),
           )}
 
-          <h3 className={styles.heading}>{s.description}</h3>
+          <h2 className={styles.heading}>{s.description}</h2>
           <p className={styles.description}>
             <bdi>{product.description}</bdi>
           </p>
@@ -270,7 +271,7 @@ function PriceLine({ product, s }: { product: ProductModel; s: S }) {
   return (
     <p className={styles.price}>
       <span className={styles.offerPrice}>{formatMoney(offer, s.currencySymbol)}</span>
-      <s className={styles.oldPrice}>{price}</s>
+      <OldPrice className={styles.oldPrice} price={price} />
     </p>
   );
 }
