@@ -1,11 +1,34 @@
 import type { FieldIcon } from '@core/stores/account/FieldIcon';
 import { useSendGuard } from '@platform/navigation/sendGuard';
-import { type FormEvent, type InputHTMLAttributes, type ReactNode, type Ref, useId, useState } from 'react';
+import {
+  type FormEvent,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 import styles from './AccountForm.module.css';
 import { TitledFrame } from './pageFrames';
 
 // The parts of the account forms (sign-up, the code check, the passwords): a page under a white
 // bar that keeps its form against the bottom edge, a heading, the fields and the green button.
+
+/**
+/**
+ * After a send that a field's error stopped, the focus goes to the first field marked wrong, where a
+ * screen reader says the field and its error; the error itself is announced as it appears.
+ */
+export function useFocusOnInvalid(): { form: Ref<HTMLFormElement>; sent: () => void } {
+  const form = useRef<HTMLFormElement>(null);
+  const [sends, setSends] = useState(0);
+  useEffect(() => {
+    if (sends > 0) form.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+  }, [sends]);
+  return { form, sent: () => setSends((count) => count + 1) };
+}
 
 /**
  * A page whose form stays above the on-screen keyboard: the view shrinks and the form moves up. Its
@@ -21,13 +44,15 @@ export function AccountFormPage({
   children: ReactNode;
 }) {
   const guard = useSendGuard();
+  const { form, sent } = useFocusOnInvalid();
   const submit = (event: FormEvent) => {
     event.preventDefault();
     guard(onSubmit);
+    sent();
   };
   return (
     <TitledFrame page={page}>
-      <form className={styles.form} onSubmit={submit} noValidate>
+      <form ref={form} className={styles.form} onSubmit={submit} noValidate>
         {children}
       </form>
     </TitledFrame>
@@ -105,7 +130,7 @@ export function TextBox({
         {end}
       </div>
       {error !== null && (
-        <p id={errorId} className={styles.error}>
+        <p id={errorId} className={styles.error} role="alert">
           {error}
         </p>
       )}

@@ -237,22 +237,36 @@ describe('AddressesPage: a new address', () => {
     expect(sent('/addAddresses')).toEqual([expect.objectContaining({ buliding_type: ' ' })]);
   });
 
-  it.each<[string, string | null, Record<string, string>]>([
-    ['no area', null, {}],
-    ['an empty field', 'Muttrah', { Mobile: '' }],
-    ['an apartment number with a letter', 'Muttrah', { 'Apartment number': '12A' }],
-    ['an apartment number with a sign', 'Muttrah', { 'Apartment number': '-3' }],
-    ['an apartment number beyond a whole number', 'Muttrah', { 'Apartment number': '99999999999999999999' }],
-  ])('sends nothing with %s and says every field is needed', async (_case, area, changed) => {
-    await open();
-    if (area !== null) chooseArea(area);
-    fillForm();
-    for (const [name, value] of Object.entries(changed)) type(name, value);
-    await click(screen.getByRole('button', { name: 'Save' }));
-    expect(toasts.current).toMatchObject({ text: 'All fields are required', long: true, top: true });
-    expect(sent('/addAddresses')).toEqual([]);
-    expect(spinnerOpen()).toBe(false);
-  });
+  it.each<[string, string | null, Record<string, string>, string]>([
+    ['no area', null, {}, 'Area'],
+    ['an empty field', 'Muttrah', { Mobile: '' }, 'Mobile'],
+    ['an apartment number with a letter', 'Muttrah', { 'Apartment number': '12A' }, 'Apartment number'],
+    ['an apartment number with a sign', 'Muttrah', { 'Apartment number': '-3' }, 'Apartment number'],
+    [
+      'an apartment number beyond a whole number',
+      'Muttrah',
+      { 'Apartment number': '99999999999999999999' },
+      'Apartment number',
+    ],
+  ])(
+    'sends nothing with %s, says every field is needed and marks the field',
+    async (_case, area, changed, wrong) => {
+      await open();
+      if (area !== null) chooseArea(area);
+      fillForm();
+      for (const [name, value] of Object.entries(changed)) type(name, value);
+      await click(screen.getByRole('button', { name: 'Save' }));
+      expect(toasts.current).toMatchObject({ text: 'All fields are required', long: true, top: true });
+      expect(sent('/addAddresses')).toEqual([]);
+      expect(spinnerOpen()).toBe(false);
+      expect([...document.querySelectorAll('[aria-invalid="true"]')]).toEqual([field(wrong)]);
+      expect(field(wrong)).toHaveFocus();
+      // Filled in, it is no longer marked.
+      if (wrong === 'Area') chooseArea('Muttrah');
+      else type(wrong, '7');
+      expect(field(wrong)).toHaveAttribute('aria-invalid', 'false');
+    },
+  );
 
   // The address of `fillForm` in Muttrah as the service lists it once saved.
   const OFFICE = {

@@ -64,6 +64,9 @@ export const AddressesPage = observer(function AddressesPage({
   const areaId = useId();
   const saveGuard = useSendGuard();
   const deleteGuard = useSendGuard();
+  const area = useRef<HTMLSelectElement>(null);
+  // The fields a refused save found missing, marked until they are filled in.
+  const [checked, setChecked] = useState(false);
   const language = Storage.storage.language;
 
   const failure = (what: string, error: unknown) => {
@@ -117,19 +120,22 @@ export const AddressesPage = observer(function AddressesPage({
     getAddresses();
   };
 
+  const areaMissing = region === null || region.id == null;
+  const fieldMissing = (field: Field) =>
+    form[field] === '' || (field === 'apartment' && wholeNumber(form.apartment) === null);
+
   const save = async () => {
     const apartment = wholeNumber(form.apartment);
     // Every field must hold something (blanks count), and the apartment a whole number, before
-    // anything is sent.
-    if (
-      region === null ||
-      region.id == null ||
-      FIELDS.some((field) => form[field] === '') ||
-      apartment === null
-    ) {
+    // anything is sent. The toast tells it; the focus goes to the first field that lacks it.
+    if (areaMissing || FIELDS.some(fieldMissing)) {
       showNotice(s.allFieldsRequired_);
+      setChecked(true);
+      if (areaMissing) area.current?.focus();
+      else inputs.current[FIELDS.find(fieldMissing) ?? 'street']?.focus();
       return;
     }
+    if (region?.id == null || apartment === null) return;
     const loading = showLoading({ navigator });
     const request = new AddAddressRequest({
       apiToken: Storage.storage.account.apiToken,
@@ -222,8 +228,10 @@ export const AddressesPage = observer(function AddressesPage({
                 {s.area}
               </label>
               <select
+                ref={area}
                 id={areaId}
                 className={styles.input}
+                aria-invalid={checked && areaMissing}
                 value={region?.id == null ? '' : String(regionMobx.regionList.indexOf(region))}
                 onChange={(event) => setRegion(regionMobx.regionList[Number(event.target.value)] ?? null)}
               >
@@ -246,6 +254,7 @@ export const AddressesPage = observer(function AddressesPage({
               value={form[field]}
               kind={field === 'apartment' ? 'number' : field === 'mobile' ? 'phone' : 'text'}
               last={field === 'mobile'}
+              invalid={checked && fieldMissing(field)}
               inputRef={(element) => {
                 inputs.current[field] = element;
               }}
@@ -292,6 +301,7 @@ function TextField({
   value,
   kind,
   last,
+  invalid,
   inputRef,
   onChange,
   onKeyDown,
@@ -300,6 +310,7 @@ function TextField({
   value: string;
   kind: 'text' | 'number' | 'phone';
   last: boolean;
+  invalid: boolean;
   inputRef: (element: HTMLInputElement | null) => void;
   onChange: (value: string) => void;
   onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
@@ -320,6 +331,7 @@ function TextField({
         enterKeyHint={last ? 'done' : 'next'}
         autoComplete={kind === 'phone' ? 'tel' : 'off'}
         dir="auto"
+        aria-invalid={invalid}
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={onKeyDown}
       />

@@ -54,6 +54,27 @@ describe('LoginPage', SLOW_MACHINE, () => {
     expect(logins()).toEqual([]);
   });
 
+  it.each([
+    ['both fields empty', '', '', 'password', 'من فضلك ادخل كلمة سر اكبر من 5 حروف'],
+    ['the number empty', '', 'salim-2025', 'phone', null],
+  ])(
+    'with %s, puts the focus on the field that stopped the sign-in, its error told',
+    async (_case, phone, pass, stopped, error) => {
+      const { user } = await open();
+      if (phone !== '') await user.type(phoneField(), phone);
+      if (pass !== '') await user.type(passwordField(), pass);
+      await user.click(signInButton());
+      const field = stopped === 'phone' ? phoneField() : passwordField();
+      await waitFor(() => expect(field).toHaveFocus());
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      if (error === null) expect(screen.queryByRole('alert')).toBeNull();
+      else {
+        expect(screen.getByRole('alert')).toHaveTextContent(error);
+        expect(field).toHaveAccessibleDescription(error);
+      }
+    },
+  );
+
   it('signs in with a phone number, takes its place with a new home shell and forgets the password', async () => {
     const { user, home, navigator, registry } = await open();
     world.service.answer('/login', { body: `{"status":200,"Account":${ACCOUNT},"message":"أهلاً سالم"}` });

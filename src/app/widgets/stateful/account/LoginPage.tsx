@@ -1,4 +1,5 @@
 import { useRoutes } from '@app/routesContext';
+import { useFocusOnInvalid } from '@app/widgets/stateless/AccountForm';
 import { CountryCodeButton } from '@app/widgets/stateless/CountryCodePicker';
 import { showLoading } from '@app/widgets/stateless/loading';
 import { LoginFrame } from '@app/widgets/stateless/pageFrames';
@@ -36,6 +37,7 @@ export const LoginPage = observer(function LoginPage({ settings }: { settings: S
   useEffect(() => preloadPhoneNumbers(), []);
 
   const context: AccountContext = { s, showLoading: () => showLoading({ navigator }) };
+  const { form, sent } = useFocusOnInvalid();
 
   const guard = useSendGuard();
   const signIn = (event?: FormEvent) => {
@@ -48,11 +50,12 @@ export const LoginPage = observer(function LoginPage({ settings }: { settings: S
         if (navigator.top === route) routes.home(navigator, { settings }, 'replace');
       });
     });
+    sent();
   };
 
   return (
     <LoginFrame settings={settings}>
-      <form className={styles.content} onSubmit={signIn} noValidate>
+      <form ref={form} className={styles.content} onSubmit={signIn} noValidate>
         <h1 className={styles.title}>{s.login}</h1>
 
         <div className={styles.field} data-fill={fills.phone}>
@@ -69,6 +72,8 @@ export const LoginPage = observer(function LoginPage({ settings }: { settings: S
             dir="auto"
             placeholder={s.mobileOtEmail}
             aria-label={s.mobileOtEmail}
+            // The store's check of this field stops the sign-in without a text of its own.
+            aria-invalid={store.mobileMessage != null}
             value={store.phone.text}
             onFocus={() => fill('phone', 'focused')}
             onBlur={() => fill('phone', 'left')}
@@ -110,7 +115,7 @@ export const LoginPage = observer(function LoginPage({ settings }: { settings: S
           />
         </div>
         {store.passwordMassage != null && (
-          <p id="password-error" className={styles.error}>
+          <p id="password-error" className={styles.error} role="alert">
             {`   ${store.passwordMassage}`}
           </p>
         )}

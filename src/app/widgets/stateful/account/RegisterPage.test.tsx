@@ -65,6 +65,9 @@ describe('RegisterPage', SLOW_MACHINE, () => {
     const { navigator } = await signUpPage();
     await tapSignUp();
     expect(errors()).toEqual(['Please, enter your name greater than 3 chatacter', null, null, null, null]);
+    // Told at once, with the focus on the field it is about.
+    expect(screen.getByRole('alert')).toHaveTextContent('Please, enter your name greater than 3 chatacter');
+    expect(field('FUll Name')).toHaveFocus();
     // The spinner opened for the sign-up is gone again.
     expect(navigator.routes).toHaveLength(1);
     expect(world.service.paths()).not.toContain('/register');
@@ -78,6 +81,7 @@ describe('RegisterPage', SLOW_MACHINE, () => {
     expect(errors()).toEqual([null, 'Invalid email', null, null, 'Please, enter the correct password']);
     await tapSignUp();
     expect([navigator.routes.length, world.service.paths()]).toEqual([1, ['/getDeliveryMethods']]);
+    expect(field('Your Email')).toHaveFocus();
   });
 
   it('shows the cross for a number of no valid form, and sends nothing', async () => {

@@ -58,6 +58,12 @@ describe('updatePassword', () => {
       "Password doesn't match",
     ]);
     expect(world.service.paths()).not.toContain('/updatePassword');
+    // Both errors are told; the focus goes to the first field they are about.
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
+      SHORT,
+      "Password doesn't match",
+    ]);
+    expect(screen.getByLabelText(OLD)).toHaveFocus();
   });
 
   it('sends the old and the new password with the token, then a new home shell replaces the page', async () => {
