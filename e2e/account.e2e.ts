@@ -234,7 +234,7 @@ describe('account: signing in', () => {
     const { page, screenshot } = await journeys.open();
     await homeShell(page);
     const login = await openLogin(page);
-    await login.getByRole('button', { name: 'البلد: عُمان' }).click();
+    await login.getByRole('button', { name: '+968 البلد: عُمان' }).click();
     const sheet = page.getByRole('dialog', { name: 'البلد' });
     await sheet.getByRole('button', { name: /الإمارات/ }).waitFor();
     await screenshot('account-dial-codes');
@@ -242,7 +242,7 @@ describe('account: signing in', () => {
     await sheet.waitFor({ state: 'detached' });
     await login.getByRole('heading', { name: 'تسجيل الدخول' }).waitFor();
 
-    await login.getByRole('button', { name: 'البلد: عُمان' }).click();
+    await login.getByRole('button', { name: '+968 البلد: عُمان' }).click();
     await sheet.getByRole('searchbox').fill('971');
     await sheet.getByRole('button', { name: /الإمارات/ }).click();
     await login
@@ -269,7 +269,7 @@ describe('account: the profile, the language and leaving', () => {
     await profile.getByText('الرجاء إدخال تاريخ الميلاد').waitFor();
     await profile.getByRole('textbox', { name: 'الاسم' }).fill('أحمد بن سعيد الرواحي');
 
-    await profile.getByRole('button', { name: 'تاريخ الميلاد' }).click();
+    await profile.getByRole('button', { name: /^تاريخ الميلاد/ }).click();
     const picker = page.getByRole('dialog', { name: 'اختيار التاريخ' });
     await picker.getByLabel('اختر السنة').selectOption('1990');
     await picker.getByLabel('اختر الشهر').selectOption({ index: 3 });
@@ -299,7 +299,7 @@ describe('account: the profile, the language and leaving', () => {
     await screenshot('account-profile-after-reload');
 
     // A picker closed without a choice leaves no date, and the save asks for one.
-    await again.getByRole('button', { name: 'تاريخ الميلاد' }).click();
+    await again.getByRole('button', { name: /^تاريخ الميلاد/ }).click();
     await picker.waitFor();
     await page.mouse.click(195, 60);
     await picker.waitFor({ state: 'detached' });

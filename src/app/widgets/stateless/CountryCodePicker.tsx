@@ -63,9 +63,11 @@ export function CountryCodeButton({
       (error: unknown) => log.write(`The country list failed: ${String(error)}`),
     );
   };
+  // Named first by what it shows, the dial code, then by the country it stands for.
   return (
-    <button type="button" className={styles.button} aria-label={`${s.country}: ${name}`} onClick={open}>
-      <bdi dir="ltr">{country.dialCode ?? '+'}</bdi>
+    <button type="button" className={styles.button} onClick={open}>
+      <bdi dir="ltr">{country.dialCode ?? '+'}</bdi>{' '}
+      <span className={styles.spoken}>{`${s.country}: ${name}`}</span>
       <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
         <path d="M7 10l5 5 5-5z" fill="currentColor" />
       </svg>

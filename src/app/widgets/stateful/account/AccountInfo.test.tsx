@@ -41,7 +41,7 @@ async function open(account: AccountModel) {
   return { ...staged, home, user: userEvent.setup() };
 }
 
-const dateBox = () => screen.getByRole('button', { name: 'تاريخ الميلاد' });
+const dateBox = () => screen.getByRole('button', { name: /^تاريخ الميلاد/ });
 const save = () => screen.getByRole('button', { name: 'حفظ' });
 const saved = () => world.service.sentTo('/updateUserProfile').map(([, body]) => body);
 
@@ -49,6 +49,8 @@ describe('AccountInfo', SLOW_MACHINE, () => {
   it('opens with the stored gender marked and the stored date, and the picker on today', async () => {
     const { user } = await open(maryam({ gender: 'female', birthdate: '1994-11-02' }));
     await waitFor(() => expect(dateBox()).toHaveTextContent('1994-11-02'));
+    // Named by its label and the date it shows.
+    expect(dateBox()).toHaveAccessibleName('تاريخ الميلاد 1994-11-02');
     expect(screen.getByRole('radio', { name: 'أنثى' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'ذكر' })).not.toBeChecked();
     expect(screen.getByRole('textbox', { name: 'البريد الاكتروني' })).toHaveValue('maryam@zarnet.example');

@@ -72,7 +72,7 @@ export const AccountInfo = observer(function AccountInfo({ settings }: { setting
   useState(() => profile.followAccount());
   const [birthDate, setBirthDate] = useState<Date | null>(null);
   const [gender, setGender] = useState<Gender | null>(null);
-  const ids = { email: useId(), name: useId(), date: useId(), gender: useId() };
+  const ids = { email: useId(), name: useId(), date: useId(), dateShown: useId(), gender: useId() };
 
   useAfterFirstFrame(() => {
     const user = Storage.storage.account.user;
@@ -153,11 +153,21 @@ export const AccountInfo = observer(function AccountInfo({ settings }: { setting
         <span className={styles.label} id={ids.date}>
           {s.dateOfBirth}
         </span>
-        <button type="button" className={styles.date} aria-labelledby={ids.date} onClick={pickDate}>
+        {/* Named by its label and by the date it shows, or the hint while there is none. */}
+        <button
+          type="button"
+          className={styles.date}
+          aria-labelledby={`${ids.date} ${ids.dateShown}`}
+          onClick={pickDate}
+        >
           {birthDate ? (
-            <bdi dir="ltr">{formatDate(birthDate, DAY, 'en')}</bdi>
+            <bdi id={ids.dateShown} dir="ltr">
+              {formatDate(birthDate, DAY, 'en')}
+            </bdi>
           ) : (
-            <span className={styles.hint}>{s.enterYourDOB}</span>
+            <span id={ids.dateShown} className={styles.hint}>
+              {s.enterYourDOB}
+            </span>
           )}
           <svg className={styles.calendar} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path

@@ -139,7 +139,8 @@ describe('LoginPage', SLOW_MACHINE, () => {
   it('takes the country picked from the dial-code sheet and reads the number as one of it', async () => {
     const { user, registry } = await open();
     await user.type(phoneField(), '0501234567');
-    await user.click(screen.getByRole('button', { name: 'البلد: عُمان' }));
+    // Named by what it shows, then by its country.
+    await user.click(screen.getByRole('button', { name: '+968 البلد: عُمان' }));
     const sheet = await screen.findByRole('dialog', { name: 'البلد' });
     await user.click(within(sheet).getByRole('searchbox'));
     await user.paste('الإمارات');
@@ -148,7 +149,7 @@ describe('LoginPage', SLOW_MACHINE, () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     const store = registry.get(LoginMobx);
     await waitFor(() => expect(store.e164).toBe('+971501234567'));
-    expect(screen.getByRole('button', { name: /البلد: الإمارات/ })).toHaveTextContent('+971');
+    expect(screen.getByRole('button', { name: /^\+971 البلد: الإمارات/ })).toHaveTextContent('+971');
   });
 
   it.each([

@@ -131,14 +131,14 @@ describe('RegisterPage', SLOW_MACHINE, () => {
     const user = userEvent.setup();
     await user.type(field('Phone Number'), '0501234567');
     await waitFor(() => expect(mark()).toBe('close'));
-    await user.click(screen.getByRole('button', { name: /^Country/ }));
+    await user.click(screen.getByRole('button', { name: /^\+\d+ Country/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Country' });
     await user.click(within(sheet).getByRole('searchbox'));
     await user.paste('971');
     // Countries are named in the stored language, Arabic here.
     await user.click(await within(sheet).findByText('الإمارات العربية المتحدة', {}, { timeout: 5000 }));
     await waitFor(() => expect(mark()).toBe('checkCircle'));
-    expect(screen.getByRole('button', { name: /^Country/ })).toHaveTextContent('+971');
+    expect(screen.getByRole('button', { name: /^\+\d+ Country/ })).toHaveTextContent('+971');
   });
 
   it("shows the service's refusal and stays as it was", async () => {
