@@ -210,10 +210,12 @@ describe('links that are no web addresses', () => {
     const { page } = journey;
     const carousel = homeTab(page).locator('[aria-roledescription="carousel"]');
     await carousel.waitFor();
-    // One tap on each of the first ads as the carousel brings them, one link kind each.
+    // One tap on each of the first ads as the carousel brings them, one link kind each. The ads
+    // hold still under the mouse: it leaves them after each tap.
     for (let tapped = 0; tapped < 5; tapped += 1) {
       const shown = await currentAd(page);
       await carousel.click();
+      await page.mouse.move(0, 0);
       await expect.poll(() => currentAd(page), { timeout: 10_000 }).not.toBe(shown);
     }
     await journey.screenshot('hostile-links-home');
@@ -228,12 +230,17 @@ describe('sizes a broken service can send', () => {
     await journeys.service.reset();
   });
 
-  it('shows 10,000 ads on the home and offers tabs, building only the slides near the one shown', async () => {
+  it('shows 10,000 ads on the home and offers tabs, laying out only the slides and dots near the one shown', async () => {
     const journey = await open(journeys, 'manyAds', { guest: true });
     const { page } = journey;
     const slides = homeTab(page).locator('[aria-roledescription="slide"]');
-    await expect.poll(() => slides.count(), { timeout: 20_000 }).toBe(10_000);
-    expect(await slides.locator('img').count()).toBeLessThan(10);
+    // A ring of the ad shown and three on each side, which take the ads in turn.
+    await expect.poll(() => slides.count(), { timeout: 20_000 }).toBe(7);
+    expect(await slides.locator('img').count()).toBeLessThanOrEqual(7);
+    // As many dots as the row holds, the current one among them.
+    const dots = homeTab(page).locator('[aria-hidden="true"] > span');
+    expect(await dots.count()).toBeLessThanOrEqual(28);
+    expect(await currentAd(page)).toBeGreaterThanOrEqual(0);
     await journey.screenshot('hostile-manyAds-home');
     await openTab(page, OFFERS);
     await settled(page);

@@ -1,6 +1,6 @@
 import { createNavigator } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigatorView';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import {
   copiesForLoop,
   emblaDuration,
   SLIDES_BUILT_AROUND,
+  SLIDES_LAID_OUT_AT_MOST,
   settleTime,
 } from './Carousel';
 
@@ -119,7 +120,8 @@ describe('Carousel', () => {
   it('plays by itself every interval, paused while touched and resumed after', () => {
     render(<Carousel direction="ltr" slides={ads(3)} autoPlay autoPlayInterval={3000} />);
     expect(autoplay()?.name).toBe('autoplay');
-    expect(autoplay()?.options).toEqual({ delay: 3000, stopOnInteraction: false });
+    // The focus is the carousel's own to mind, with the pause button.
+    expect(autoplay()?.options).toEqual({ delay: 3000, stopOnInteraction: false, stopOnFocusIn: false });
   });
 
   it('runs right to left when told, and follows a switch', () => {
@@ -168,23 +170,56 @@ describe('Carousel', () => {
     three.unmount();
   });
 
+  const built = () =>
+    screen
+      .queryAllByRole('img')
+      .map((image) => Number(image.getAttribute('alt')?.slice('ad '.length)))
+      .sort((a, b) => a - b);
+  const around = SLIDES_BUILT_AROUND;
+  const ring = (at: number, count: number) =>
+    Array.from({ length: 2 * around + 1 }, (_, step) => (at - around + step + count) % count).sort(
+      (a, b) => a - b,
+    );
+  /** The slide on the place Embla shows. */
+  const onShow = () =>
+    screen
+      .getAllByRole('group', { hidden: true })
+      [embla.state.selected]?.querySelector('img')
+      ?.getAttribute('alt');
+
   it('builds only the slides near the one shown, round the ends of an endless carousel', () => {
-    render(<Carousel direction="ltr" slides={ads(1000)} />);
-    const built = () =>
-      screen
-        .queryAllByRole('img')
-        .map((image) => Number(image.getAttribute('alt')?.slice('ad '.length)))
-        .sort((a, b) => a - b);
-    const around = SLIDES_BUILT_AROUND;
-    const ring = (at: number) =>
-      Array.from({ length: 2 * around + 1 }, (_, step) => (at - around + step + 1000) % 1000).sort(
-        (a, b) => a - b,
-      );
-    expect(built()).toEqual(ring(0));
-    act(() => embla.select(500));
-    expect(built()).toEqual(ring(500));
+    render(<Carousel direction="ltr" slides={ads(SLIDES_LAID_OUT_AT_MOST)} />);
+    expect(built()).toEqual(ring(0, SLIDES_LAID_OUT_AT_MOST));
+    act(() => embla.select(30));
+    expect(built()).toEqual(ring(30, SLIDES_LAID_OUT_AT_MOST));
     // Every slide keeps its place, built or not.
-    expect(screen.getAllByRole('group', { hidden: true })).toHaveLength(1000);
+    expect(screen.getAllByRole('group', { hidden: true })).toHaveLength(SLIDES_LAID_OUT_AT_MOST);
+  });
+
+  it('lays out only a ring of places with more slides, which take the slides in turn either way', () => {
+    const changed = vi.fn();
+    render(
+      <Carousel direction="ltr" slides={ads(10_000)} enableInfiniteScroll={false} onPageChanged={changed} />,
+    );
+    const places = 2 * around + 1;
+    expect(screen.getAllByRole('group', { hidden: true })).toHaveLength(places);
+    expect(options()).toMatchObject({ loop: true, startIndex: 0 });
+    expect([built(), onShow()]).toEqual([ring(0, 10_000), 'ad 0']);
+
+    for (let step = 1; step <= 10; step += 1) act(() => embla.select(step % places));
+    expect([built(), onShow(), changed.mock.lastCall]).toEqual([ring(10, 10_000), 'ad 10', [10]]);
+    for (let step = 9; step >= -2; step -= 1) act(() => embla.select((step + 2 * places) % places));
+    expect([built(), onShow(), changed.mock.lastCall]).toEqual([ring(9998, 10_000), 'ad 9998', [9998]]);
+  });
+
+  it('in a ring, turns to a slide asked for nearby, and puts one far away on the place shown', () => {
+    const handle = createRef<CarouselHandle>();
+    render(<Carousel direction="ltr" slides={ads(10_000)} ref={handle} />);
+    act(() => handle.current?.jumpToPage(5000));
+    expect(embla.api.scrollTo).not.toHaveBeenCalled();
+    expect([built(), onShow()]).toEqual([ring(5000, 10_000), 'ad 5000']);
+    act(() => handle.current?.animateToPage(4998));
+    expect(embla.api.scrollTo.mock.calls).toEqual([[5]]);
   });
 
   it('moves to a page through its handle, with or without the slide', () => {
@@ -221,6 +256,87 @@ describe('Carousel out of sight', () => {
     act(() => seen.showAll(false));
     act(() => seen.showAll(true));
     expect(embla.autoplay.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('Carousel held still', () => {
+  const moving = (labels = true) =>
+    render(
+      <Carousel
+        direction="ltr"
+        slides={ads(3).map((ad) => (
+          <button key={ad.key} type="button">
+            {ad}
+          </button>
+        ))}
+        autoPlay
+        pauseLabel={labels ? 'Pause' : undefined}
+        playLabel={labels ? 'Play' : undefined}
+      />,
+    );
+
+  it('while a mouse is over it or a slide has the focus, and goes on after; a finger does not hold it', () => {
+    const { container } = moving();
+    const section = container.querySelector('section') as HTMLElement;
+    act(() => fireEvent.pointerEnter(section, { pointerType: 'touch' }));
+    expect(embla.autoplay.stop).not.toHaveBeenCalled();
+    act(() => fireEvent.pointerEnter(section, { pointerType: 'mouse' }));
+    expect(embla.autoplay.stop).toHaveBeenCalledTimes(1);
+    act(() => fireEvent.pointerLeave(section, { pointerType: 'mouse' }));
+    expect(embla.autoplay.play).toHaveBeenCalledTimes(1);
+
+    // A slide focused by a tap does not hold it; one the keyboard focuses, which the browser shows, does.
+    const focusBy = (name: string, keyboard: boolean) => {
+      const target = screen.getByRole('button', { name });
+      const shown = vi
+        .spyOn(Element.prototype, 'matches')
+        .mockImplementation((selector) => selector === ':focus-visible' && keyboard);
+      act(() => target.focus());
+      shown.mockRestore();
+    };
+    focusBy('ad 0', false);
+    expect(embla.autoplay.stop).toHaveBeenCalledTimes(1);
+    focusBy('ad 1', true);
+    expect(embla.autoplay.stop).toHaveBeenCalledTimes(2);
+    focusBy('Pause', true);
+    expect(embla.autoplay.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('by its button, named for what it does, until pressed again; a swipe does not start it', () => {
+    moving();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Pause' })));
+    expect(embla.autoplay.stop).toHaveBeenCalledTimes(1);
+    // Lifting the finger after a swipe plays the autoplay again, and the carousel stops it.
+    embla.state.playing = true;
+    act(() => embla.select(1));
+    expect(embla.autoplay.stop).toHaveBeenCalledTimes(2);
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    expect(embla.autoplay.play).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+  });
+
+  it('from the start when the phone asks for less motion, until its button starts it', () => {
+    const asked = vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) =>
+        ({
+          matches: query === '(prefers-reduced-motion: reduce)',
+          addEventListener() {},
+          removeEventListener() {},
+        }) as unknown as MediaQueryList,
+    );
+    moving();
+    expect(embla.autoplay.stop).toHaveBeenCalledTimes(1);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    expect(embla.autoplay.play).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
+  });
+
+  it('has no button without its names, nor without an autoplay', () => {
+    moving(false);
+    expect(screen.queryByRole('button', { name: /Pause|Play/ })).toBeNull();
+    render(<Carousel direction="ltr" slides={ads(3)} pauseLabel="Pause" playLabel="Play" />);
+    expect(screen.queryByRole('button', { name: /Pause|Play/ })).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import styles from './Carousel.module.css';
 import { useInView } from './inView';
+import { useReducedMotion } from './reducedMotion';
 
 // The carousel of the ads and of the product images, on Embla. Embla's slide is a spring rather
 // than a timed curve: it starts fast and eases in, and the slide duration in milliseconds is
@@ -38,8 +39,14 @@ export interface CarouselProps {
   initialPage?: number;
   /** After the last slide the first comes next, still moving forward. */
   enableInfiniteScroll?: boolean;
-  /** Moves on by itself; a touch pauses it until the finger is lifted. */
+  /**
+   * Moves on by itself; a touch pauses it until the finger is lifted, a mouse over it or the focus on
+   * a slide while they stay. It stands still when the phone asks for less motion.
+   */
   autoPlay?: boolean;
+  /** The names of the button that stops and starts the moving on: without them there is none. */
+  pauseLabel?: string;
+  playLabel?: string;
   autoPlayInterval?: number;
   /** How long an automatic or programmatic slide takes, in milliseconds. */
   autoPlayAnimationDuration?: number;
@@ -52,12 +59,30 @@ export interface CarouselProps {
 
 /** How many slides on each side of the one shown are built. */
 export const SLIDES_BUILT_AROUND = 3;
+/**
+ * Above this many slides only a ring of places is laid out, the one shown and those built around it,
+ * which take the slides in turn as the carousel turns: each slide laid out is measured and watched
+ * by Embla, and thousands of them made every tap on the page slow. The ring always runs on: past the
+ * last slide the first comes next.
+ */
+export const SLIDES_LAID_OUT_AT_MOST = 64;
+const RING = 2 * SLIDES_BUILT_AROUND + 1;
+
+const wrapped = (value: number, size: number) => ((value % size) + size) % size;
+
+/** The steps from place `from` to place `to` round a ring of `size`, the short way (minus: back). */
+export function ringStep(from: number, to: number, size: number): number {
+  const forward = wrapped(to - from, size);
+  return forward > size / 2 ? forward - size : forward;
+}
 const FRAME_MS = 1000 / 60;
 // On a page that is never idle the slides still start moving within this long.
 const STARTED_WITHIN_MS = 1000;
 // How near its target a slide looks still.
 const STILL_PX = 0.25;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const PAUSE_PATH = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';
+const PLAY_PATH = 'M8 5v14l11-7z';
 
 /** The container's translation along the slides, in pixels, as Embla has set it. */
 function translation(container: HTMLElement): number {
@@ -121,24 +146,31 @@ export function Carousel({
   autoPlayAnimationDuration = 800,
   onPageChanged,
   label,
+  pauseLabel,
+  playLabel,
   className,
   ref,
 }: CarouselProps) {
+  const count = slides.length;
+  const ringed = count > SLIDES_LAID_OUT_AT_MOST;
   const duration = useMemo(() => emblaDuration(autoPlayAnimationDuration), [autoPlayAnimationDuration]);
   const options = useMemo(
     () => ({
-      loop: enableInfiniteScroll,
-      startIndex: initialPage,
+      loop: ringed || enableInfiniteScroll,
+      startIndex: ringed ? 0 : initialPage,
       direction,
       duration,
       align: 'center' as const,
       // One snap per slide, also where the first and last slides leave a gap.
       containScroll: false as const,
     }),
-    [enableInfiniteScroll, initialPage, direction, duration],
+    [ringed, enableInfiniteScroll, initialPage, direction, duration],
   );
+  // The focus is minded below, with the pause button's choice: Embla's own would play again on
+  // leaving a slide whatever the shopper chose.
   const plugins = useMemo(
-    () => (autoPlay ? [Autoplay({ delay: autoPlayInterval, stopOnInteraction: false })] : []),
+    () =>
+      autoPlay ? [Autoplay({ delay: autoPlayInterval, stopOnInteraction: false, stopOnFocusIn: false })] : [],
     [autoPlay, autoPlayInterval],
   );
   const [emblaRef, api] = useEmblaCarousel(options, plugins);
@@ -146,8 +178,10 @@ export function Carousel({
   // built: it starts once the page has nothing else to do; the slides show meanwhile where they
   // stand, and a tap on one opens it.
   const startNow = useRef<() => void>(() => {});
+  const viewport = useRef<HTMLDivElement | null>(null);
   const viewportRef = useCallback(
     (node: HTMLDivElement | null) => {
+      viewport.current = node;
       if (node === null) return;
       const start = () => {
         cancel();
@@ -171,34 +205,32 @@ export function Carousel({
     asked.current = null;
   }, [api]);
   const goTo = (index: number, jump: boolean) => {
+    let place = index;
+    if (ringed) {
+      // Near enough, the ring turns to it; farther, its place takes the slide asked for at once.
+      const { place: shown, slide } = positionNow.current;
+      const steps = ringStep(slide, index, count);
+      if (Math.abs(steps) > SLIDES_BUILT_AROUND) {
+        moveTo({ place: shown, slide: wrapped(index, count) });
+        return;
+      }
+      place = wrapped(shown + steps, RING);
+    }
     if (api) {
-      scroll(api, index, jump);
+      scroll(api, place, jump);
       return;
     }
-    asked.current = { index, jump };
+    asked.current = { index: place, jump };
     startNow.current();
   };
 
-  const count = slides.length;
-  const copies = enableInfiniteScroll ? copiesForLoop(count, viewportFraction) : 1;
+  const copies = !ringed && enableInfiniteScroll ? copiesForLoop(count, viewportFraction) : 1;
 
   // Moving on by itself only while it can be seen: not scrolled away, on another tab, beneath a
   // pushed page or in a hidden browser tab (which the autoplay minds itself).
   const section = useRef<HTMLElement>(null);
   const inView = useInView(section, true);
   const shown = useRouteShown() && inView;
-  const pausedUnseen = useRef(false);
-  useEffect(() => {
-    const autoplay = api?.plugins?.().autoplay;
-    if (!autoplay) return;
-    if (!shown && autoplay.isPlaying()) {
-      autoplay.stop();
-      pausedUnseen.current = true;
-    } else if (shown && pausedUnseen.current) {
-      pausedUnseen.current = false;
-      autoplay.play();
-    }
-  }, [api, shown]);
 
   // Embla's spring runs on until it is within a thousandth of a pixel of its target, long after the
   // slide looks still; from a fraction of a pixel away it ends the slide in its next frame.
@@ -277,34 +309,101 @@ export function Carousel({
     };
   }, [api, autoPlayAnimationDuration]);
 
+  // Held still while out of sight, under a mouse, while a slide has the keyboard's focus, while the
+  // shopper has paused it, or from the start when the phone asks for less motion.
+  // Only an autoplay held here is played again: one that a touch stopped goes on when lifted.
+  const reducedMotion = useReducedMotion();
+  const [pausedByChoice, setPausedByChoice] = useState<boolean | null>(null);
+  const paused = pausedByChoice ?? reducedMotion;
+  const [pointedAt, setPointedAt] = useState(false);
+  const [focusedIn, setFocusedIn] = useState(false);
+  const held = !shown || paused || pointedAt || focusedIn;
+  const heldNow = useRef(held);
+  heldNow.current = held;
+  const stoppedHere = useRef(false);
+  useEffect(() => {
+    const autoplay = api?.plugins?.().autoplay;
+    if (!autoplay) return;
+    if (held && autoplay.isPlaying()) {
+      autoplay.stop();
+      stoppedHere.current = true;
+    } else if (!held && stoppedHere.current) {
+      stoppedHere.current = false;
+      autoplay.play();
+    }
+  }, [api, held]);
+  // The autoplay goes on by itself when a finger is lifted: not while held.
+  useEffect(() => {
+    const autoplay = api?.plugins?.().autoplay;
+    if (!api || !autoplay) return;
+    const lifted = () => {
+      if (!heldNow.current || !autoplay.isPlaying()) return;
+      autoplay.stop();
+      stoppedHere.current = true;
+    };
+    api.on('pointerUp', lifted);
+    return () => {
+      api.off('pointerUp', lifted);
+    };
+  }, [api]);
+
+  // Where the carousel stands: the place Embla shows and the slide on it. Only the slides near that
+  // place are built: thousands of ads would otherwise build thousands of slides at once; the others
+  // keep their place, empty (or, in a ring, are not laid out at all).
+  const [position, setPosition] = useState({ place: ringed ? 0 : initialPage, slide: initialPage });
+  const positionNow = useRef(position);
+  const moveTo = useCallback((next: { place: number; slide: number }) => {
+    positionNow.current = next;
+    setPosition(next);
+  }, []);
   const onChange = useRef(onPageChanged);
   onChange.current = onPageChanged;
   useEffect(() => {
     if (!api || count === 0) return;
-    const select = () => onChange.current?.(api.selectedScrollSnap() % count);
+    const follow = () => {
+      const place = api.selectedScrollSnap();
+      const was = positionNow.current;
+      const slide = ringed ? wrapped(was.slide + ringStep(was.place, place, RING), count) : place % count;
+      moveTo({ place, slide });
+      return slide;
+    };
+    follow();
+    const select = () => {
+      const slide = follow();
+      onChange.current?.(slide);
+    };
     api.on('select', select);
     return () => {
       api.off('select', select);
     };
-  }, [api, count]);
+  }, [api, count, ringed, moveTo]);
+  const selected = position.place;
+  const total = ringed ? RING : copies * count;
 
-  // Only the slides near the one shown are built: thousands of ads would otherwise build thousands of
-  // slides at once. The others keep their place, empty.
-  const [selected, setSelected] = useState(initialPage);
-  useEffect(() => {
-    if (!api) return;
-    const select = () => setSelected(api.selectedScrollSnap());
-    select();
-    api.on('select', select);
-    return () => {
-      api.off('select', select);
-    };
-  }, [api]);
-  const total = copies * count;
-  const near = (place: number) => {
-    const distance = Math.abs(place - selected) % total;
-    return Math.min(distance, total - distance) <= SLIDES_BUILT_AROUND;
-  };
+  // Built again only when the slides or the one shown change: with thousands of slides, a carousel
+  // held or let go (a tab slid over it, a mouse over it) would otherwise go through every slide.
+  const track = useMemo(() => {
+    const near = (place: number) => Math.abs(ringStep(selected, place, total)) <= SLIDES_BUILT_AROUND;
+    const slideStyle = { '--carousel-slide-share': `${viewportFraction * 100}%` } as CSSProperties;
+    return Array.from({ length: total }, (_, place) => {
+      const copy = ringed ? 0 : Math.floor(place / count);
+      const index = ringed ? wrapped(position.slide + ringStep(selected, place, RING), count) : place % count;
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: a slide is a group in the carousel pattern, not a form's fieldset
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: slides are kept in their places
+          key={place}
+          className={styles.slide}
+          style={slideStyle}
+          role="group"
+          aria-roledescription="slide"
+          aria-hidden={copy > 0 || undefined}
+        >
+          {near(place) ? slides[index] : null}
+        </div>
+      );
+    });
+  }, [slides, ringed, count, total, selected, position.slide, viewportFraction]);
 
   useImperativeHandle(ref, () => ({
     animateToPage: (index) => goTo(index, false),
@@ -312,34 +411,40 @@ export function Carousel({
   }));
 
   const viewportStyle: CSSProperties = height === undefined ? { aspectRatio } : { height };
-  const slideStyle = { '--carousel-slide-share': `${viewportFraction * 100}%` } as CSSProperties;
   return (
     <section
       ref={section}
       className={[styles.carousel, className].filter(Boolean).join(' ')}
       aria-roledescription="carousel"
       aria-label={label}
+      data-moving={(autoPlay && total > 1 && !held) || undefined}
+      onPointerEnter={(event) => event.pointerType === 'mouse' && setPointedAt(true)}
+      onPointerLeave={(event) => event.pointerType === 'mouse' && setPointedAt(false)}
+      // The keyboard's focus, which the browser shows: a tap or a click on a slide focuses it too.
+      onFocus={(event) =>
+        setFocusedIn(
+          (viewport.current?.contains(event.target) ?? false) && event.target.matches(':focus-visible'),
+        )
+      }
+      onBlur={(event) => {
+        if (!viewport.current?.contains(event.relatedTarget)) setFocusedIn(false);
+      }}
     >
       <div ref={viewportRef} className={styles.viewport} style={viewportStyle}>
-        <div className={styles.container}>
-          {Array.from({ length: copies }, (_, copy) =>
-            slides.map((slide, index) => (
-              // biome-ignore lint/a11y/useSemanticElements: a slide is a group in the carousel pattern, not a form's fieldset
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: slides are kept in their order
-                key={`${copy}-${index}`}
-                className={styles.slide}
-                style={slideStyle}
-                role="group"
-                aria-roledescription="slide"
-                aria-hidden={copy > 0 || undefined}
-              >
-                {near(copy * count + index) ? slide : null}
-              </div>
-            )),
-          )}
-        </div>
+        <div className={styles.container}>{track}</div>
       </div>
+      {autoPlay && pauseLabel !== undefined && playLabel !== undefined && total > 1 && (
+        <button
+          type="button"
+          className={styles.pause}
+          aria-label={paused ? playLabel : pauseLabel}
+          onClick={() => setPausedByChoice(!paused)}
+        >
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false">
+            <path fill="currentColor" d={paused ? PLAY_PATH : PAUSE_PATH} />
+          </svg>
+        </button>
+      )}
     </section>
   );
 }

@@ -8,7 +8,7 @@ import { createNavigator } from '@platform/navigation/navigator';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsBlock, tapAd } from './AdsBlock';
+import { AdsBlock, dotsThatFit, shownDots, tapAd } from './AdsBlock';
 
 let world: FrameWorld;
 const logWasOn = log.enabled;
@@ -106,5 +106,32 @@ describe('AdsBlock', () => {
     expect([...dots].map((dot) => dot.hasAttribute('data-current'))).toEqual([true, false]);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Bread' })));
     expect(onTap).toHaveBeenCalledWith(ads[1]);
+  });
+});
+
+describe('the dots', () => {
+  it.each([
+    ['one per ad while they fit', 5, 0, 27, { first: 0, shown: 5 }],
+    ['as many as fit, from the first', 10_000, 0, 27, { first: 0, shown: 27 }],
+    ['as many as fit, the current in the middle', 10_000, 5000, 27, { first: 4987, shown: 27 }],
+    ['as many as fit, up to the last', 10_000, 9999, 27, { first: 9973, shown: 27 }],
+  ])('a row shows %s', (_case, count, current, fit, shown) => {
+    expect(shownDots(count, current, fit)).toEqual(shown);
+  });
+
+  it.each([
+    [390, 28],
+    [480, 34],
+    [0, 1],
+  ])('a row %d px wide holds %d dots of 8 px, 6 px apart', (width, fit) => {
+    expect(dotsThatFit(width)).toBe(fit);
+  });
+
+  it('cost what they show with thousands of ads: no more than the row holds, the current one among them', async () => {
+    const ads = Array.from({ length: 10_000 }, (_, id) => new Ad({ id, title: `ad ${id}`, image: '/a.svg' }));
+    await stage(<AdsBlock ads={ads} enableInfiniteScroll onTap={vi.fn()} />);
+    const dots = document.querySelectorAll('[aria-hidden="true"] > span');
+    expect(dots.length).toBeLessThanOrEqual(40);
+    expect(dots[0]?.hasAttribute('data-current')).toBe(true);
   });
 });

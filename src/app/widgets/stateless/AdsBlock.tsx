@@ -1,5 +1,6 @@
 import type { Routes } from '@app/routesContext';
 import { useTextDirection } from '@core/generated/LocalizationScope';
+import { useS } from '@core/generated/l10n';
 import type { Ad } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { ProductClickMobx } from '@core/stores/catalogue/ProductClickMobx';
@@ -8,7 +9,7 @@ import type { RouteNavigator } from '@platform/navigation/navigator';
 import { Carousel } from '@platform/views/Carousel';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import styles from './AdsBlock.module.css';
 import { openProduct } from './openProduct';
 
@@ -17,6 +18,26 @@ import { openProduct } from './openProduct';
 
 export const AD_INTERVAL_MS = 3000;
 export const AD_SLIDE_MS = 800;
+
+const DOT_PX = 8;
+const DOT_GAP_PX = 6;
+// Before the row is measured: more than the widest phone frame holds.
+const DOTS_BEFORE_MEASURING = 40;
+
+/** How many dots a row `width` pixels wide holds. */
+export function dotsThatFit(width: number): number {
+  return Math.max(1, Math.floor((width + DOT_GAP_PX) / (DOT_PX + DOT_GAP_PX)));
+}
+
+/**
+ * The dots a row shows: one per ad while they fit, else as many as fit with the current ad's among
+ * them, so a list of thousands costs no more than the row can show.
+ */
+export function shownDots(count: number, current: number, fit: number): { first: number; shown: number } {
+  if (count <= fit) return { first: 0, shown: count };
+  const first = Math.min(Math.max(current - Math.floor(fit / 2), 0), count - fit);
+  return { first, shown: fit };
+}
 
 export interface AdTap {
   readonly routes: Routes;
@@ -52,8 +73,24 @@ export const AdsBlock = observer(function AdsBlock({ ads, enableInfiniteScroll, 
 });
 
 function Ads({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
+  const s = useS();
   const direction = useTextDirection();
   const [currentAd, setCurrentAd] = useState(0);
+  const row = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState(DOTS_BEFORE_MEASURING);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (element === null) return;
+    // A row not laid out (yet) keeps the first guess.
+    const measure = () => {
+      if (element.clientWidth > 0) setFit(dotsThatFit(element.clientWidth));
+    };
+    measure();
+    const resized = new ResizeObserver(measure);
+    resized.observe(element);
+    return () => resized.disconnect();
+  }, []);
+  const { first, shown } = shownDots(ads.length, currentAd, fit);
   // The ad shown and the next to slide in load at once; the others when they come near.
   const next = (currentAd + 1) % ads.length;
   const slides = ads.map((ad, index) => (
@@ -84,16 +121,26 @@ function Ads({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
         autoPlayInterval={AD_INTERVAL_MS}
         autoPlayAnimationDuration={AD_SLIDE_MS}
         onPageChanged={setCurrentAd}
+        label={s.adsCarousel}
+        pauseLabel={s.pauseAds}
+        playLabel={s.playAds}
       />
-      <div className={styles.dots} aria-hidden="true">
-        {ads.map((_ad, index) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place; the same ad may come twice
-            key={index}
-            className={index === currentAd ? `${styles.dot} ${styles.current}` : styles.dot}
-            data-current={index === currentAd || undefined}
-          />
-        ))}
+      <div
+        ref={row}
+        className={styles.dots}
+        aria-hidden="true"
+        style={{ '--dot': `${DOT_PX}px`, '--dot-gap': `${DOT_GAP_PX}px` } as CSSProperties}
+      >
+        {Array.from({ length: shown }, (_, place) => {
+          const index = first + place;
+          return (
+            <span
+              key={index}
+              className={index === currentAd ? `${styles.dot} ${styles.current}` : styles.dot}
+              data-current={index === currentAd || undefined}
+            />
+          );
+        })}
       </div>
     </div>
   );
