@@ -69,7 +69,7 @@ describe('the home tab', () => {
   it('shows the ads sliding, the tiles in their colours and the rails in Arabic', async () => {
     const { page, screenshot } = await openHome(journeys);
     const home = homeTab(page);
-    const dots = home.locator('[aria-hidden="true"] > span');
+    const dots = home.getByTestId('ad-dots').locator('span');
     await dots.first().waitFor();
     expect(await dots.count()).toBe(4);
     const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.hasAttribute('data-current')));
@@ -110,7 +110,7 @@ describe('the home tab', () => {
     const { page, screenshot, posted } = await openHome(journeys, { language: 'En' });
     const popularPages = () => posted('/getCommonProducts');
     const home = homeTab(page);
-    const dots = home.locator('[aria-hidden="true"] > span');
+    const dots = home.getByTestId('ad-dots').locator('span');
     await dots.first().waitFor();
     const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.hasAttribute('data-current')));
     await home.getByRole('button', { name: 'Grocery', exact: true }).waitFor();
@@ -176,7 +176,7 @@ describe('the outside link of an ad', () => {
   it('opens the winter offers page in a new tab of the browser', async () => {
     const { page, context } = await openHome(journeys);
     const home = homeTab(page);
-    const dots = home.locator('[aria-hidden="true"] > span');
+    const dots = home.getByTestId('ad-dots').locator('span');
     await dots.first().waitFor();
     // The fourth welcome ad carries the link; the carousel reaches it by itself.
     await expect

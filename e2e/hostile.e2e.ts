@@ -196,7 +196,8 @@ describe('hostile data on every screen that shows it', () => {
 /** The index of the ad the dots mark. */
 const currentAd = (page: Page) =>
   homeTab(page)
-    .locator('[aria-hidden="true"] > span')
+    .getByTestId('ad-dots')
+    .locator('span')
     .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute('data-current')));
 
 describe('links that are no web addresses', () => {
@@ -238,7 +239,7 @@ describe('sizes a broken service can send', () => {
     await expect.poll(() => slides.count(), { timeout: 20_000 }).toBe(7);
     expect(await slides.locator('img').count()).toBeLessThanOrEqual(7);
     // As many dots as the row holds, the current one among them.
-    const dots = homeTab(page).locator('[aria-hidden="true"] > span');
+    const dots = homeTab(page).getByTestId('ad-dots').locator('span');
     expect(await dots.count()).toBeLessThanOrEqual(28);
     expect(await currentAd(page)).toBeGreaterThanOrEqual(0);
     await journey.screenshot('hostile-manyAds-home');

@@ -4,6 +4,7 @@ import { NetworkImage } from './NetworkImage';
 import noImage from './no_image.png';
 
 const frame = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+const dots = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-dots]');
 
 // The one observer of what is in view, steered by the test.
 const inView = vi.hoisted(() => {
@@ -36,11 +37,13 @@ describe('NetworkImage', () => {
     const picture = screen.getByRole('img', { name: 'Dates' });
     expect(picture).toHaveAttribute('src', '/images/p1.jpg');
     expect(picture).toHaveAttribute('loading', 'lazy');
-    expect(screen.getByRole('progressbar').children).toHaveLength(3);
+    // Drawn only: a screen reader has the picture's own text.
+    expect(dots(container)?.children).toHaveLength(3);
+    expect(dots(container)).toHaveAttribute('aria-hidden', 'true');
     expect(frame(container)).toHaveAttribute('data-state', 'loading');
 
     fireEvent.load(picture);
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(dots(container)).toBeNull();
     expect(frame(container)).toHaveAttribute('data-state', 'loaded');
   });
 
@@ -50,7 +53,7 @@ describe('NetworkImage', () => {
     expect(frame(container)).toHaveAttribute('data-state', 'error');
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('svg')).not.toBeNull();
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(dots(container)).toBeNull();
   });
 
   it.each([null, undefined, ''])('shows the local placeholder for the address %j', (src) => {
@@ -78,13 +81,13 @@ describe('NetworkImage', () => {
   });
 
   it('moves its dots only while they are in view, and can load at once', () => {
-    render(<NetworkImage src="/images/ad.jpg" alt="Ad" eager />);
-    const dots = screen.getByRole('progressbar');
+    const { container } = render(<NetworkImage src="/images/ad.jpg" alt="Ad" eager />);
+    const moving = dots(container);
     expect(screen.getByRole('img', { name: 'Ad' })).toHaveAttribute('loading', 'eager');
-    expect(dots).not.toHaveAttribute('data-moving');
+    expect(moving).not.toHaveAttribute('data-moving');
     act(() => inView.show(true));
-    expect(dots).toHaveAttribute('data-moving');
+    expect(moving).toHaveAttribute('data-moving');
     act(() => inView.show(false));
-    expect(dots).not.toHaveAttribute('data-moving');
+    expect(moving).not.toHaveAttribute('data-moving');
   });
 });

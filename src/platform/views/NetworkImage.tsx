@@ -1,5 +1,4 @@
 import { useRouteShown } from '@platform/navigation/navigatorView';
-import { toolkitTexts } from '@platform/toolkitTexts';
 import { type CSSProperties, useRef, useState } from 'react';
 import { useInView } from './inView';
 import styles from './NetworkImage.module.css';
@@ -87,7 +86,7 @@ function Loading({
           onError={() => setPhase('error')}
         />
       )}
-      {phase === 'loading' && <Dots label={alt} />}
+      {phase === 'loading' && <Dots />}
       {phase === 'error' && (
         <svg
           className={styles.error}
@@ -106,7 +105,9 @@ function Loading({
   );
 }
 
-function Dots({ label }: { label: string }) {
+// Drawn for the eye only: the picture is there already for a screen reader, by its text, and
+// "loading" said within a card or a button would be read as part of its name.
+function Dots() {
   const dots = useRef<HTMLSpanElement>(null);
   const inView = useInView(dots);
   const moving = useRouteShown() && inView;
@@ -114,8 +115,8 @@ function Dots({ label }: { label: string }) {
     <span
       ref={dots}
       className={styles.dots}
-      role="progressbar"
-      aria-label={label || toolkitTexts().loading}
+      aria-hidden="true"
+      data-dots=""
       data-moving={moving || undefined}
     >
       <span />

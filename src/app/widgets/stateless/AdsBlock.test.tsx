@@ -102,7 +102,7 @@ describe('AdsBlock', () => {
         new Ad({ id: 2, title: 'Bread', image: '/b.svg' }),
       ),
     );
-    const dots = document.querySelectorAll('[aria-hidden="true"] > span');
+    const dots = screen.getByTestId('ad-dots').children;
     expect([...dots].map((dot) => dot.hasAttribute('data-current'))).toEqual([true, false]);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Bread' })));
     expect(onTap).toHaveBeenCalledWith(ads[1]);
@@ -130,7 +130,7 @@ describe('the dots', () => {
   it('cost what they show with thousands of ads: no more than the row holds, the current one among them', async () => {
     const ads = Array.from({ length: 10_000 }, (_, id) => new Ad({ id, title: `ad ${id}`, image: '/a.svg' }));
     await stage(<AdsBlock ads={ads} enableInfiniteScroll onTap={vi.fn()} />);
-    const dots = document.querySelectorAll('[aria-hidden="true"] > span');
+    const dots = screen.getByTestId('ad-dots').children;
     expect(dots.length).toBeLessThanOrEqual(40);
     expect(dots[0]?.hasAttribute('data-current')).toBe(true);
   });

@@ -128,6 +128,7 @@ function Ads({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
       <div
         ref={row}
         className={styles.dots}
+        data-testid="ad-dots"
         aria-hidden="true"
         style={{ '--dot': `${DOT_PX}px`, '--dot-gap': `${DOT_GAP_PX}px` } as CSSProperties}
       >
