@@ -57,36 +57,36 @@ const drawn =
     );
   };
 
-// The colours the app's Parts give themselves stay as given, even where their contrast is low.
+// The app's designed colours stay as they are, even where their contrast is low.
 const EXCEPTIONS: readonly Exception[] = [
   {
     rule: 'color-contrast',
-    why: "The app's green 0xFF24C163 with white words (the green buttons, a chosen chip), as the Parts give it",
+    why: "The app's green 0xFF24C163 with white words (the green buttons, a chosen chip), as designed",
     covers: drawn('#ffffff', '#24c163'),
   },
   {
     rule: 'color-contrast',
-    why: "Words in the app's green on white: the selected tab, a card's offer price, an order's Order Details row and an address's name, as the Parts give them",
+    why: "Words in the app's green on white: the selected tab, a card's offer price, an order's Order Details row and an address's name, as designed",
     covers: drawn('#24c163', '#ffffff'),
   },
   {
     rule: 'color-contrast',
-    why: "The bottom bar's unselected items in 0xFFA7A7A7 (Part 3.108)",
+    why: "The bottom bar's unselected items in 0xFFA7A7A7, as designed",
     covers: drawn('#a7a7a7', '#ffffff'),
   },
   {
     rule: 'color-contrast',
-    why: "A points entry's figure in orange 0xFFFFAB40 (Part 7.103)",
+    why: "A points entry's figure in orange 0xFFFFAB40, as designed",
     covers: drawn('#ffab40', '#ffffff'),
   },
   {
     rule: 'color-contrast',
-    why: 'The offer price in blue on the product page and the favourites (Parts 4.140 and 4.142)',
+    why: 'The offer price in blue on the product page and the favourites, as designed',
     covers: drawn('#2196f3', '#ffffff', /offer/i),
   },
   {
     rule: 'color-contrast',
-    why: "Blue-grey 0xFF607D8B: an order line's option rows (Part 5.108), a chosen option chip with white words (Part 4.140)",
+    why: "Blue-grey 0xFF607D8B: an order line's option rows and a chosen option chip with white words, as designed",
     covers: (node) => drawn('#607d8b', '#ffffff')(node) || drawn('#ffffff', '#607d8b')(node),
   },
 ];
@@ -921,7 +921,7 @@ describe('what the keyboard, a screen reader and larger text meet', () => {
       .first()
       .waitFor();
 
-    // Pressed, every word of the More tab and its bars keeps 4.5 : 1, but for the Parts' own colours.
+    // Pressed, every word of the More tab and its bars keeps 4.5 : 1, but for the designed colours above.
     const pressed = await pressedContrasts(page, topPage(page));
     expect(pressed.length).toBeGreaterThan(10);
     const partsOwn = ({ fg, bg }: { fg: string; bg: string }) =>

@@ -5,7 +5,7 @@ import { Status } from '@core/network/status';
 import { toast } from '@platform/navigation/toast';
 
 // What the stores and screens tell the shopper, in one place: the app's notices are toasts, long and
-// at the top, but for the few the Parts place at the bottom, which are named here too. The texts and
+// at the top, but for the few that show at the bottom, which are named here too. The texts and
 // rules that several stores share live here, so they read and behave the same wherever they show.
 // Nothing else shows a toast (the linter refuses the platform's toast elsewhere).
 
