@@ -1,7 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { fillLogin, homeShell, type Language, openLogin, openMore, start, toast, topPage } from './steps';
+import {
+  fillLogin,
+  homeShell,
+  type Language,
+  moreTab,
+  openLogin,
+  openMore,
+  settled,
+  start,
+  toast,
+  topPage,
+} from './steps';
 
 // A new shopper signs up and checks the code sent to the number; the resend countdown; a forgotten
 // password reset through its code; a signed-in shopper's password change. The dev service sends
@@ -185,6 +196,7 @@ describe('account: signing up', () => {
       const ask = page.getByRole('dialog', { name: 'Paste Code' });
       // Held until the question comes.
       const longPress = async () => {
+        await settled(code);
         const box = await code.boundingBox();
         if (!box) throw new Error('the code boxes are not shown');
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -432,11 +444,8 @@ describe('account: the code boxes', () => {
     );
     await page.reload();
     await page.getByRole('tab', { name: words.more, exact: true }).click();
-    await page.waitForTimeout(200);
-    await topPage(page)
-      .locator('[role="tabpanel"][data-tab="3"]')
-      .getByRole('button', { name: words.login })
-      .click();
+    await settled(moreTab(page));
+    await moreTab(page).getByRole('button', { name: words.login }).click();
     await topPage(page).getByRole('button', { name: words.forget }).click();
     const forget = topPage(page);
     await forget.getByLabel(words.phone).fill('91234567');
@@ -450,6 +459,7 @@ describe('account: the code boxes', () => {
     const field = verify.getByRole('textbox', { name: words.heading });
     const boxes = verify.locator('[data-code-box]');
     const tap = async (box: number) => {
+      await settled(boxes.nth(box));
       const shown = await boxes.nth(box).boundingBox();
       if (!shown) throw new Error('the code boxes are not shown');
       await page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);

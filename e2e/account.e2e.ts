@@ -9,6 +9,7 @@ import {
   moreTab,
   openLogin,
   openMore,
+  settled,
   start,
   tab,
   toast,
@@ -300,7 +301,8 @@ describe('account: the profile, the language and leaving', () => {
 
     // A picker closed without a choice leaves no date, and the save asks for one.
     await again.getByRole('button', { name: /^تاريخ الميلاد/ }).click();
-    await picker.waitFor();
+    // Tapped above it once it has slid up.
+    await settled(picker);
     await page.mouse.click(195, 60);
     await picker.waitFor({ state: 'detached' });
     await again.getByText('الرجاء إدخال تاريخ الميلاد').waitFor();
@@ -476,10 +478,16 @@ describe('account: the profile, the language and leaving', () => {
       await settings.getByRole('button', { name: 'تسجيل الخروج' }).click();
       await homeShell(other);
     });
+    // Each tab is looked at in front: one behind draws a frame or so a second, so its tab strip
+    // would never be seen to stop.
+    await page.bringToFront();
     await openMore(page);
     await moreTab(page).getByText('واستمتع بالتسوق').waitFor();
 
-    await startsOver(() => signInThroughPage(other, 'maryam@zarnet.example', 'maryam-2025'));
+    await startsOver(async () => {
+      await other.bringToFront();
+      await signInThroughPage(other, 'maryam@zarnet.example', 'maryam-2025');
+    });
     await page.bringToFront();
     await openMore(page);
     await moreTab(page).getByText('Maryam Al Balushi').waitFor();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Journeys, useJourneys } from './harness';
-import { AL_KHUWAIR, inputPage, type Language, start } from './steps';
+import { AL_KHUWAIR, inputPage, type Language, settled, start } from './steps';
 
 // Browsing the catalogue: from a home ad to a store page and one of its products, from a category
 // tile to its products, from a category ad to its stores with their distances, and the product
@@ -306,17 +306,12 @@ describe('catalogue browsing', () => {
   );
 });
 
-/** The element's box once two reads 50 ms apart agree, so a drag or click lands where it is now. */
+/** The element's box once it stands still, so a drag or click lands where it is now. */
 async function settledBox(
   locator: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await locator.boundingBox();
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const now = await locator.boundingBox();
-    if (last && now && now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
-  if (!last) throw new Error('the element has no box');
-  return last;
+  await settled(locator);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
 }

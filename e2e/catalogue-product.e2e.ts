@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { favouritesTab, homeShell, MUTTRAH, openFromHome, pageTitled, start, toast } from './steps';
+import { favouritesTab, homeShell, MUTTRAH, openFromHome, pageTitled, settled, start, toast } from './steps';
 
 // The product page and the favourites tab: options, the cart across a restart, the guest refused,
 // and a signed-in shopper's favourites.
@@ -94,6 +94,7 @@ describe('the product page', () => {
         return frame && second ? Math.abs(frame.x - second.x) : Number.POSITIVE_INFINITY;
       })
       .toBeLessThan(1);
+    await settled(slide);
     await screenshot('catalogue-product-en-options');
 
     await product.getByRole('button', { name: 'Add to cart' }).click();

@@ -10,6 +10,7 @@ import {
   dialogs,
   homeShell,
   MUTTRAH,
+  motionDone,
   openCart,
   pageTitled,
   start,
@@ -269,14 +270,7 @@ describe('an order placed while another tab shows the cart', () => {
     const otherFirst = otherOrders.getByRole('article').first();
     await otherFirst.getByText('طماطم').waitFor({ timeout: 10_000 });
     // The card has come in, for the screenshot.
-    await other.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-          .map((animation) => animation.finished.catch(() => {})),
-      ),
-    );
+    await motionDone(other);
     expect(orders).toHaveLength(1);
     expect(await other.evaluate(() => localStorage.getItem('CapacitorStorage.carts0'))).toBeNull();
     await other.screenshot({
@@ -321,6 +315,7 @@ describe('an order placed while another tab shows the cart', () => {
       count: localStorage.getItem('CapacitorStorage.cartCount0'),
     }));
     expect(kept).toEqual({ lines: null, count: null });
+    await motionDone(other);
     await other.screenshot({
       path: new URL('./screenshots/checkout-other-tab-after-order.png', import.meta.url).pathname,
     });

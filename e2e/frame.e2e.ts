@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { homeShell, openTab, tab } from './steps';
+import { homeShell, openTab, settled, tab } from './steps';
 
 // The app frame: the splash, the home shell with its bars and tabs, the language of the first
 // screen, and the information pages.
@@ -36,7 +36,7 @@ describe('app frame', () => {
     const logo = page.getByTestId('splash-logo');
     await logo.waitFor();
     expect(await page.locator('html').getAttribute('lang')).toBe('ar');
-    await screenshot('frame-splash');
+    await screenshot('frame-splash', { midway: true });
 
     await homeShell(page);
     // Caught fading in: on its way, not yet whole.
@@ -105,9 +105,10 @@ describe('app frame', () => {
     expect(await topBarHeight(page)).toBe(64);
     const visible = () => page.locator('[role="tabpanel"][aria-hidden="false"]').getAttribute('data-tab');
     expect(await visible()).toBe('3');
-    // The strip has slid the More page into view (within its 100 ms).
-    await page.waitForTimeout(200);
-    const shown = await page.locator('[role="tabpanel"][data-tab="3"]').boundingBox();
+    // Measured once the strip has slid the More page into view.
+    const morePage = page.locator('[role="tabpanel"][data-tab="3"]');
+    await settled(morePage);
+    const shown = await morePage.boundingBox();
     expect(shown?.x).toBe(0);
 
     await openTab(page, 'عروض');

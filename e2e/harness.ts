@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Fault } from '../dev-service/faults';
 import type { HostileSetName } from '../dev-service/hostile';
 import { type MalformedRequest, type RunningService, startDevService } from '../dev-service/server';
+import { motionDone } from './steps';
 
 // Every group of journeys gets its own dev service, its own `vite preview` of the built app proxied
 // to it, and its own browser, so journey files run side by side without sharing state. A fresh
@@ -27,8 +28,11 @@ const screenshotDir = new URL('./screenshots/', import.meta.url).pathname;
 export interface Journey {
   page: Page;
   context: BrowserContext;
-  /** Saves e2e/screenshots/<name>.png, to be looked at. */
-  screenshot(name: string): Promise<void>;
+  /**
+   * Saves e2e/screenshots/<name>.png, to be looked at, once nothing that ends is moving; `midway`
+   * photographs a movement on its way instead.
+   */
+  screenshot(name: string, options?: { midway?: boolean }): Promise<void>;
 }
 
 /** The dev service's test controls. Faults are cleared after every journey. */
@@ -251,7 +255,8 @@ export function useJourneys(): Journeys {
       return {
         page,
         context,
-        screenshot: async (name) => {
+        screenshot: async (name, { midway = false } = {}) => {
+          if (!midway) await motionDone(page);
           await page.screenshot({ path: `${screenshotDir}${name}.png` });
         },
       };

@@ -76,7 +76,7 @@ async function noBrokenNumbers(page: Page) {
 }
 
 /** Lets the answers of the screen come in and be drawn; the rails' end spinners wait for a scroll. */
-async function settled(page: Page) {
+async function answersDrawn(page: Page) {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
 }
@@ -153,7 +153,7 @@ const SCREENS: Record<string, Screen> = {
     // Every answer opened.
     const questions = inputPage(page).getByRole('button', { expanded: false });
     await inputPage(page).getByRole('heading', { name: 'أسئلة المساعدة' }).waitFor();
-    await settled(page);
+    await answersDrawn(page);
     for (let left = await questions.count(); left > 0; left -= 1) await questions.first().click();
   },
   about: (page) => fromMore(page, 'عن زارنت'),
@@ -187,7 +187,7 @@ describe('hostile data on every screen that shows it', () => {
   it.each(CASES)('%s on the %s screen: nothing runs, nothing breaks', async (set, screen) => {
     const journey = await open(journeys, set);
     await SCREENS[screen](journey.page);
-    await settled(journey.page);
+    await answersDrawn(journey.page);
     await journey.screenshot(`hostile-${set}-${screen}`);
     await unharmed(journey);
   });
@@ -244,7 +244,7 @@ describe('sizes a broken service can send', () => {
     expect(await currentAd(page)).toBeGreaterThanOrEqual(0);
     await journey.screenshot('hostile-manyAds-home');
     await openTab(page, OFFERS);
-    await settled(page);
+    await answersDrawn(page);
     await journey.screenshot('hostile-manyAds-offers');
     await openTab(page, HOME);
     await unharmed(journey);
@@ -272,7 +272,7 @@ describe('sizes a broken service can send', () => {
     async (screen) => {
       const journey = await open(journeys, 'longTexts');
       await SCREENS[screen](journey.page);
-      await settled(journey.page);
+      await answersDrawn(journey.page);
       await journey.screenshot(`hostile-longTexts-${screen}`);
       await unharmed(journey);
     },

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { type Journeys, useJourneys } from './harness';
 import { type DemoAccount, MARYAM, SALIM } from './signIn';
-import { AL_KHUWAIR, inputPage, type Language, openMore, start } from './steps';
+import { AL_KHUWAIR, inputPage, type Language, openMore, settled, start } from './steps';
 
 // The More tab's information and rewards: the wallet and the points history, the FAQ, the support and
 // join-as-store forms and the live chat, in Arabic and English.
@@ -63,6 +63,7 @@ describe('wallet and points', () => {
       expect(await walletPage.getByText('OMR', { exact: true }).count()).toBe(1);
       // "Details" sits in the card's lower corner at the end of the reading direction.
       const card = walletPage.getByRole('button', { name: new RegExp(details.slice(0, 4)) });
+      await settled(card);
       const cardBox = await card.boundingBox();
       const detailsBox = await card.getByText(details).boundingBox();
       expect(cardBox && detailsBox).toBeTruthy();

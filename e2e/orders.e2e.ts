@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { start, tab, topPage } from './steps';
+import { settled, start, tab, topPage } from './steps';
 
 // The orders list and each order's details, in Arabic and in English: Salim has an order in every
 // status (dev-service/README.md).
@@ -84,8 +84,8 @@ describe('the orders', () => {
     expect(
       await cards.evaluateAll((all) => all.map((card) => card.querySelector('bdi')?.textContent)),
     ).toEqual(SALIM_ORDERS.map(([code]) => code));
-    // The cards have slid in by now.
-    await page.waitForTimeout(1500);
+    // Photographed once the last card has slid in.
+    await settled(cards.last());
     await screenshot(`orders-list-${name.toLowerCase()}`);
 
     for (const [code, status, looks] of SALIM_ORDERS) {

@@ -6,6 +6,7 @@ import {
   dialogs,
   homeShell,
   homeTab,
+  motionDone,
   offersTab,
   pageTitled,
   start,
@@ -88,6 +89,7 @@ describe('two tabs of one browser', () => {
     await expect
       .poll(async () => (await product.getByRole('button', { name: /سلة التسوق/ }).innerText()).trim())
       .toBe('2');
+    await motionDone(second);
     await second.screenshot({
       path: new URL('./screenshots/reliability-two-tabs.png', import.meta.url).pathname,
     });
@@ -174,10 +176,12 @@ describe('two tabs of one browser', () => {
     for (const [index, page] of [second, first].entries()) {
       await page.bringToFront();
       await carts[1 - index].getByRole('article').locator('span', { hasText: /^3$/ }).first().waitFor();
-      if (index === 0)
+      if (index === 0) {
+        await motionDone(page);
         await page.screenshot({
           path: new URL('./screenshots/reliability-two-tabs-plus-second.png', import.meta.url).pathname,
         });
+      }
     }
     await screenshot('reliability-two-tabs-plus-at-once');
   });

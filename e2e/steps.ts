@@ -100,7 +100,16 @@ export async function scrollHomeToEnd(page: Page) {
  * cards coming in) count while they run; a spinner's, which never ends, does not.
  */
 async function stillness(element: Element): Promise<string> {
-  const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+  // The next frame, told by a new observer's first report, which comes as the frame is drawn: a
+  // journey may have paused the page's clock, and its requestAnimationFrame with it.
+  const frame = () =>
+    new Promise<void>((drawn) => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        drawn();
+      });
+      observer.observe(document.documentElement);
+    });
   const box = () => {
     const { x, y, width, height } = element.getBoundingClientRect();
     return width > 0 && height > 0 ? `${x},${y} ${width}x${height}` : 'nowhere';
@@ -138,7 +147,9 @@ async function stillness(element: Element): Promise<string> {
  * its look or photographs it after a slide, a fade or a push.
  */
 export async function settled(target: Locator, timeout = 15_000): Promise<void> {
-  await expect.poll(() => target.evaluate(stillness), { timeout }).toBe('still');
+  // A tab behind another draws a frame or so a second: there a movement is hardly ever seen ended.
+  const message = `${target} never stood still; is its tab the one in front?`;
+  await expect.poll(() => target.evaluate(stillness), { timeout, message }).toBe('still');
 }
 
 /** Waits until every movement that ends has ended: a tab sliding in, a sheet up, a toast risen. */
@@ -154,9 +165,9 @@ export async function openTab(page: Page, name: string) {
 /** Opens the More tab and gives it once its strip has slid in. */
 export async function openMore(page: Page, language: Language = 'Ar'): Promise<Locator> {
   await openTab(page, TEXTS[language].more);
-  // The strip slides within 100 ms.
-  await page.waitForTimeout(200);
-  return moreTab(page);
+  const more = moreTab(page);
+  await settled(more);
+  return more;
 }
 
 /** The sign-in page, opened from the More tab's invitation. */
@@ -318,6 +329,7 @@ export async function deliver(page: Page, order: string) {
 
 /** Taps star `star` (1 to 5, from the left) of a five-star bar. */
 export async function tapStar(page: Page, slider: Locator, star: number) {
+  await settled(slider);
   const box = await slider.boundingBox();
   if (!box) throw new Error('the star bar is not laid out');
   await page.mouse.click(box.x + ((star - 0.5) * box.width) / 5, box.y + box.height / 2);
