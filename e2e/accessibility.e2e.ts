@@ -14,6 +14,7 @@ import {
   LATE,
   type Language,
   MUTTRAH,
+  motionDone,
   start,
   topPage,
 } from './steps';
@@ -121,21 +122,9 @@ function focused(page: Page): Promise<string> {
   });
 }
 
-/** Waits until every movement that ends has ended: a tab sliding in, a page pushed, a sheet. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => {})),
-    ),
-  );
-}
-
 /** Checks what the screen shows now; gives the violations not excused, one line each. */
 async function audit(page: Page, state: string): Promise<string[]> {
-  await settled(page);
+  await motionDone(page);
   // A toast lies over the page for its two seconds: the screen is checked once it has gone.
   await page.locator('[role="status"] > [data-position]').waitFor({ state: 'detached' });
   const results = await new AxeBuilder({ page }).withTags(TAGS).options({ iframes: false }).analyze();
@@ -747,7 +736,7 @@ async function pressedContrasts(
     await cdp.send('DOM.enable');
     await cdp.send('CSS.enable');
     const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-    await settled(page);
+    await motionDone(page);
     // Words on a picture are not worked out here: what lies under them is the picture's pixels.
     const marked = await within.evaluate((scope, selector) => {
       const onPicture = (element: HTMLElement) =>
@@ -871,7 +860,7 @@ describe('what the keyboard, a screen reader and larger text meet', () => {
     expect(await slide.evaluate((element) => getComputedStyle(element, '::after').borderTopWidth)).toBe(
       '3px',
     );
-    await settled(page);
+    await motionDone(page);
     await page.screenshot({ path: 'e2e/screenshots/a11y-ad-focus-ring.png' });
     // Asked for less motion, they stand still until their button starts them.
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -945,6 +934,7 @@ describe('what the keyboard, a screen reader and larger text meet', () => {
     const count = topPage(page).locator('header').getByRole('button', { name: t.cart }).locator('span');
     expect(await overflow(count)).toBeLessThanOrEqual(1);
     expect(await overflow(page.getByRole('button', { name: t.chat, exact: true }))).toBeLessThanOrEqual(1);
+    await motionDone(page);
     await page.screenshot({ path: 'e2e/screenshots/a11y-more-text-200.png' });
   });
 });
