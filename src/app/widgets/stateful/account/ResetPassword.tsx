@@ -1,5 +1,5 @@
 import { useRoutes } from '@app/routesContext';
-import { AccountFormPage, FormHeading, GreenButton, PasswordBox } from '@app/widgets/stateless/AccountForm';
+import { AccountFormPage, FormHeading, GreenButton } from '@app/widgets/stateless/AccountForm';
 import { pageContext } from '@app/widgets/stateless/loading';
 import { useS } from '@core/generated/l10n';
 import { useStore } from '@core/main/registry';
@@ -8,6 +8,7 @@ import { ResetPasswordMobx } from '@core/stores/account/ResetPasswordMobx';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { NewPasswordBoxes } from './NewPasswordBoxes';
 
 // The last step of a forgotten password: the new one twice. The fields are checked when the button
 // is tapped; once the service took the new password, the shopper signs in with it afresh.
@@ -46,22 +47,7 @@ export const ResetPassword = observer(function ResetPassword({
   return (
     <AccountFormPage page="resetPassword" onSubmit={send}>
       <FormHeading title={s.forgetPassword} />
-      <PasswordBox
-        name="new-password"
-        autoComplete="new-password"
-        hint={s.hintPassword}
-        value={store.pass.text}
-        onChange={(text) => store.pass.setText(text)}
-        error={errors.pass}
-      />
-      <PasswordBox
-        name="confirm-password"
-        autoComplete="new-password"
-        hint={s.confirmPassword}
-        value={store.confirm.text}
-        onChange={(text) => store.confirm.setText(text)}
-        error={errors.confirm}
-      />
+      <NewPasswordBoxes store={store} errors={errors} />
       <GreenButton>{s.btnChangePassword}</GreenButton>
     </AccountFormPage>
   );

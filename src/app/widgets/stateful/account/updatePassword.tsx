@@ -11,6 +11,7 @@ import { showFailure, showNotice } from '@core/stores/notices';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { NewPasswordBoxes } from './NewPasswordBoxes';
 
 // A signed-in shopper changes the password: the old one, then the new one twice, checked when the
 // button is tapped. A change the service took starts a new home shell; a refused one stays, filled.
@@ -61,22 +62,7 @@ export const updatePassword = observer(function updatePassword({ settings }: { s
         onChange={(text) => store.oldPass.setText(text)}
         error={errors.oldPass}
       />
-      <PasswordBox
-        name="new-password"
-        autoComplete="new-password"
-        hint={s.hintPassword}
-        value={store.pass.text}
-        onChange={(text) => store.pass.setText(text)}
-        error={errors.pass}
-      />
-      <PasswordBox
-        name="confirm-password"
-        autoComplete="new-password"
-        hint={s.confirmPassword}
-        value={store.confirm.text}
-        onChange={(text) => store.confirm.setText(text)}
-        error={errors.confirm}
-      />
+      <NewPasswordBoxes store={store} errors={errors} />
       <GreenButton>{s.updatePassword}</GreenButton>
     </AccountFormPage>
   );
