@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BEYOND_2_53, BEYOND_DOUBLE, HOSTILE_LINKS, HOSTILE_SETS, HUGE, LONG_TEXT, MARKUP } from './hostile';
+import {
+  BEYOND_2_53,
+  BEYOND_DOUBLE,
+  HOSTILE_LINKS,
+  HOSTILE_SETS,
+  HUGE,
+  LONG_TEXT,
+  MANY_ORDERS,
+  MARKUP,
+} from './hostile';
 import { createService } from './server';
 
 // The hostile sets as the journeys switch them on: through the control route, until a reset.
@@ -85,6 +94,30 @@ describe('the hostile data switch', () => {
     const { control, categories } = service();
     await control('/hostile', { set: 'manyCategories' });
     expect(JSON.parse(await categories()).length).toBe(HUGE);
+  });
+
+  it('serves the first demo shopper 2,000 orders, 20 a page, each its own', async () => {
+    const { control, text } = service();
+    await control('/hostile', { set: 'manyOrders' });
+    const login = JSON.parse(
+      await text('/login', {
+        phone: '+96891234567',
+        password: 'salim-2025',
+        type: 'user',
+        language: 'Ar',
+        isAndroid: false,
+      }),
+    );
+    const orders = async (page: number) =>
+      JSON.parse(await text('/getOrders', { apiToken: login.Account.apiToken, page })).orders as {
+        id: number;
+        code: string;
+      }[];
+    const last = MANY_ORDERS / 20 - 1;
+    const [first, end, after] = [await orders(0), await orders(last), await orders(last + 1)];
+    expect([first.length, end.length, after.length]).toEqual([20, 20, 0]);
+    const codes = new Set([...first, ...end].map((order) => order.code));
+    expect(codes.size).toBe(40);
   });
 
   it('writes every set in the wire format of its answers', async () => {

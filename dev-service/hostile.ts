@@ -37,6 +37,8 @@ export const HOSTILE_SETS = [
   'longTexts',
   /** Pages of 10,000 products. */
   'bigPage',
+  /** 2,000 orders of the first demo shopper, for the orders list's last pages. */
+  'manyOrders',
 ] as const;
 
 export type HostileSetName = (typeof HOSTILE_SETS)[number];
@@ -67,6 +69,7 @@ export const BEYOND_DOUBLE = '1e400';
 export const BEYOND_2_53 = '9007199254740993';
 export const HUGE = 10_000;
 export const LONG_TEXT = 120_000;
+export const MANY_ORDERS = 2_000;
 // Stand-ins the writer accepts, replaced in the answer's text by what it would refuse.
 const PRICE_MARK = 777_777.125;
 const COUNT_MARK = 777_777_777;
@@ -195,6 +198,19 @@ function manyProducts(base: DemoData): DemoData {
   return { ...base, products };
 }
 
+// The shopper's own orders over and over, a few a day, each with an id and a code of its own.
+function manyOrders(base: DemoData): DemoData {
+  const shopper = base.orders[0].account;
+  const own = base.orders.filter((order) => order.account === shopper);
+  const firstId = Math.max(...base.orders.map((order) => order.id)) + 1;
+  const orders: OrderData[] = base.orders.filter((order) => order.account !== shopper);
+  for (let index = 0; index < MANY_ORDERS; index += 1) {
+    const order = own[index % own.length];
+    orders.push({ ...order, id: firstId + index, code: `ZR-${200_000 + index}`, daysAgo: index / 4 });
+  }
+  return { ...base, orders };
+}
+
 function numbers(base: DemoData): DemoData {
   const [first, ...rest] = base.products;
   return {
@@ -293,5 +309,7 @@ export function hostileSet(name: HostileSetName, base: DemoData): HostileSet {
       return { data: namesAndDescriptions(base, (text) => `${text} ${repeated(ARABIC, LONG_TEXT)}`) };
     case 'bigPage':
       return { data: manyProducts(base), pageSize: HUGE };
+    case 'manyOrders':
+      return { data: manyOrders(base) };
   }
 }
