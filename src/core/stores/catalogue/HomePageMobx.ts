@@ -32,6 +32,8 @@ export abstract class HomePageMobx {
   freeDeliveryStatus = 0;
   mostViewStatus = 0;
   trendingProductsStatus = 0;
+  /** Settles, never failing, once the latest welcome-ads request has been answered or has failed. */
+  adsSettled: Promise<void> = Promise.resolve();
 
   constructor(readonly transport: Transport = new Transport({ indent: 2 })) {}
 
@@ -52,7 +54,10 @@ export abstract class HomePageMobx {
 
   getAds(): void {
     const request = new AdsRequest({ apiToken: Storage.storage.account.apiToken, type: 'welcome', page: 0 });
-    this.adsMethod(request).catch(() => {});
+    this.adsSettled = this.adsMethod(request).then(
+      () => {},
+      () => {},
+    );
   }
 
   async adsMethod(request: AdsRequest): Promise<AdsResponse> {

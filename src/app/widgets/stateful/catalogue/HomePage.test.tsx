@@ -180,6 +180,29 @@ describe('HomePage', () => {
   });
 
   it.each([
+    ['its ads', { status: 200, Ads: [{ id: 1, title: 'Eid', image: '/a.svg' }] }, true],
+    ['no answer', 'drop', false],
+  ] as const)('holds the ads’ room after the tiles have come, until %s', async (_case, answer, carousel) => {
+    let answerAds = () => {};
+    service.on('/Ads', (body) =>
+      body?.type === 'welcome'
+        ? new Promise((resolve) => {
+            answerAds = () => resolve(answer);
+          })
+        : { status: 200, Ads: [] },
+    );
+    await home();
+    const room = () => document.querySelector('[class*="adsReserved"]');
+    expect(screen.getByRole('button', { name: 'Groceries' })).toBeInTheDocument();
+    expect(room()).not.toBeNull();
+
+    answerAds();
+    await settle();
+    expect(room()).toBeNull();
+    expect(document.querySelector('[aria-roledescription="carousel"]') !== null).toBe(carousel);
+  });
+
+  it.each([
     ['HTTP 500', { http: 500, body: '{"status":500}' }, null],
     ['an empty tree', [], null],
     // The failure toast reads in the stored language, Arabic here.

@@ -143,6 +143,18 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
     else loadTree();
   }, [state, watchTree, loadTree]);
 
+  // The ads' room is held until their own request is answered or has failed.
+  const [adsSettled, setAdsSettled] = useState(false);
+  useEffect(() => {
+    let watching = true;
+    homePage.adsSettled.then(() => {
+      if (watching) setAdsSettled(true);
+    });
+    return () => {
+      watching = false;
+    };
+  }, [homePage]);
+
   useAfterFirstFrame(() => {
     userLocation
       .getUserLocation()
@@ -174,12 +186,11 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
   // products, or failed: its retry stays where it can be tapped.
   const hasNewOffers =
     listed(offersPage.getProductsResponse?.products).length > 0 || state.newOffers.state === 'failed';
-  // Until the first answers the ads, the tiles and the first rail hold the room they take as a rule,
-  // so the rails below the fold are not built (and asked for) at once. An ads answer that comes
-  // after the tree, or none, leaves the room to the tiles; the first rail gives it up once its first
-  // page is in without products.
-  const firstAnswers = homePage.categories.length === 0 && !treeFailed;
-  const adsPending = homePage.ads.length === 0 && homePage.adsResponse === null && firstAnswers;
+  // Until their own answers come the ads, the tiles and the first rail hold the room they take as a
+  // rule, so nothing on the first screen moves as the others come in, and the rails below the fold
+  // are not built (and asked for) at once. Ads that come without an ad, or fail, give their room to
+  // the tiles; the first rail gives it up once its first page is in without products.
+  const adsPending = homePage.ads.length === 0 && homePage.adsResponse === null && !adsSettled;
   const newOffersPending = offersPage.getProductsResponse === null && state.newOffers.state !== 'failed';
 
   return (

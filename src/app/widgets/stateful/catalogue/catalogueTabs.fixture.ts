@@ -14,7 +14,8 @@ export interface Sent {
 /** An answer: a JSON body (status 200) or an HTTP code with a body, or no answer at all. */
 export type Answer = object | unknown[] | { readonly http: number; readonly body: string } | 'drop';
 
-type Route = (body: Record<string, unknown> | null) => Answer;
+/** An answer for the request's body; a promise holds it back until the test settles it. */
+type Route = (body: Record<string, unknown> | null) => Answer | Promise<Answer>;
 
 export class CatalogueFake {
   readonly sent: Sent[] = [];
@@ -45,7 +46,7 @@ export class CatalogueFake {
     const method = init.method ?? 'GET';
     this.sent.push({ method, path, query: url.search, body });
     const route = this.routes.get(method === 'GET' ? `GET ${path}` : path);
-    const answer = route ? route(body) : { status: 200 };
+    const answer = await (route ? route(body) : { status: 200 });
     if (answer === 'drop') throw new TypeError('fetch failed');
     if ('http' in answer && 'body' in answer && typeof answer.body === 'string')
       return new Response(answer.body, { status: answer.http });
