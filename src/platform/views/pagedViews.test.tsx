@@ -225,6 +225,57 @@ describe('PagewiseListView', () => {
   });
 });
 
+describe('the cards of a paged view', () => {
+  const views = [
+    ['list', PagewiseListView],
+    [
+      'grid',
+      (props: Parameters<typeof PagewiseListView<string>>[0]) => (
+        <PagewiseGridView {...props} childAspectRatio={PRODUCT_CELL_RATIO} />
+      ),
+    ],
+  ] as const;
+
+  it.each(views)(
+    'of a %s are built once: a next page builds its own, not those before',
+    async (_view, View) => {
+      const built: string[] = [];
+      const counted = (name: string) => {
+        built.push(name);
+        return <p>{name}</p>;
+      };
+      const { controller, answer } = pages();
+      render(<View controller={controller} itemBuilder={counted} retryLabel="Retry" />);
+      await answer(products(0, 20));
+      await scrollToEnd();
+      await answer(products(1, 20));
+      await scrollToEnd();
+      await answer(products(2, 20));
+      expect(screen.getAllByText(/^product/)).toHaveLength(60);
+      expect(built).toEqual([...products(0, 20), ...products(1, 20), ...products(2, 20)]);
+    },
+  );
+
+  it.each(views)(
+    'of a %s are built again, all of them, when what they show beside their item changes',
+    async (_view, View) => {
+      const { controller, answer } = pages();
+      const chosen = (index: number) => (name: string, at: number) => (
+        <p>{at === index ? `${name} chosen` : name}</p>
+      );
+      const { rerender } = render(
+        <View controller={controller} itemBuilder={chosen(0)} rowState={0} retryLabel="Retry" />,
+      );
+      await answer(products(0, 20));
+      expect(screen.getByText('product 0.0 chosen')).toBeInTheDocument();
+
+      rerender(<View controller={controller} itemBuilder={chosen(13)} rowState={13} retryLabel="Retry" />);
+      expect(screen.getByText('product 0.0')).toBeInTheDocument();
+      expect(screen.getByText('product 0.13 chosen')).toBeInTheDocument();
+    },
+  );
+});
+
 describe('PagewiseGridView', () => {
   it.each([
     ['store', STORE_CELL_RATIO, '0.7'],

@@ -3,8 +3,8 @@ import { toolkitTexts } from '@platform/toolkitTexts';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
-  Fragment,
   type Key,
+  memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -34,9 +34,16 @@ const CACHE_EXTENT = '250px';
 
 interface PagedViewProps<T> {
   controller: PagewiseLoadController<T>;
+  /**
+   * Builds an item's card. A card is built when its item comes and again only when its item, its
+   * index or `rowState` changes (or an observable it read); what else it shows must come through
+   * `rowState`.
+   */
   itemBuilder: (item: T, index: number) => ReactNode;
-  /** The items' keys; their index when not given. */
+  /** The items' keys (such as their ids), a function of the item; their index when not given. */
   itemKey?: (item: T, index: number) => Key;
+  /** What the cards show beyond their item, such as the chosen one: a change builds them all again. */
+  rowState?: unknown;
   /** The accessible name of the retry button (`S.retry`). */
   retryLabel: string;
   /** Laid out in full inside a scrolling screen instead of scrolling by itself. */
@@ -192,10 +199,103 @@ function RefreshIcon() {
 
 const classes = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
 
+// A page that comes in costs the same however many came before it: the cards are kept in blocks of
+// a page, and a render goes only into the blocks whose items changed, and there only into the cards
+// whose item changed.
+const ROWS_IN_BLOCK = 20;
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  rowState: unknown;
+  build: (item: T, index: number) => ReactNode;
+  /** The class of the box each card gets (a grid's cell); none in a list. */
+  cell?: string;
+}
+
+// An observer, so a card that reads an observable follows it by itself.
+const RowView = observer(function Row<T>({ item, index, build, cell }: RowProps<T>) {
+  const built = build(item, index);
+  return cell === undefined ? built : <div className={cell}>{built}</div>;
+});
+
+const Row = memo(
+  RowView,
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.rowState === after.rowState &&
+    before.cell === after.cell,
+) as <T>(props: RowProps<T> & { key: Key }) => ReactElement;
+
+interface BlockProps<T> {
+  items: readonly T[];
+  start: number;
+  end: number;
+  itemKey?: (item: T, index: number) => Key;
+  rowState: unknown;
+  build: (item: T, index: number) => ReactNode;
+  cell?: string;
+}
+
+function BlockView<T>({ items, start, end, itemKey, rowState, build, cell }: BlockProps<T>) {
+  const rows: ReactElement[] = [];
+  // A key the service sends twice (an order that moved to the next page meanwhile) stays apart.
+  const keys = new Set<Key>();
+  for (let index = start; index < end; index++) {
+    let key = itemKey?.(items[index], index) ?? index;
+    if (keys.has(key)) key = `${String(key)}@${index}`;
+    keys.add(key);
+    rows.push(
+      <Row key={key} item={items[index]} index={index} rowState={rowState} build={build} cell={cell} />,
+    );
+  }
+  return rows;
+}
+
+const Block = memo(BlockView, (before, after) => {
+  if (
+    before.start !== after.start ||
+    before.end !== after.end ||
+    before.rowState !== after.rowState ||
+    before.cell !== after.cell
+  )
+    return false;
+  for (let index = before.start; index < before.end; index++)
+    if (before.items[index] !== after.items[index]) return false;
+  return true;
+}) as <T>(props: BlockProps<T> & { key: Key }) => ReactElement;
+
+/** The cards of `items`, a block of a page at a time. */
+function rowsOf<T>(
+  items: readonly T[],
+  build: (item: T, index: number) => ReactNode,
+  itemKey: ((item: T, index: number) => Key) | undefined,
+  rowState: unknown,
+  cell?: string,
+): ReactElement[] {
+  const blocks: ReactElement[] = [];
+  for (let start = 0; start < items.length; start += ROWS_IN_BLOCK)
+    blocks.push(
+      <Block
+        key={start}
+        items={items}
+        start={start}
+        end={Math.min(start + ROWS_IN_BLOCK, items.length)}
+        itemKey={itemKey}
+        rowState={rowState}
+        build={build}
+        cell={cell}
+      />,
+    );
+  return blocks;
+}
+
 function PagewiseList<T>({
   controller,
   itemBuilder,
   itemKey,
+  rowState,
   retryLabel,
   shrinkWrap = false,
   label,
@@ -218,9 +318,7 @@ function PagewiseList<T>({
       )}
       {...(label !== undefined && !shrinkWrap ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
     >
-      {items.map((item, index) => (
-        <Fragment key={itemKey?.(item, index) ?? index}>{itemBuilder(item, index)}</Fragment>
-      ))}
+      {rowsOf(items, itemBuilder, itemKey, rowState)}
       <LastSlot
         controller={controller}
         state={state}
@@ -236,6 +334,7 @@ function PagewiseGrid<T>({
   controller,
   itemBuilder,
   itemKey,
+  rowState,
   retryLabel,
   shrinkWrap = false,
   className,
@@ -259,11 +358,7 @@ function PagewiseGrid<T>({
   return (
     <div ref={scrollArea} className={classes(!shrinkWrap && styles.scrolls, className)}>
       <div className={styles.grid} style={layout}>
-        {items.map((item, index) => (
-          <div key={itemKey?.(item, index) ?? index} className={styles.cell}>
-            {itemBuilder(item, index)}
-          </div>
-        ))}
+        {rowsOf(items, itemBuilder, itemKey, rowState, styles.cell)}
         {Array.from({ length: padding }, (_, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: empty cells have nothing else to tell them apart
           <div key={`padding-${index}`} className={styles.cell} data-empty-cell="" />

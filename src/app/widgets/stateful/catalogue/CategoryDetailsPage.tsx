@@ -81,6 +81,7 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage({
           crossAxisSpacing={8}
           retryLabel={s.retry}
           className={styles.stores}
+          rowState={imageSize.value}
           itemBuilder={(item) => (
             <ItemStore store={item} settings={settings} width={imageSize.value} height={imageSize.value} />
           )}

@@ -102,6 +102,7 @@ export const StoreDetailsPage = observer(function StoreDetailsPage({
           scrollDirection="horizontal"
           retryLabel={s.retry}
           className={styles.chips}
+          rowState={selectedCategoryIndex}
           itemBuilder={(category, index) => (
             <CategoryChip
               name={category.name}
