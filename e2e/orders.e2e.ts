@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useJourneys } from './harness';
-import { settled, start, tab, topPage } from './steps';
+import { motionDone, settled, start, tab, topPage } from './steps';
 
 // The orders list and each order's details, in Arabic and in English: Salim has an order in every
 // status (dev-service/README.md).
@@ -101,6 +101,41 @@ describe('the orders', () => {
       await topPage(page).getByRole('button', { name: language.back }).click();
       await topPage(page).getByRole('heading', { name: language.title }).waitFor();
     }
+  });
+
+  it.each([
+    ['Arabic', ARABIC],
+    ['English', ENGLISH],
+  ])('takes a tap on a card from its first frame in %s', async (name, language) => {
+    const { page, screenshot } = await start(journeys, { language: language.stored });
+    // Every movement held at its first frame: each card still below its place and see-through.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await openOrders(page, language);
+    const cards = topPage(page).getByRole('article');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(SALIM_ORDERS.length);
+    // Where the second card's details row will stand once in: its box less the moves under way.
+    const place = await cards
+      .nth(1)
+      .getByRole('button', { name: language.details })
+      .evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        let moved = 0;
+        for (let node: Element | null = button; node; node = node.parentElement) {
+          const { transform } = getComputedStyle(node);
+          if (transform !== 'none') moved += new DOMMatrix(transform).m42;
+        }
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 - moved };
+      });
+    await page.mouse.click(place.x, place.y);
+    await topPage(page)
+      .getByRole('heading', { name: `${language.order}: ${SALIM_ORDERS[1][0]}` })
+      .waitFor();
+
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await motionDone(page);
+    await screenshot(`orders-early-tap-${name.toLowerCase()}`);
   });
 
   it('offers the retry of a list that did not come, and lists the orders once it does', async () => {

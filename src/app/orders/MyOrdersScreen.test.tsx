@@ -104,7 +104,7 @@ describe('MyOrdersScreen', () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it('lets the cards of the page that came last enter one after the other', async () => {
+  it('lets the cards of the page that came last enter one after the other, and keeps none entering once in', async () => {
     await signedIn();
     const many = (count: number, first: number) =>
       Array.from({ length: count }, (_, index) => orderJson({ id: first + index }));
@@ -114,13 +114,23 @@ describe('MyOrdersScreen', () => {
     }));
     await stage(ordersScreen(), { language: 'en' });
     await settle();
-    const positions = () =>
-      cards().map((card) => (card.parentElement as HTMLElement).style.getPropertyValue('--position'));
+    const moving = () => cards().map((card) => card.parentElement as HTMLElement);
+    const positions = () => moving().map((card) => card.style.getPropertyValue('--position'));
+    const entering = () => moving().map((card) => /entering/.test(card.parentElement?.className ?? ''));
     expect(positions()).toEqual(Array.from({ length: 20 }, (_, index) => String(index)));
+    expect(entering()).toEqual(Array(20).fill(true));
+
+    // In place, a card holds no animation; one cut short (its page hidden) is in place too.
+    act(() => {
+      for (const card of moving().slice(0, 19)) fireEvent.animationEnd(card);
+      moving()[19].dispatchEvent(new Event('animationcancel'));
+    });
+    expect(entering()).toEqual(Array(20).fill(false));
 
     act(() => layout.reachEnds());
     await settle();
-    expect(positions()).toEqual([...Array.from({ length: 20 }, () => '0'), '0', '1']);
+    expect(positions().slice(20)).toEqual(['0', '1']);
+    expect(entering()).toEqual([...Array(20).fill(false), true, true]);
   });
 
   it('dates the orders in Arabic', async () => {

@@ -7,11 +7,12 @@ import type { GetOrdersMobx } from '@core/stores/cart/GetOrdersMobx';
 import { PagewiseLoadController } from '@platform/views/paged';
 import { PagewiseListView } from '@platform/views/pagedViews';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import styles from './MyOrdersScreen.module.css';
 import { OrderItem } from './OrderItem';
 
-// The shopper's orders, 20 a page, each card sliding in after the one before it. Opened after an
+// The shopper's orders, 20 a page, each card sliding in after the one before it; the cards are kept
+// by the orders' ids, so a next page builds only its own. Opened after an
 // order or a payment, the back arrow leads to a new home shell over the checkout pages, which the
 // system back does not: it closes the list.
 
@@ -41,15 +42,65 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
         controller={loader}
         retryLabel={s.retry}
         className={styles.list}
+        itemKey={(order, index) => order.id ?? `at ${index}`}
         itemBuilder={(order) => (
-          <div
-            className={styles.entry}
-            style={{ '--position': Math.max(0, latestPage.indexOf(order)) } as CSSProperties}
-          >
+          <OrderEntry position={Math.max(0, latestPage.indexOf(order))}>
             <OrderItem order={order} />
-          </div>
+          </OrderEntry>
         )}
       />
     </OrdersFrame>
   );
 });
+
+/**
+ * A card that fades in and slides up into its place, `position` steps after the first of its page.
+ * Its place takes a tap from the first frame: while the card is on its way, a tap on the place goes
+ * to what will stand there, so a tap on a card still moving does not miss. Once in, the card drops
+ * its animation.
+ */
+function OrderEntry({ position, children }: { position: number; children: ReactNode }) {
+  const [entering, setEntering] = useState(true);
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const moving = card.current;
+    if (!entering || !moving) return;
+    // Ended, or cut short as the page was hidden: the card stands in its place from then on.
+    const entered = (event: Event) => {
+      if (event.target === moving) setEntering(false);
+    };
+    moving.addEventListener('animationend', entered);
+    moving.addEventListener('animationcancel', entered);
+    return () => {
+      moving.removeEventListener('animationend', entered);
+      moving.removeEventListener('animationcancel', entered);
+    };
+  }, [entering]);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only taps the moving card lets through; the keyboard reaches the card's own button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div className={entering ? `${styles.entry} ${styles.entering}` : styles.entry} onClick={tapThrough}>
+      <div ref={card} className={styles.card} style={{ '--position': position } as CSSProperties}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+// The entry only moves the card along the block axis: what will stand at a point of the place is
+// what stands that far off now.
+function tapThrough(event: MouseEvent<HTMLDivElement>): void {
+  const place = event.currentTarget;
+  const card = place.firstElementChild;
+  if (event.target !== place || card === null) return;
+  const offset = card.getBoundingClientRect().top - place.getBoundingClientRect().top;
+  const x = event.clientX;
+  const y = event.clientY + offset;
+  for (const target of card.querySelectorAll<HTMLElement>('button, a[href]')) {
+    const box = target.getBoundingClientRect();
+    if (x >= box.left && x < box.right && y >= box.top && y < box.bottom) {
+      target.click();
+      return;
+    }
+  }
+}
