@@ -2,7 +2,7 @@ import { endWorld, type FrameWorld, frameWorld, stage, topPageText } from '@app/
 import { CategoryModel, NCategory, OrderModel, ProductModel, StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lazyPage, routes } from './routes';
@@ -98,6 +98,29 @@ describe('a pushed page opened for the first time', () => {
       expect(title()).toBe(frameTitle);
     },
   );
+
+  it('keeps its frame when its code does not come, says so, and asks again at the next opening', async () => {
+    const { navigator } = await stage(<p>home</p>);
+    const asked: string[] = [];
+    const opener = lazyPage(
+      () => {
+        asked.push('code');
+        return asked.length === 1
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : Promise.resolve(() => <p>the page itself</p>);
+      },
+      () => <PageFrame title="Loading" />,
+    );
+    act(() => opener(navigator, {}));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('حدث خطأ ما'));
+    expect(title()).toBe('Loading');
+    expect(backArrows()).toHaveLength(1);
+
+    act(() => navigator.pop());
+    act(() => opener(navigator, {}));
+    await waitFor(() => expect(topPageText()).toBe('the page itself'));
+    expect(asked).toEqual(['code', 'code']);
+  });
 
   it('opens complete, without its frame first, once its code is in', async () => {
     const { navigator } = await stage(<p>home</p>);

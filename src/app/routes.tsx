@@ -11,9 +11,11 @@ import {
   TitledFrame,
 } from '@app/widgets/stateless/pageFrames';
 import { GetOrdersController } from '@core/stores/cart/GetOrdersMobx';
+import { showFailure } from '@core/stores/notices';
+import { log } from '@platform/log';
 import { whenIdle } from '@platform/navigation/idle';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import type { PageOpening, Routes } from './routesContext';
 import { HomeShell } from './widgets/stateful/frame/homeShell';
 
@@ -31,47 +33,71 @@ function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): voi
 /**
  * A page whose code is fetched when first needed; pushed unless told otherwise. Until its code is
  * in, the page's frame (its app bar on its background; a bare bar with the back arrow when none is
- * given) shows, so a tap answers at once; once it is in, the page opens without a fallback.
+ * given) shows, so a tap answers at once; once it is in, the page opens without a frame first.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   frame: (props: NoInfer<P>) => ReactNode = () => <PageFrame />,
 ) {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        // Code that did not come is asked for again at the opening, not failed for good.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+  const code: PageCode<P> = {
+    loaded: () => loaded,
+    load: () => {
+      loading ??= load().then(
+        (component) => {
+          loaded = component;
+          return component;
+        },
+        (error: unknown) => {
+          // Code that did not come is asked for again at the opening, not failed for good.
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
   };
-  const Page = lazy(preload);
   const opener = (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void => {
     const Loaded = loaded;
     open(
       navigator,
-      Loaded ? (
-        <Loaded {...props} />
-      ) : (
-        <Suspense fallback={frame(props)}>
-          <Page {...props} />
-        </Suspense>
-      ),
+      Loaded ? <Loaded {...props} /> : <Coming code={code} frame={frame(props)} props={props} />,
       how,
     );
   };
-  const quietPreload = () => preload().catch(() => {});
+  const quietPreload = () => code.load().catch(() => {});
   const page = Object.assign(opener, { preload: () => void quietPreload() });
   preloads.push(quietPreload);
   return page;
+}
+
+interface PageCode<P> {
+  loaded(): ComponentType<P> | null;
+  load(): Promise<ComponentType<P>>;
+}
+
+// The frame until the page's code has come, then the page in the next render. Not a Suspense
+// fallback: React holds content back 300 ms behind a fallback it has shown.
+function Coming<P extends object>({ code, frame, props }: { code: PageCode<P>; frame: ReactNode; props: P }) {
+  const [Page, setPage] = useState<ComponentType<P> | null>(code.loaded);
+  useEffect(() => {
+    if (Page) return;
+    let shown = true;
+    code.load().then(
+      (component) => {
+        if (shown) setPage(() => component);
+      },
+      (error: unknown) => {
+        log.write(`A page's code did not come: ${String(error)}`);
+        if (shown) showFailure();
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [code, Page]);
+  return Page ? <Page {...props} /> : frame;
 }
 
 /**
