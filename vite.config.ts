@@ -17,8 +17,9 @@ const layer = (name: string) => fileURLToPath(new URL(`./src/${name}`, import.me
 
 // The built page runs the app's entry only after its first frame, so the splash it draws in HTML is
 // always painted first: run as soon as it had come, the entry (a long task of its own) sometimes
-// went before that frame and held the splash back by its whole length. A preload link fetches the
-// entry with the page meanwhile. A page opened hidden paints nothing, so it starts at once.
+// went before that frame and held the splash back by its whole length. Preload links fetch the
+// entry and what it imports with the page meanwhile. A page opened hidden paints nothing, so it
+// starts at once.
 function deferEntry(): Plugin {
   return {
     name: 'zarnet:defer-entry',
@@ -35,10 +36,11 @@ function deferEntry(): Plugin {
           `{const start=()=>{const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.append(s)};`,
           `document.visibilityState==='hidden'?start():requestAnimationFrame(()=>setTimeout(start,0))}`,
         ].join('');
-        return html.replace(
-          tag,
-          `<link rel="modulepreload" crossorigin href="${src}">\n    <script>${start}</script>`,
-        );
+        // The chunks the entry imports (the bundler's runtime) come with it, not after it.
+        const preloads = [src, ...chunk.imports.map((file) => src.replace(chunk.fileName, file))]
+          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
+          .join('\n    ');
+        return html.replace(tag, `${preloads}\n    <script>${start}</script>`);
       },
     },
   };
@@ -75,8 +77,57 @@ function framedPages(): Plugin {
   };
 }
 
+// What the splash fetches while its logo fades in: the home shell, its first tab, the store table,
+// the page openers, the stored records' readers, the answers' decoder and the push set-up. As some
+// seventy small
+// chunks (and forty stylesheets) they took a request each, six at a time on a phone's line; here
+// they make one chunk and one stylesheet, less what the entry holds already. The pages keep their
+// own chunks.
+const SPLASH_ROOTS = [
+  'src/app/widgets/stateful/frame/Home.tsx',
+  'src/app/widgets/stateful/catalogue/HomePage.tsx',
+  'src/app/routes.tsx',
+  'src/core/main/storeEntries.ts',
+  'src/core/dataStorage/recordReaders.ts',
+  'src/core/json/decode.ts',
+  'src/core/main/initFirebase.ts',
+  'src/platform/device/push.ts',
+  'src/platform/device/localNotifications.ts',
+];
+const splashModules = new Set<string>();
+const entryModules = new Set<string>();
+
+function splashChunk(): Plugin {
+  return {
+    name: 'zarnet:splash-chunk',
+    apply: 'build',
+    buildEnd() {
+      splashModules.clear();
+      entryModules.clear();
+      const ids = [...this.getModuleIds()];
+      const roots = ids.filter((id) => SPLASH_ROOTS.some((root) => id.endsWith(root)));
+      // Another page built by these settings (the benchmark's blank page) has no splash.
+      if (roots.length === 0) return;
+      if (roots.length !== SPLASH_ROOTS.length) this.error(`not every splash root was found: ${roots}`);
+      const closure = (starts: string[]) => {
+        const seen = new Set<string>();
+        const stack = [...starts];
+        for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const inEntry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      for (const id of inEntry) entryModules.add(id);
+      for (const id of closure(roots)) if (!inEntry.has(id)) splashModules.add(id);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), deferEntry(), framedPages()],
+  plugins: [react(), deferEntry(), framedPages(), splashChunk()],
   resolve: {
     alias: {
       '@platform': layer('platform'),
@@ -101,6 +152,19 @@ export default defineConfig({
     // than the chunks' waterfall costs.
     modulePreload: false,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The bundler's own runtime too: on its own it came as one more request before the splash.
+            {
+              name: 'start',
+              test: (id) => entryModules.has(id) || id.includes('rolldown/runtime'),
+              includeDependenciesRecursively: false,
+            },
+            { name: 'shell', test: (id) => splashModules.has(id), includeDependenciesRecursively: false },
+          ],
+        },
+      },
       onwarn(warning, warn) {
         // The phone-number library is compiled Closure code with an eval that never runs here.
         if (warning.code === 'EVAL' && warning.id?.includes('google-libphonenumber')) return;
