@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { accountEndpoints } from './api/account';
 import { catalogueEndpoints } from './api/catalogue';
 import type { Call, Endpoint, ServiceSettings } from './api/endpoint';
@@ -341,6 +342,9 @@ export function createService(options: ServiceOptions = {}): { app: Hono<Env>; s
   });
 
   const app = new Hono<Env>();
+  // Answers and pages go compressed to a client that takes it, as a web service's do.
+  app.use('/api/*', compress());
+  app.use('/web/*', compress());
   app.get('/health', (c) => c.json({ ok: true }));
   app.route('/api', api);
   app.route(
