@@ -1,9 +1,10 @@
 // Put into every document the benchmark opens, before the page's own scripts: it records the long
-// tasks, the last click and the frames in which watched screens first show. Plain JavaScript, as the
-// browser runs it unchanged.
+// tasks, the layout shifts, the last click and the frames in which watched screens first show. Plain
+// JavaScript, as the browser runs it unchanged.
 (() => {
   const bench = {
     longTasks: [],
+    layoutShift: 0,
     marks: {},
     clickAt: null,
     watch,
@@ -14,6 +15,11 @@
     for (const entry of list.getEntries())
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+
+  // Shifts the shopper did not cause, summed: the document's cumulative layout shift.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
 
   // A link to another document measures from the click to that document's first paint.
   document.addEventListener(
@@ -43,10 +49,12 @@
       const present = textsOf(root);
       return spec.texts.every((text) => present.has(text));
     },
-    // A page pushed over the home shell shows its content.
+    // A page pushed over the home shell shows its content: its text, in a part only the page's own
+    // code draws (not its frame).
     page: (spec) => {
       const pages = document.querySelectorAll('[data-route="page"]');
-      return pages.length > 1 && pages[pages.length - 1].textContent.includes(spec.text);
+      const top = pages[pages.length - 1];
+      return pages.length > 1 && top.textContent.includes(spec.text) && top.querySelector(spec.own) !== null;
     },
   };
 

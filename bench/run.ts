@@ -1,76 +1,44 @@
 // `npm run bench`: every start-up and speed figure of the app beside its limit, from one run.
 //
 // The limit of a screen is the same screen as a static page: the app's own DOM at that moment with
-// its scripts removed, on the same CSS, images and fonts. The runner builds the app, starts the dev
-// service and `vite preview`, takes the static pages from a first visit, then drives Debian's
-// Chromium as a mid phone (390x844, CPU slowed 4x through CDP) over the app and the static pages in
-// turn, and prints the medians of the rounds. The decoding figure comes from bench/records.bench.ts,
-// run in the same go. Exits with 1 when a figure is over its budget.
-import { execFileSync, spawnSync } from 'node:child_process';
+// its scripts removed, on the same CSS, images and fonts; the limit of a page pushed in the app is
+// that page's DOM put into the loaded static page. The runner builds the app, starts the dev service
+// and `vite preview`, takes the static pages from a first visit, then drives Debian's Chromium as a
+// mid phone (390x844 at device scale 2, mobile, touch, CPU slowed 4x through CDP) over the app and
+// the static pages in turn, and prints the medians of the rounds. The decoding figure comes from
+// bench/records.bench.ts, the orders list's from bench/ordersList.ts and Lighthouse's from
+// bench/lighthouse.ts, run in the same go. Exits with 1 when a figure is over its budget.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
-import { type RunningService, startDevService } from '../dev-service/server';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { lighthouseFigures } from './lighthouse';
+import { ordersListFigure } from './ordersList';
+import {
+  Bench,
+  busyOver,
+  CPU_SLOWDOWN,
+  DEVICE_SCALE,
+  type Figure,
+  median,
+  PHONE,
+  quiet,
+  root,
+  waitForMark,
+} from './phone';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const CPU_SLOWDOWN = 4;
-const PHONE = { width: 390, height: 844 };
-const MUSCAT = { latitude: 23.588, longitude: 58.3829 };
-const IDLE_WINDOW_MS = 3000;
 const PRODUCT_OPENINGS = 30;
 
-const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
 const staticDir = join(dist, '__bench__');
-const probe = join(root, 'bench/probe.js');
 const HOME_TAB = '[role="tabpanel"][data-tab="0"]';
-
-interface Figure {
-  name: string;
-  app: number;
-  limit: number;
-  unit: string;
-  /** The highest ratio to the limit, or an absolute ceiling where the limit is near nothing. */
-  budget: { ratio: number } | { under: number };
-  note?: string;
-}
-
-declare global {
-  interface Window {
-    __bench: {
-      longTasks: { start: number; duration: number }[];
-      marks: Record<string, number>;
-      clickAt: number | null;
-      watch(name: string, spec: WatchSpec): void;
-    };
-    __benchWatch?: Record<string, WatchSpec>;
-  }
-}
-
-type WatchSpec =
-  | { type: 'home' }
-  | { type: 'texts'; root: string; texts: string[]; carousel: boolean }
-  | { type: 'page'; text: string };
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 function bin(name: string): string {
   return join(root, 'node_modules/.bin', name);
-}
-
-function chromiumPath(): string {
-  const found =
-    process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || true']).toString();
-  if (!found.trim())
-    throw new Error('No Chromium: on Debian, apt-get install chromium (or set CHROMIUM_PATH)');
-  return found.trim();
 }
 
 const gzipped = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
@@ -106,7 +74,8 @@ function decodeFigure(): Figure {
 }
 
 function buildApp(): void {
-  const status = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
+  // The manifest tells which chunks a page's code is made of.
+  const status = spawnSync(bin('vite'), ['build', '--manifest', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
   }).status;
@@ -133,106 +102,23 @@ async function blankPageScripts(): Promise<number> {
   return total;
 }
 
-class Bench {
-  private browser!: Browser;
-  private service!: RunningService;
-  private server!: PreviewServer;
-  url = '';
-
-  async start(): Promise<void> {
-    this.service = await startDevService({ port: 0 });
-    process.env.DEV_SERVICE_PORT = String(this.service.port);
-    this.server = await preview({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      preview: { port: 0, host: '127.0.0.1' },
-      logLevel: 'warn',
-    });
-    const address = this.server.httpServer.address();
-    if (address === null || typeof address === 'string') throw new Error('vite preview has no port');
-    this.url = `http://127.0.0.1:${address.port}`;
-    this.browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-  }
-
-  async stop(): Promise<void> {
-    await this.browser?.close();
-    await this.server?.close();
-    await this.service?.close();
-  }
-
-  /** A fresh phone in Muscat with the location allowed, slowed down unless `slow` is false. */
-  async phone(
-    watch: Record<string, WatchSpec> = {},
-    slow = true,
-  ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-    const context = await this.browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 1,
-      locale: 'ar-OM',
-      permissions: ['geolocation'],
-      geolocation: MUSCAT,
-    });
-    // tsx names the functions it compiles with a helper of its own, which the page lacks.
-    await context.addInitScript({
-      content: `window.__benchWatch = ${JSON.stringify(watch)}; window.__name = (target) => target;`,
-    });
-    await context.addInitScript({ path: probe });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
-    const cdp = await context.newCDPSession(page);
-    if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
-    return { context, page, cdp };
-  }
-}
-
-/** Main-thread time of tasks over the idle window, in ms. */
-async function busyOver(page: Page, cdp: CDPSession): Promise<number> {
-  const taskTime = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-      metrics: { name: string; value: number }[];
-    };
-    return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+/** The paths of the chunks that the module `source` needs to run: its own and all it imports. */
+function codeOf(source: string): Set<string> {
+  type Chunk = { file: string; imports?: string[] };
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    Chunk
+  >;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(`/${chunk.file}`)) return;
+    files.add(`/${chunk.file}`);
+    for (const each of chunk.imports ?? []) visit(each);
   };
-  const before = await taskTime();
-  await page.waitForTimeout(IDLE_WINDOW_MS);
-  return (await taskTime()) - before;
-}
-
-/** Waits until the page has fetched nothing and run no long task for two seconds. */
-async function quiet(page: Page): Promise<void> {
-  const state = () =>
-    page.evaluate(
-      () => `${performance.getEntriesByType('resource').length}/${window.__bench.longTasks.length}`,
-    );
-  let last = await state();
-  let still = 0;
-  while (still < 4) {
-    await page.waitForTimeout(500);
-    const now = await state();
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
-}
-
-const marks = (page: Page) => page.evaluate(() => window.__bench.marks);
-
-async function waitForMark(page: Page, name: string, timeout = 30_000): Promise<number> {
-  await page.waitForFunction((mark) => window.__bench.marks[mark] !== undefined, name, {
-    polling: 200,
-    timeout,
-  });
-  return (await marks(page))[name];
+  visit(source);
+  if (files.size === 0) throw new Error(`no chunk of ${source} in the build's manifest`);
+  return files;
 }
 
 async function firstPaint(page: Page): Promise<number> {
@@ -255,6 +141,8 @@ interface Capture {
   homeTexts: string[];
   /** The product name the product page shows. */
   productText: string;
+  /** The product page's layer as the app drew it, to be put into the static home page. */
+  productLayer: string;
 }
 
 // The first visit, at full speed: the static pages, and what the finished home shows.
@@ -282,20 +170,24 @@ async function capture(bench: Bench): Promise<Capture> {
     return [...new Set(texts)];
   }, HOME_TAB);
   writeFileSync(join(staticDir, 'home.html'), await staticCopy(page, bench.url));
-  await firstCard(page).click();
+  await firstCard(page).tap();
   await page.waitForFunction(() => document.querySelectorAll('[data-route="page"]').length > 1);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  const productText = await page.evaluate(() => {
+  const { productText, productLayer } = await page.evaluate(() => {
     const pages = document.querySelectorAll('[data-route="page"]');
-    return pages[pages.length - 1].querySelector('p')?.textContent?.trim() ?? '';
+    const top = pages[pages.length - 1];
+    return { productText: top.querySelector('p')?.textContent?.trim() ?? '', productLayer: top.outerHTML };
   });
   writeFileSync(join(staticDir, 'product.html'), await staticCopy(page, bench.url));
   await context.close();
   if (homeTexts.length === 0 || productText === '')
     throw new Error('the first visit found no home or product');
-  return { homeTexts, productText };
+  return { homeTexts, productText, productLayer: productLayer.replaceAll(bench.url, '') };
 }
+
+/** What only the product page's own code draws, never its frame: its bar of price and cart button. */
+const PRODUCT_OWN = 'footer';
 
 /** The first product card of the first rail in view. */
 const firstCard = (page: Page) => page.locator(`${HOME_TAB} section:has(h2) button`).first();
@@ -305,17 +197,31 @@ interface AppRound {
   splashToFilled: number;
   longTaskCount: number;
   longTaskMs: number;
+  layoutShift: number;
   idleBusy: number;
   productOpening: number;
+  /** Scripts asked for before the splash's first request: what the first screen needs. */
   scripts: string[];
+  /** Scripts asked for until the home tab's first screen was filled. */
+  scriptsUntilFilled: string[];
 }
+
+/** Paths of the scripts the page asked for before `until` (ms since its start). */
+const scriptsBefore = (page: Page, until: number) =>
+  page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname),
+    until,
+  );
 
 async function appRound(bench: Bench, seen: Capture): Promise<AppRound> {
   const { context, page, cdp } = await bench.phone({
     home: { type: 'home' },
     filled: { type: 'texts', root: HOME_TAB, texts: seen.homeTexts, carousel: true },
   });
-  // Scripts asked for before the splash's app-information request: what the first screen needs.
   const scripts: string[] = [];
   let splashAsked = false;
   page.on('request', (request) => {
@@ -330,14 +236,19 @@ async function appRound(bench: Bench, seen: Capture): Promise<AppRound> {
   const longTasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
     (task) => task.start < filled,
   );
+  const scriptsUntilFilled = await scriptsBefore(page, filled);
   // The images in, the pages' code fetched, the carousel under way: from here on nothing should
   // move but the ads.
   await page.waitForLoadState('networkidle');
   await quiet(page);
+  const layoutShift = await page.evaluate(() => window.__bench.layoutShift);
   const idleBusy = await busyOver(page, cdp);
 
-  await page.evaluate((text) => window.__bench.watch('product', { type: 'page', text }), seen.productText);
-  await firstCard(page).click();
+  await page.evaluate(({ text, own }) => window.__bench.watch('product', { type: 'page', text, own }), {
+    text: seen.productText,
+    own: PRODUCT_OWN,
+  });
+  await firstCard(page).tap();
   const shown = await waitForMark(page, 'product');
   const clickAt = await page.evaluate(() => window.__bench.clickAt ?? Number.NaN);
   await context.close();
@@ -346,10 +257,70 @@ async function appRound(bench: Bench, seen: Capture): Promise<AppRound> {
     splashToFilled: filled - home,
     longTaskCount: longTasks.length,
     longTaskMs: longTasks.reduce((sum, task) => sum + task.duration, 0),
+    layoutShift,
     idleBusy,
     productOpening: shown - clickAt,
     scripts,
+    scriptsUntilFilled,
   };
+}
+
+interface FirstOpening {
+  opening: number;
+  /** Time spent fetching the page's code after the tap: the wait no drawing can shorten. */
+  fetch: number;
+}
+
+// The product page opened before any of the code the home does not need has come: every script
+// that the start did not fetch until the home was filled is held back until the tap.
+async function firstOpeningRound(
+  bench: Bench,
+  seen: Capture,
+  start: ReadonlySet<string>,
+  code: ReadonlySet<string>,
+): Promise<FirstOpening> {
+  const { context, page } = await bench.phone({
+    filled: { type: 'texts', root: HOME_TAB, texts: seen.homeTexts, carousel: true },
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/*.js', async (route) => {
+    if (!start.has(new URL(route.request().url()).pathname)) await released;
+    await route.continue();
+  });
+  await page.goto(`${bench.url}/`);
+  await waitForMark(page, 'filled');
+  await quiet(page);
+  await page.evaluate(({ text, own }) => window.__bench.watch('product', { type: 'page', text, own }), {
+    text: seen.productText,
+    own: PRODUCT_OWN,
+  });
+  await firstCard(page).tap();
+  release();
+  const shown = await waitForMark(page, 'product');
+  const figures = await page.evaluate(
+    ({ shownAt, pageCode }) => {
+      const clickAt = window.__bench.clickAt ?? Number.NaN;
+      // The union of the fetches of the page's code between the tap and the page shown.
+      const spans = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => pageCode.includes(new URL(entry.name).pathname))
+        .map((entry) => [Math.max(entry.startTime, clickAt), Math.min(entry.responseEnd, shownAt)])
+        .filter(([from, to]) => to > from)
+        .sort((a, b) => a[0] - b[0]);
+      let fetch = 0;
+      let reached = clickAt;
+      for (const [from, to] of spans) {
+        fetch += Math.max(0, to - Math.max(from, reached));
+        reached = Math.max(reached, to);
+      }
+      return { opening: shownAt - clickAt, fetch };
+    },
+    { shownAt: shown, pageCode: [...code] },
+  );
+  await context.close();
+  return figures;
 }
 
 interface StaticRound {
@@ -357,13 +328,15 @@ interface StaticRound {
   homePaint: number;
   longTaskCount: number;
   longTaskMs: number;
+  layoutShift: number;
   idleBusy: number;
   productOpening: number;
+  productPutIn: number;
   blankLongTaskCount: number;
   blankLongTaskMs: number;
 }
 
-async function staticRound(bench: Bench): Promise<StaticRound> {
+async function staticRound(bench: Bench, seen: Capture): Promise<StaticRound> {
   const { context, page, cdp } = await bench.phone();
   const loadTasks = async () => {
     await page.waitForLoadState('load');
@@ -380,6 +353,7 @@ async function staticRound(bench: Bench): Promise<StaticRound> {
   const homeTasks = await loadTasks();
   await page.waitForLoadState('networkidle');
   await quiet(page);
+  const layoutShift = await page.evaluate(() => window.__bench.layoutShift);
   const idleBusy = await busyOver(page, cdp);
 
   await page.evaluate(() => {
@@ -390,7 +364,7 @@ async function staticRound(bench: Bench): Promise<StaticRound> {
     link.style.cssText = 'position:fixed;inset:40% 30% auto;z-index:99999;padding:20px;background:#fff';
     document.body.append(link);
   });
-  await page.click('#bench-link');
+  await page.tap('#bench-link');
   await page.waitForURL('**/product.html');
   await firstPaint(page);
   const productOpening = await page.evaluate(
@@ -399,6 +373,28 @@ async function staticRound(bench: Bench): Promise<StaticRound> {
       performance.getEntriesByName('first-paint')[0].startTime -
       Number(sessionStorage.getItem('bench:click')),
   );
+
+  // The product page's layer put into the loaded home page by a tap on the same card, the home's
+  // layer hidden beneath it as the app's navigator does: the least an in-app push can cost.
+  await page.goto(`${bench.url}/__bench__/home.html`);
+  await page.waitForLoadState('networkidle');
+  await quiet(page);
+  await page.evaluate(
+    ({ layer, tab, text, own }) => {
+      const card = document.querySelector(`${tab} section:has(h2) button`) as HTMLElement;
+      card.addEventListener('click', () => {
+        const home = document.querySelector('[data-route="page"]') as HTMLElement;
+        home.hidden = true;
+        home.inert = true;
+        home.insertAdjacentHTML('afterend', layer);
+      });
+      window.__bench.watch('product', { type: 'page', text, own });
+    },
+    { layer: seen.productLayer, tab: HOME_TAB, text: seen.productText, own: PRODUCT_OWN },
+  );
+  await firstCard(page).tap();
+  const putInAt = await waitForMark(page, 'product');
+  const productPutIn = putInAt - (await page.evaluate(() => window.__bench.clickAt ?? Number.NaN));
 
   // A static page runs no script; the blank page runs just React and MobX, as every app must.
   await page.goto(`${bench.url}${BLANK_PATH}`);
@@ -410,8 +406,10 @@ async function staticRound(bench: Bench): Promise<StaticRound> {
     homePaint,
     longTaskCount: tasks.length,
     longTaskMs: tasks.reduce((sum, task) => sum + task.duration, 0),
+    layoutShift,
     idleBusy,
     productOpening,
+    productPutIn,
     blankLongTaskCount: blankTasks.length,
     blankLongTaskMs: blankTasks.reduce((sum, task) => sum + task.duration, 0),
   };
@@ -430,10 +428,10 @@ async function heapFigure(bench: Bench): Promise<Figure> {
     return usedSize / 1024 / 1024;
   };
   const openAndClose = async () => {
-    await firstCard(page).click();
+    await firstCard(page).tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-route="page"]').length > 1);
     await page.waitForTimeout(300);
-    await back.click();
+    await back.tap();
     await page.waitForFunction(() => document.querySelectorAll('[data-route="page"]').length === 1);
   };
   const heaps: number[] = [];
@@ -475,21 +473,37 @@ function longTaskFigure(app: AppRound[], limit: StaticRound[]): Figure {
   };
 }
 
+/** Whether the figure is within its budget, and its ratio as the budget reads it. */
+function judge(figure: Figure): { ratio: number; within: boolean } {
+  const { budget } = figure;
+  if ('under' in budget) return { ratio: figure.app / figure.limit, within: figure.app < budget.under };
+  if ('atLeast' in budget) return { ratio: figure.app / figure.limit, within: figure.app >= budget.atLeast };
+  const ratio = (figure.app - (budget.plus ?? 0)) / figure.limit;
+  return { ratio, within: ratio <= budget.ratio };
+}
+
 function print(figures: Figure[]): boolean {
   const rows = figures.map((figure) => {
-    const ratio = figure.app / figure.limit;
-    const { budget } = figure;
-    const within = 'under' in budget ? figure.app < budget.under : ratio <= budget.ratio;
+    const { ratio, within } = judge(figure);
+    const { budget, unit, digits = 1 } = figure;
     const value = (number: number) =>
-      `${number >= 100 ? Math.round(number).toLocaleString('en') : number.toFixed(1)} ${figure.unit}`;
+      `${number >= 100 ? Math.round(number).toLocaleString('en') : number.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+    const budgetText =
+      'under' in budget
+        ? `under ${value(budget.under)}`
+        : 'atLeast' in budget
+          ? `at least ${value(budget.atLeast)}`
+          : budget.plus === undefined
+            ? `${budget.ratio}x`
+            : `${value(budget.plus)} + ${budget.ratio}x`;
     return {
       within,
       cells: [
         figure.name,
         value(figure.app) + (figure.note ? ` (${figure.note})` : ''),
         value(figure.limit),
-        `${ratio.toFixed(2)}x`,
-        'under' in budget ? `under ${budget.under} ${figure.unit}` : `${budget.ratio}x`,
+        Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
+        budgetText,
         within ? 'ok' : 'OVER',
       ],
     };
@@ -500,12 +514,16 @@ function print(figures: Figure[]): boolean {
   );
   const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
   console.log(
-    `\nMedians of ${ROUNDS} rounds, Chromium ${PHONE.width}x${PHONE.height}, CPU slowed ${CPU_SLOWDOWN}x\n`,
+    `\nMedians of ${ROUNDS} rounds, Chromium ${PHONE.width}x${PHONE.height} at device scale ${DEVICE_SCALE}, ` +
+      `mobile with touch, CPU slowed ${CPU_SLOWDOWN}x\n`,
   );
   console.log(line(header));
   for (const row of rows) console.log(line(row.cells));
   return rows.every((row) => row.within);
 }
+
+const scriptsSize = (paths: Iterable<string>) =>
+  [...new Set(paths)].reduce((sum, path) => sum + gzipped(readFileSync(join(dist, path))), 0);
 
 async function main(): Promise<void> {
   const figures: Figure[] = [];
@@ -522,12 +540,22 @@ async function main(): Promise<void> {
     for (let round = 1; round <= ROUNDS; round++) {
       process.stdout.write(`round ${round} of ${ROUNDS}\r`);
       app.push(await appRound(bench, seen));
-      limit.push(await staticRound(bench));
+      limit.push(await staticRound(bench, seen));
+    }
+    const firstOpenings: FirstOpening[] = [];
+    const startScripts = new Set(app.flatMap((round) => round.scriptsUntilFilled));
+    const productCode = codeOf('src/app/widgets/stateful/catalogue/ProductDetailsPage.tsx');
+    for (let round = 1; round <= ROUNDS; round++) {
+      process.stdout.write(`first opening ${round} of ${ROUNDS}\r`);
+      firstOpenings.push(await firstOpeningRound(bench, seen, startScripts, productCode));
     }
     const of = <T>(rounds: T[], pick: (round: T) => number) => median(rounds.map(pick));
 
     const scripts = [...new Set(app[0].scripts)];
-    const firstScreen = scripts.reduce((sum, path) => sum + gzipped(readFileSync(join(dist, path))), 0);
+    const untilFilled = [...new Set(app[0].scriptsUntilFilled)];
+    const putIn = of(limit, (round) => round.productPutIn);
+    const fetch = of(firstOpenings, (round) => round.fetch);
+    const shifts = app.map((round) => round.layoutShift);
 
     figures.push(
       {
@@ -553,6 +581,15 @@ async function main(): Promise<void> {
       },
       longTaskFigure(app, limit),
       {
+        name: `home layout shift, the worst of ${ROUNDS} cold starts (limit: static home)`,
+        app: Math.max(...shifts),
+        limit: of(limit, (round) => round.layoutShift),
+        unit: '',
+        digits: 3,
+        budget: { under: 0.02 },
+        note: `each ${shifts.map((shift) => shift.toFixed(3)).join(' ')}`,
+      },
+      {
         name: 'product page, first opening (limit: static link to first paint)',
         app: of(app, (round) => round.productOpening),
         limit: of(limit, (round) => round.productOpening),
@@ -560,15 +597,40 @@ async function main(): Promise<void> {
         budget: { ratio: 1.2 },
       },
       {
+        name: 'product page, first opening (limit: its DOM put into the loaded static home)',
+        app: of(app, (round) => round.productOpening),
+        limit: putIn,
+        unit: 'ms',
+        budget: { ratio: 1.3 },
+      },
+      {
+        name: 'product page, opened before any prefetch (limit: its DOM put in, beyond its code fetch)',
+        app: of(firstOpenings, (round) => round.opening),
+        limit: putIn,
+        unit: 'ms',
+        budget: { ratio: 1.3, plus: fetch },
+        note: `code fetched in ${fetch.toFixed(1)} ms`,
+      },
+      {
         name: 'first-screen JS, gzipped (limit: blank React 19 + MobX page)',
-        app: firstScreen / 1024,
+        app: scriptsSize(scripts) / 1024,
         limit: blank / 1024,
         unit: 'KB',
         budget: { ratio: 1.3 },
         note: `${scripts.length} files`,
       },
+      {
+        name: 'JS until the home tab is filled, gzipped (limit: blank React 19 + MobX page)',
+        app: scriptsSize(untilFilled) / 1024,
+        limit: blank / 1024,
+        unit: 'KB',
+        budget: { ratio: 1.8 },
+        note: `${untilFilled.length} files`,
+      },
       ...(decode ? [decode] : []),
       await heapFigure(bench),
+      ...(process.env.BENCH_SKIP_ORDERS ? [] : [await ordersListFigure(bench, ROUNDS)]),
+      ...(process.env.BENCH_SKIP_LIGHTHOUSE ? [] : await lighthouseFigures(bench)),
     );
   } finally {
     // The static pages stay in dist/__bench__ to be looked at; the next build clears them.

@@ -1,0 +1,126 @@
+// The orders list at 2,000 orders: what its last page costs against its second. Each page should
+// cost the same at any length: a page that comes in draws its own 20 cards, never the ones above.
+// The dev service serves the `manyOrders` set (Salim with 2,000 orders); the pages between the two
+// measured ones load at full speed, the measured ones with the CPU slowed down.
+import type { CDPSession, Page } from 'playwright-core';
+import { MANY_ORDERS } from '../dev-service/hostile';
+import { SALIM, signIn } from '../e2e/signIn';
+import { type Bench, CPU_SLOWDOWN, type Figure, median, waitForMark } from './phone';
+
+const PAGE_SIZE = 20;
+const ORDERS_TAB = 'المزيد';
+const ORDERS_TITLE = 'طلباتي';
+
+const topPage = (page: Page) => page.locator('[data-route="page"]:not([hidden])').last();
+
+/**
+ * Scrolls the orders list to its end and gives the time from then to the frame that drew its
+ * `rows`-th card, once the list holds no spinner of a page still coming.
+ */
+function nextPage(page: Page, rows: number): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve, reject) => {
+        const layers = document.querySelectorAll('[data-route="page"]:not([hidden])');
+        const list = layers[layers.length - 1].querySelector('article')?.parentElement?.parentElement;
+        if (!list) return reject(new Error('no orders list'));
+        const start = performance.now();
+        list.scrollTop = list.scrollHeight;
+        // The cards and the last slot are the list's children: O(1) to count at any length.
+        const frame = (time: number) => {
+          if (list.childElementCount > wanted) resolve(time - start);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    rows,
+  );
+}
+
+async function loadUntil(page: Page, rows: number): Promise<void> {
+  const layers = page.locator('[data-route="page"]:not([hidden])').last();
+  let shown = await layers.locator('article').count();
+  while (shown < rows) {
+    shown += PAGE_SIZE;
+    await nextPage(page, shown);
+  }
+}
+
+async function slow(cdp: CDPSession, on: boolean): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+}
+
+interface ListRound {
+  second: number;
+  last: number;
+  /** Animations the list still holds once the last page's cards have entered. */
+  animations: number;
+}
+
+async function listRound(page: Page, cdp: CDPSession): Promise<ListRound> {
+  await topPage(page).getByRole('button', { name: ORDERS_TITLE }).tap();
+  await topPage(page).getByRole('heading', { name: ORDERS_TITLE }).waitFor();
+  await topPage(page)
+    .locator('article')
+    .nth(PAGE_SIZE - 1)
+    .waitFor();
+  await slow(cdp, true);
+  const second = await nextPage(page, 2 * PAGE_SIZE);
+  await slow(cdp, false);
+  await loadUntil(page, MANY_ORDERS - PAGE_SIZE);
+  await slow(cdp, true);
+  const last = await nextPage(page, MANY_ORDERS);
+  await slow(cdp, false);
+  // Once the last card has entered (its stagger and its 800 ms), no card should hold an animation;
+  // a spinner's endless turn is not an entry.
+  const entries = (running: boolean) =>
+    page.evaluate((onlyRunning) => {
+      const layers = document.querySelectorAll('[data-route="page"]:not([hidden])');
+      const list = layers[layers.length - 1];
+      return document.getAnimations().filter((animation) => {
+        const effect = animation.effect as KeyframeEffect | null;
+        const target = effect?.target;
+        if (target == null || !list.contains(target) || effect?.getTiming().iterations === Infinity)
+          return false;
+        return !onlyRunning || animation.playState === 'running';
+      }).length;
+    }, running);
+  while ((await entries(true)) > 0) await page.waitForTimeout(200);
+  const animations = await entries(false);
+  await topPage(page).locator('header button').first().tap();
+  await page.getByRole('tab', { name: ORDERS_TAB, selected: true }).waitFor();
+  return { second, last, animations };
+}
+
+export async function ordersListFigure(bench: Bench, rounds: number): Promise<Figure> {
+  const control = (path: string, body?: unknown) =>
+    fetch(`${bench.service.url}/control${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  await control('/hostile', { set: 'manyOrders' });
+  const { context, page, cdp } = await bench.phone({ home: { type: 'home' } }, false);
+  try {
+    await page.goto(`${bench.url}/`);
+    await signIn(page, SALIM);
+    await waitForMark(page, 'home');
+    await page.getByRole('tab', { name: ORDERS_TAB }).tap();
+    const results: ListRound[] = [];
+    for (let round = 1; round <= rounds; round++) {
+      process.stdout.write(`orders list ${round} of ${rounds}\r`);
+      results.push(await listRound(page, cdp));
+    }
+    return {
+      name: `orders list, its last page at ${MANY_ORDERS.toLocaleString('en')} orders (limit: its second page)`,
+      app: median(results.map((each) => each.last)),
+      limit: median(results.map((each) => each.second)),
+      unit: 'ms',
+      budget: { ratio: 1.5 },
+      note: `${Math.max(...results.map((each) => each.animations))} animations held after`,
+    };
+  } finally {
+    await context.close();
+    await control('/reset');
+  }
+}
