@@ -1,5 +1,4 @@
 import { type AttributeItem, attributeIdsOf, choose } from '@app/search/AttributeItem';
-import { showFilterSheet } from '@app/search/BottomSheetWidget';
 import { AppBarButton } from '@app/widgets/stateless/BackAppBar';
 import { ItemOffer } from '@app/widgets/stateless/ItemOffer';
 import { SearchFrame } from '@app/widgets/stateless/pageFrames';
@@ -14,13 +13,16 @@ import {
 } from '@core/network/requests';
 import type { Settings } from '@core/settings/Settings';
 import { SearchProductController } from '@core/stores/catalogue/SearchProductMobx';
+import { showFailure } from '@core/stores/notices';
+import { loadOnce } from '@platform/loadOnce';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { whenIdle } from '@platform/navigation/idle';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { PagewiseLoadController } from '@platform/views/paged';
 import { PagewiseGridView, PRODUCT_CELL_RATIO } from '@platform/views/pagedViews';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import styles from './SearchPage.module.css';
 
 // The product search: suggestions while the field is empty, text results as the shopper types, and
@@ -40,6 +42,9 @@ interface Choices {
 }
 
 const quietly = (what: string) => (error: unknown) => log.write(`${what} failed: ${String(error)}`);
+
+// The filter sheet and its sheet and slider libraries, which the page itself does not need.
+const loadFilterSheet = loadOnce(() => import('@app/search/BottomSheetWidget'));
 
 export const SearchPage = observer(function SearchPage({ settings }: { settings: Settings }) {
   const s = useS();
@@ -116,14 +121,21 @@ export const SearchPage = observer(function SearchPage({ settings }: { settings:
     choices.rate = UNSET;
     const result = store.result;
     if (!result) return;
-    showFilterSheet(navigator, {
-      variations: result.variation,
-      minPrice: result.minPrice,
-      maxPrice: result.maxPrice,
-      onAttributeChanged: attributeChanged,
-      onRangeChanged: rangeChanged,
-      onClose: filterClosed,
-    });
+    loadFilterSheet().then(
+      ({ showFilterSheet }) =>
+        showFilterSheet(navigator, {
+          variations: result.variation,
+          minPrice: result.minPrice,
+          maxPrice: result.maxPrice,
+          onAttributeChanged: attributeChanged,
+          onRangeChanged: rangeChanged,
+          onClose: filterClosed,
+        }),
+      (error: unknown) => {
+        log.write(`The filter sheet's code did not come: ${String(error)}`);
+        showFailure();
+      },
+    );
   };
 
   const filterClosed = () => {
@@ -152,6 +164,11 @@ export const SearchPage = observer(function SearchPage({ settings }: { settings:
 
   const result = store.result;
   const searchesOffered = store.getPopularSearchesResponse?.filedSearches;
+  // Its code comes once there is something to filter, while the page is idle.
+  const filterable = result != null;
+  useEffect(() => {
+    if (filterable) return whenIdle(() => void loadFilterSheet().catch(() => {}));
+  }, [filterable]);
 
   return (
     <SearchFrame
