@@ -20,9 +20,7 @@ import type { PageOpening, Routes } from './routesContext';
 import { HomeShell } from './widgets/stateful/frame/homeShell';
 
 // The app's page openers. Each page's code loads on its first opening, or earlier by `preload`:
-// once the home shell has settled, `prefetchPages` fetches them all.
-
-const preloads: (() => Promise<unknown>)[] = [];
+// once the home tab's first screen is in, `prefetchPages` fetches the pages opened most from it.
 
 function open(navigator: RouteNavigator, page: ReactNode, how: PageOpening): void {
   if (how === 'replace') void navigator.pushReplacement(page);
@@ -66,10 +64,12 @@ export function lazyPage<P extends object>(
       how,
     );
   };
-  const quietPreload = () => code.load().catch(() => {});
-  const page = Object.assign(opener, { preload: () => void quietPreload() });
-  preloads.push(quietPreload);
-  return page;
+  const preload = (): Promise<void> =>
+    code.load().then(
+      () => {},
+      () => {},
+    );
+  return Object.assign(opener, { preload });
 }
 
 interface PageCode<P> {
@@ -98,17 +98,6 @@ function Coming<P extends object>({ code, frame, props }: { code: PageCode<P>; f
     };
   }, [code, Page]);
   return Page ? <Page {...props} /> : frame;
-}
-
-/**
- * Fetches the pages' code while the app is idle, so that no first opening waits for it: one after
- * another, in the order the pages are declared, the most opened first. All at once they would share
- * a slow line, and the page tapped meanwhile would wait for all the others.
- */
-export function prefetchPages(): void {
-  whenIdle(() => {
-    void preloads.reduce<Promise<unknown>>((previous, preload) => previous.then(preload), Promise.resolve());
-  });
 }
 
 const productDetails = lazyPage(
@@ -234,6 +223,25 @@ const points = lazyPage(
   () => import('./widgets/stateful/info/PointsDetails').then((page) => page.PointsDetails),
   () => <RewardsFrame page="points" />,
 );
+
+// The pages a shopper opens first from the home shell: a product, a tile's products, a store, the
+// stores of a category (from the ads), the search and the cart. The others come at their first
+// opening, their frame at once.
+const openedSoon = [productDetails, products, storeDetails, categoryDetails, search, cart];
+let prefetched = false;
+
+/**
+ * Fetches the code of the pages opened most while the app is idle, so that no first opening of them
+ * waits for it: one after another, the most opened first. All at once they would share a slow line,
+ * and the page tapped meanwhile would wait for all the others.
+ */
+export function prefetchPages(): void {
+  if (prefetched) return;
+  prefetched = true;
+  whenIdle(() => {
+    void openedSoon.reduce<Promise<void>>((previous, page) => previous.then(page.preload), Promise.resolve());
+  });
+}
 
 export const routes: Routes = {
   // The splash has fetched the home shell's code, so it opens without a wait.

@@ -93,7 +93,10 @@ export interface Routes {
   support(navigator: RouteNavigator): void;
   joinAsStore(navigator: RouteNavigator): void;
   liveChat(navigator: RouteNavigator): void;
-  /** Fetches every page's code while the app is idle; the home shell asks once it has settled. */
+  /**
+   * Fetches the code of the pages opened most while the app is idle; the home tab asks once its
+   * first screen is in, the home shell a while after its first frame.
+   */
   prefetch(): void;
 }
 

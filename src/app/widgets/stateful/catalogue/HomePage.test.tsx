@@ -19,7 +19,7 @@ import {
 import { FakeGeolocator } from '@platform/device/geolocation.fake';
 import { log } from '@platform/log';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueFake, layoutInReach, products } from './catalogueTabs.fixture';
 import { HomePage, TILES_IN_RUN, tileColour } from './HomePage';
 
@@ -200,6 +200,24 @@ describe('HomePage', () => {
     await settle();
     expect(room()).toBeNull();
     expect(document.querySelector('[aria-roledescription="carousel"]') !== null).toBe(carousel);
+  });
+
+  it('asks for the code of the pages opened most once its first screen is in', async () => {
+    let answerAds = () => {};
+    service.on('/Ads', (body) =>
+      body?.type === 'welcome'
+        ? new Promise((resolve) => {
+            answerAds = () => resolve({ status: 200, Ads: [] });
+          })
+        : { status: 200, Ads: [] },
+    );
+    const prefetch = vi.fn();
+    await home({ routes: { prefetch } });
+    expect(prefetch).not.toHaveBeenCalled();
+
+    answerAds();
+    await settle();
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it.each([

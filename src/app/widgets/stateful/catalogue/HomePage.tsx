@@ -192,6 +192,11 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
   // the tiles; the first rail gives it up once its first page is in without products.
   const adsPending = homePage.ads.length === 0 && homePage.adsResponse === null && !adsSettled;
   const newOffersPending = offersPage.getProductsResponse === null && state.newOffers.state !== 'failed';
+  // The first screen in, the code of the pages opened most from it comes while the app is idle.
+  const firstScreenIn = !adsPending && (homePage.categories.length > 0 || treeFailed) && !newOffersPending;
+  useEffect(() => {
+    if (firstScreenIn) routes.prefetch();
+  }, [firstScreenIn, routes]);
 
   return (
     <div ref={scrollArea} className={styles.page}>
