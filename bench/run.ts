@@ -102,13 +102,10 @@ async function blankPageScripts(): Promise<number> {
   return total;
 }
 
-/** The paths of the chunks that the module `source` needs to run: its own and all it imports. */
-function codeOf(source: string): Set<string> {
-  type Chunk = { file: string; imports?: string[] };
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    Chunk
-  >;
+/** The paths of the chunks that the modules `sources` need to run: their own and all they import. */
+function codeOf(...sources: string[]): Set<string> {
+  type Manifest = Record<string, { file: string; imports?: string[] }>;
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
@@ -116,8 +113,10 @@ function codeOf(source: string): Set<string> {
     files.add(`/${chunk.file}`);
     for (const each of chunk.imports ?? []) visit(each);
   };
-  visit(source);
-  if (files.size === 0) throw new Error(`no chunk of ${source} in the build's manifest`);
+  for (const source of sources) {
+    if (!manifest[source]) throw new Error(`no chunk of ${source} in the build's manifest`);
+    visit(source);
+  }
   return files;
 }
 
@@ -544,7 +543,11 @@ async function main(): Promise<void> {
     }
     const firstOpenings: FirstOpening[] = [];
     const startScripts = new Set(app.flatMap((round) => round.scriptsUntilFilled));
-    const productCode = codeOf('src/app/widgets/stateful/catalogue/ProductDetailsPage.tsx');
+    // A page opens once its own code and the store table it may look its stores up in are in.
+    const productCode = codeOf(
+      'src/app/widgets/stateful/catalogue/ProductDetailsPage.tsx',
+      'src/core/main/storeEntries.ts',
+    );
     for (let round = 1; round <= ROUNDS; round++) {
       process.stdout.write(`first opening ${round} of ${ROUNDS}\r`);
       firstOpenings.push(await firstOpeningRound(bench, seen, startScripts, productCode));
