@@ -17,9 +17,9 @@ const layer = (name: string) => fileURLToPath(new URL(`./src/${name}`, import.me
 
 // The built page runs the app's entry only after its first frame, so the splash it draws in HTML is
 // always painted first: run as soon as it had come, the entry (a long task of its own) sometimes
-// went before that frame and held the splash back by its whole length. Preload links fetch the
-// entry and what it imports with the page meanwhile. A page opened hidden paints nothing, so it
-// starts at once.
+// went before that frame and held the splash back by its whole length. A preload link fetches the
+// entry with the page meanwhile (Vite adds those of what it imports). A page opened hidden paints
+// nothing, so it starts at once.
 function deferEntry(): Plugin {
   return {
     name: 'zarnet:defer-entry',
@@ -36,11 +36,10 @@ function deferEntry(): Plugin {
           `{const start=()=>{const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};document.head.append(s)};`,
           `document.visibilityState==='hidden'?start():requestAnimationFrame(()=>setTimeout(start,0))}`,
         ].join('');
-        // The chunks the entry imports (the bundler's runtime) come with it, not after it.
-        const preloads = [src, ...chunk.imports.map((file) => src.replace(chunk.fileName, file))]
-          .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
-          .join('\n    ');
-        return html.replace(tag, `${preloads}\n    <script>${start}</script>`);
+        return html.replace(
+          tag,
+          `<link rel="modulepreload" crossorigin href="${src}">\n    <script>${start}</script>`,
+        );
       },
     },
   };
@@ -77,23 +76,23 @@ function framedPages(): Plugin {
   };
 }
 
-// What the splash fetches while its logo fades in: the home shell, its first tab, the store table,
-// the page openers, the stored records' readers, the answers' decoder and the push set-up. As some
-// seventy small
-// chunks (and forty stylesheets) they took a request each, six at a time on a phone's line; here
-// they make one chunk and one stylesheet, less what the entry holds already. The pages keep their
-// own chunks.
+// What the splash fetches while its logo fades in: the home shell, its first tab, the store table's
+// first part, the page openers, the stored records' readers, the answers' decoder and the push
+// set-up. As some seventy small chunks (and forty stylesheets) they took a request each, six at a
+// time on a phone's line; here they make one chunk and one stylesheet, less what the entry holds
+// already. The pages and the rest of the store table keep their own chunks.
 const SPLASH_ROOTS = [
   'src/app/widgets/stateful/frame/Home.tsx',
   'src/app/widgets/stateful/catalogue/HomePage.tsx',
   'src/app/routes.tsx',
-  'src/core/main/storeEntries.ts',
+  'src/core/main/firstStoreEntries.ts',
   'src/core/dataStorage/recordReaders.ts',
   'src/core/json/decode.ts',
   'src/core/main/initFirebase.ts',
   'src/platform/device/push.ts',
   'src/platform/device/localNotifications.ts',
 ];
+const UNUSED_BY_ENTRY = ['node_modules/lossless-json/lib/esm/parse.js'];
 const splashModules = new Set<string>();
 const entryModules = new Set<string>();
 
@@ -109,17 +108,23 @@ function splashChunk(): Plugin {
       // Another page built by these settings (the benchmark's blank page) has no splash.
       if (roots.length === 0) return;
       if (roots.length !== SPLASH_ROOTS.length) this.error(`not every splash root was found: ${roots}`);
-      const closure = (starts: string[]) => {
+      const closure = (starts: string[], stops: ReadonlySet<string> = new Set()) => {
         const seen = new Set<string>();
         const stack = [...starts];
         for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-          if (seen.has(id)) continue;
+          if (seen.has(id) || stops.has(id)) continue;
           seen.add(id);
           stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
         }
         return seen;
       };
-      const inEntry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      // A module that the entry reaches only through an index's re-exports, and does not use, stays
+      // with the splash: the splash roots themselves and the strict JSON reader's parser.
+      const unused = ids.filter((id) => UNUSED_BY_ENTRY.some((path) => id.endsWith(path)));
+      const inEntry = closure(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        new Set([...roots, ...unused]),
+      );
       for (const id of inEntry) entryModules.add(id);
       for (const id of closure(roots)) if (!inEntry.has(id)) splashModules.add(id);
     },
@@ -148,9 +153,14 @@ export default defineConfig({
     // A picture inlined into the scripts costs a third more as base64 and does not compress:
     // small SVGs (text) may go in, PNGs and JPEGs come as files of their own.
     assetsInlineLimit: (file, content) => (file.endsWith('.svg') ? content.length <= 4096 : false),
-    // Inserting a preload link for every chunk a lazy page needs cost the splash's first frame more
-    // than the chunks' waterfall costs.
-    modulePreload: false,
+    // A lazy page's chunks are asked for together, not one import after another. The entry's own
+    // imports (the splash's chunk and the store table) bring only their stylesheets: their scripts'
+    // lists would weigh on the first screen, and nobody waits for the table's parts.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId }) =>
+        /(^|\/)index-[\w-]+\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -1,4 +1,7 @@
 import { endWorld, type FrameWorld, frameWorld, stage, topPageText } from '@app/widgets/frame.fixture';
+import { firstStoreEntries } from '@core/main/firstStoreEntries';
+import { type RegistryEntry, StoreRegistry } from '@core/main/registry';
+import { storeEntries } from '@core/main/storeEntries';
 import { CategoryModel, NCategory, OrderModel, ProductModel, StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
 import type { RouteNavigator } from '@platform/navigation/navigator';
@@ -120,6 +123,27 @@ describe('a pushed page opened for the first time', () => {
     act(() => opener(navigator, {}));
     await waitFor(() => expect(topPageText()).toBe('the page itself'));
     expect(asked).toEqual(['code', 'code']);
+  });
+
+  it('waits in its frame, its code in, until the whole store table has come', async () => {
+    let arrive: (table: readonly RegistryEntry[]) => void = () => {};
+    const registry = new StoreRegistry({
+      first: async () => firstStoreEntries,
+      all: () => new Promise((resolve) => (arrive = resolve)),
+    });
+    await registry.load();
+    const { navigator } = await stage(<p>home</p>, { registry });
+    const opener = lazyPage(
+      async () => () => <p>the page itself</p>,
+      () => <PageFrame title="Loading" />,
+    );
+    opener.preload();
+    await act(async () => {});
+
+    act(() => opener(navigator, {}));
+    expect(title()).toBe('Loading');
+    await act(async () => arrive(storeEntries));
+    expect(topPageText()).toBe('the page itself');
   });
 
   it('opens complete, without its frame first, once its code is in', async () => {

@@ -10,6 +10,7 @@ import {
   StoreDetailsFrame,
   TitledFrame,
 } from '@app/widgets/stateless/pageFrames';
+import { useRegistry } from '@core/main/registry';
 import { GetOrdersController } from '@core/stores/cart/GetOrdersMobx';
 import { showFailure } from '@core/stores/notices';
 import { log } from '@platform/log';
@@ -56,14 +57,8 @@ export function lazyPage<P extends object>(
       return loading;
     },
   };
-  const opener = (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void => {
-    const Loaded = loaded;
-    open(
-      navigator,
-      Loaded ? <Loaded {...props} /> : <Coming code={code} frame={frame(props)} props={props} />,
-      how,
-    );
-  };
+  const opener = (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void =>
+    open(navigator, <Coming code={code} frame={frame(props)} props={props} />, how);
   const preload = (): Promise<void> =>
     code.load().then(
       () => {},
@@ -77,15 +72,17 @@ interface PageCode<P> {
   load(): Promise<ComponentType<P>>;
 }
 
-// The frame until the page's code has come, then the page in the next render. Not a Suspense
-// fallback: React holds content back 300 ms behind a fallback it has shown.
+// The page at once when its code and the whole store table are in; else the frame until they have
+// come, then the page in the next render. Not a Suspense fallback: React holds content back 300 ms
+// behind a fallback it has shown.
 function Coming<P extends object>({ code, frame, props }: { code: PageCode<P>; frame: ReactNode; props: P }) {
-  const [Page, setPage] = useState<ComponentType<P> | null>(code.loaded);
+  const registry = useRegistry();
+  const [Page, setPage] = useState<ComponentType<P> | null>(() => (registry.complete ? code.loaded() : null));
   useEffect(() => {
     if (Page) return;
     let shown = true;
-    code.load().then(
-      (component) => {
+    Promise.all([code.load(), registry.loadAll()]).then(
+      ([component]) => {
         if (shown) setPage(() => component);
       },
       (error: unknown) => {
@@ -96,7 +93,7 @@ function Coming<P extends object>({ code, frame, props }: { code: PageCode<P>; f
     return () => {
       shown = false;
     };
-  }, [code, Page]);
+  }, [code, registry, Page]);
   return Page ? <Page {...props} /> : frame;
 }
 

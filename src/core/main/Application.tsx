@@ -71,10 +71,14 @@ export function Application(props: ApplicationProps) {
     navigatorKey: props.platform?.navigator ?? rootNavigator,
     messaging: props.platform?.messaging ?? deferredMessagingClient(),
     notifications: props.platform?.notifications ?? deferredLocalNotifications(),
-    // The table imports every store, which the first screen does not need: the splash loads it.
+    // The table imports every store, which the first screen does not need: the splash loads the
+    // entries the first screens look up, the home tab the rest once its first screen is in.
     registry:
       props.platform?.registry ??
-      new StoreRegistry(() => import('./storeEntries').then((table) => table.storeEntries)),
+      new StoreRegistry({
+        first: () => import('./firstStoreEntries').then((table) => table.firstStoreEntries),
+        all: () => import('./storeEntries').then((table) => table.storeEntries),
+      }),
     platform: props.platform?.platform ?? platformName(),
   }));
   const delegate = useLocaleSwitch(storedLocale());

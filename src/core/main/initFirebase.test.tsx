@@ -15,6 +15,7 @@ import { NavigatorProvider, NavigatorView } from '@platform/navigation/navigator
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initFirebase } from './initFirebase';
+import { loadRatingScreens } from './ratingScreensLoader';
 import { StoreRegistry, StoreRegistryProvider } from './registry';
 import { storeEntries } from './storeEntries';
 
@@ -109,7 +110,8 @@ describe('a message in the foreground', () => {
     await setUp(shopper);
     deliver(message({ order: order({ status: 'finished' }) }));
     expect(notifications.shown).toHaveLength(1);
-    expect(screen.getByRole('dialog', { name: 'قييم السائق' })).toBeInTheDocument();
+    // The rating screens' code comes in a chunk of its own.
+    expect(await screen.findByRole('dialog', { name: 'قييم السائق' })).toBeInTheDocument();
     expect(navigator.top?.kind).toBe('dialog');
   });
 
@@ -117,7 +119,7 @@ describe('a message in the foreground', () => {
     await setUp(shopper);
     deliver(message({ order: order({ status: 'finished', pushAfter3Day: true }) }));
     expect(notifications.shown).toHaveLength(1);
-    expect(screen.getByRole('heading', { name: 'تقيم المنتجات' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'تقيم المنتجات' })).toBeInTheDocument();
     expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page']);
   });
 
@@ -136,6 +138,9 @@ describe('a message in the foreground', () => {
     await setUp(account);
     deliver(message(data));
     expect(notifications.shown).toHaveLength(1);
+    await act(async () => {
+      await loadRatingScreens();
+    });
     expect(navigator.routes).toHaveLength(1);
   });
 

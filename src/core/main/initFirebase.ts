@@ -5,7 +5,7 @@ import { type LocalNotificationsClient, LocalNotifier } from '@platform/device/l
 import type { MessagingClient, PushMessage } from '@platform/device/push';
 import { log } from '@platform/log';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { pushRatingProducts, showRateDialog } from './ratingScreens';
+import { loadRatingScreens } from './ratingScreensLoader';
 
 // Push messages and the notifications the app shows for them. A message in the foreground shows at
 // once as a local notification; a delivered order in it asks for a rating right away. A message that
@@ -65,8 +65,14 @@ function onMessage(message: PushMessage, notifier: LocalNotifier, navigator: Rou
   void notifier.show(notification.title ?? '', notification.body ?? '');
   const order = deliveredOrder(message);
   if (!order) return;
-  if (order.pushAfter3Day == null) showRateDialog(order, navigator);
-  else if (order.pushAfter3Day) pushRatingProducts(order, navigator);
+  if (order.pushAfter3Day === false) return;
+  loadRatingScreens().then(
+    ({ showRateDialog, pushRatingProducts }) => {
+      if (order.pushAfter3Day == null) showRateDialog(order, navigator);
+      else pushRatingProducts(order, navigator);
+    },
+    (error: unknown) => log.write(`The rating screens did not load: ${String(error)}`),
+  );
 }
 
 function keepOrderToRate(message: PushMessage): void {

@@ -100,3 +100,47 @@ describe('StoreRegistry with a table that loads', () => {
     expect(registry.get(CounterMobx)).toBeInstanceOf(CounterController);
   });
 });
+
+describe('StoreRegistry with a table in two parts', () => {
+  const counter = entry(CounterMobx, () => new CounterController());
+  const socket = entry(SocketMobx, () => new SocketMobxController());
+
+  it('answers the first part once it is in, the rest once the whole table is, with the same stores', async () => {
+    let arrive: (table: RegistryEntry[]) => void = () => {};
+    const all = vi.fn(() => new Promise<RegistryEntry[]>((resolve) => (arrive = resolve)));
+    const registry = new StoreRegistry({ first: async () => [counter], all });
+    await registry.load();
+    expect([registry.loaded, registry.complete]).toEqual([true, false]);
+    const early = registry.get(CounterMobx);
+    expect(() => registry.get(SocketMobx)).toThrow(/SocketMobx is looked up before the rest/);
+
+    const loading = Promise.all([registry.loadAll(), registry.loadAll()]);
+    arrive([socket, counter]);
+    await loading;
+    expect(all).toHaveBeenCalledTimes(1);
+    expect(registry.complete).toBe(true);
+    expect(registry.get(CounterMobx)).toBe(early);
+    expect(registry.get(SocketMobx)).toBeInstanceOf(SocketMobxController);
+    expect(() => registry.get(NeverMobx)).toThrow(/No store is registered for NeverMobx/);
+  });
+
+  it('keeps the whole table that came before its first part, and asks again for one that did not come', async () => {
+    const all = vi
+      .fn<() => Promise<RegistryEntry[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([socket, counter]);
+    let arriveFirst: (table: RegistryEntry[]) => void = () => {};
+    const registry = new StoreRegistry({
+      first: () => new Promise((resolve) => (arriveFirst = resolve)),
+      all,
+    });
+    const first = registry.load();
+    await expect(registry.loadAll()).rejects.toThrow('offline');
+    expect(registry.complete).toBe(false);
+    await registry.loadAll();
+    arriveFirst([counter]);
+    await first;
+    expect(registry.complete).toBe(true);
+    expect(registry.get(SocketMobx)).toBeInstanceOf(SocketMobxController);
+  });
+});

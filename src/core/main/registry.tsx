@@ -25,44 +25,79 @@ export function entry<T>(
 
 /** The table of entries, or how to load it: the app's table imports every store, which the first
  * screen does not need, so its code comes in a chunk of its own. */
-export type RegistryTable = readonly RegistryEntry[] | (() => Promise<readonly RegistryEntry[]>);
+export type RegistryTable = readonly RegistryEntry[] | (() => Promise<readonly RegistryEntry[]>) | SplitTable;
+
+/**
+ * A table loaded in two parts: first the entries that the first screens look up, then the whole
+ * table, which holds the same entry objects in its order. Each type of the first part has there its
+ * last entry of the whole table, so a lookup finds the same entry before and after.
+ */
+export interface SplitTable {
+  first(): Promise<readonly RegistryEntry[]>;
+  all(): Promise<readonly RegistryEntry[]>;
+}
 
 export class StoreRegistry {
   private readonly created = new Map<RegistryEntry, unknown>();
-  private table: readonly RegistryEntry[] | null;
+  private table: readonly RegistryEntry[] | null = null;
+  private whole = false;
+  private readonly parts: SplitTable | null;
   private loading: Promise<void> | null = null;
+  private loadingAll: Promise<void> | null = null;
   /** How many providers hold this registry now. */
   mounts = 0;
 
-  constructor(private readonly source: RegistryTable) {
-    this.table = typeof source === 'function' ? null : source;
+  constructor(source: RegistryTable) {
+    if (typeof source === 'function') this.parts = { first: source, all: source };
+    else if ('first' in source) this.parts = source;
+    else {
+      this.parts = null;
+      this.table = source;
+      this.whole = true;
+    }
   }
 
-  /** Whether the entries are in: at once for a table given whole, after `load` for one loaded. */
+  /** Whether the entries the first screens look up are in: at once for a table given whole. */
   get loaded(): boolean {
     return this.table !== null;
   }
 
-  /** Loads a table given by its loader; a failed load is tried again at the next call. */
+  /** Whether every entry is in. */
+  get complete(): boolean {
+    return this.whole;
+  }
+
+  /** Loads a table given by its loader (its first part); a failed load is tried again at the next call. */
   load(): Promise<void> {
-    const { source } = this;
-    if (this.table !== null || typeof source !== 'function') return Promise.resolve();
-    this.loading ??= source().then(
-      (table) => {
-        this.table = table;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
+    const { parts } = this;
+    if (this.table !== null || parts === null) return Promise.resolve();
+    if (parts.first === parts.all) return this.loadAll();
+    this.loading ??= this.fetch(parts.first, false).catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
     return this.loading;
+  }
+
+  /** Loads the whole table; a failed load is tried again at the next call. */
+  loadAll(): Promise<void> {
+    const { parts } = this;
+    if (this.whole || parts === null) return Promise.resolve();
+    this.loadingAll ??= this.fetch(parts.all, true).catch((error: unknown) => {
+      this.loadingAll = null;
+      throw error;
+    });
+    return this.loadingAll;
   }
 
   /** The store of `type`, created now if this is its first lookup. */
   get<T>(type: StoreType<T>): T {
     const found = this.entries().findLast((candidate) => candidate.type === type);
-    if (!found) throw new Error(`No store is registered for ${type.name}`);
+    if (!found) {
+      if (!this.whole)
+        throw new Error(`${type.name} is looked up before the rest of the store registry has loaded`);
+      throw new Error(`No store is registered for ${type.name}`);
+    }
     if (!this.created.has(found)) this.created.set(found, found.create());
     return this.created.get(found) as T;
   }
@@ -76,6 +111,14 @@ export class StoreRegistry {
   dispose(): void {
     for (const [owner, store] of this.created) owner.release?.(store);
     this.created.clear();
+  }
+
+  private async fetch(load: () => Promise<readonly RegistryEntry[]>, whole: boolean): Promise<void> {
+    const table = await load();
+    // The whole table may have come before its first part.
+    if (this.whole) return;
+    this.table = table;
+    this.whole = whole;
   }
 
   private entries(): readonly RegistryEntry[] {

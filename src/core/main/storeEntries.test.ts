@@ -13,8 +13,9 @@ import { StoreHomeMobx } from '@core/stores/info/StoreHomeMobx';
 import { storeHarness } from '@core/stores/storeHarness.fixture';
 import { FakeBrowserSocket } from '@platform/device/socket.fake';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstStoreEntries, numberedFirstStoreEntries } from './firstStoreEntries';
 import { StoreRegistry, type StoreType } from './registry';
-import { storeEntries } from './storeEntries';
+import { numberedStoreEntries, storeEntries } from './storeEntries';
 
 // The stores of the service's store-owner and driver roles, which this app registers and never
 // looks up, with the number of each entry.
@@ -46,6 +47,14 @@ afterEach(() => {
 });
 
 describe('the store registry', () => {
+  it('holds in its first part the very entries of the whole table that a lookup finds there', () => {
+    for (const [number, first] of Object.entries(numberedFirstStoreEntries)) {
+      expect(numberedStoreEntries[Number(number)]).toBe(first);
+      expect(storeEntries.findLast((each) => each.type === first.type)).toBe(first);
+    }
+    expect(firstStoreEntries).toHaveLength(Object.keys(numberedFirstStoreEntries).length);
+  });
+
   it('keeps the stores of the other roles in the order of their numbers', () => {
     const positions = OTHER_ROLES.map(([, type]) => storeEntries.findIndex((entry) => entry.type === type));
     expect(positions.every((position) => position >= 0)).toBe(true);

@@ -1,4 +1,3 @@
-import { ChangeLanguageController, ChangeLanguageMobx } from '@core/stores/account/ChangeLanguageMobx';
 import { ForgetPasswordController, ForgetPasswordMobx } from '@core/stores/account/ForgetPasswordMobx';
 import { LoginController, LoginMobx } from '@core/stores/account/LoginMobx';
 import { ResetPasswordController, ResetPasswordMobx } from '@core/stores/account/ResetPasswordMobx';
@@ -7,24 +6,15 @@ import { SignupPageController, SignupPageMobx } from '@core/stores/account/Signu
 import { UserProfileController, UserProfileMobx } from '@core/stores/account/UserProfileMobx';
 import { VerifyCodeController, VerifyCodeMobx } from '@core/stores/account/VerifyCodeMobx';
 import { MyCartController, MyCartMobx } from '@core/stores/cart/MyCartMobx';
-import { RateProductsController, RateProductsMobx } from '@core/stores/cart/RateProductsMobx';
 import {
   CategoryDetailsPageController,
   CategoryDetailsPageMobx,
 } from '@core/stores/catalogue/CategoryDetailsPageMobx';
 import { FavoriteController, FavoriteMobx } from '@core/stores/catalogue/FavoriteMobx';
-import {
-  FreeDeliveryPageController,
-  FreeDeliveryPageMobx,
-} from '@core/stores/catalogue/FreeDeliveryPageMobx';
 import { GetAdsController, GetAdsMobx } from '@core/stores/catalogue/GetAdsMobx';
 import { GetFavoritesController, GetFavoritesMobx } from '@core/stores/catalogue/GetFavoritesMobx';
 import { ProductClickController, ProductClickMobx } from '@core/stores/catalogue/ProductClickMobx';
 import { SearchProductController, SearchProductMobx } from '@core/stores/catalogue/SearchProductMobx';
-import {
-  StoreDetailsCategoryProductsPageController,
-  StoreDetailsCategoryProductsPageMobx,
-} from '@core/stores/catalogue/StoreDetailsCategoryProductsPageMobx';
 import {
   StoreDetailsPageController,
   StoreDetailsPageMobx,
@@ -53,15 +43,15 @@ import { AppInfoController, AppInfoMobx } from '@core/stores/info/AppInfoMobx';
 import { ContactController, ContactMobx } from '@core/stores/info/ContactMobx';
 import { GetFaqsController, GetFaqsMobx } from '@core/stores/info/GetFaqsMobx';
 import { GetPointsController, GetPointsMobx } from '@core/stores/info/GetPointsMobx';
-import { HomeController, HomeMobx } from '@core/stores/info/HomeMobx';
-import { ReportController, ReportMobx } from '@core/stores/info/ReportMobx';
 import { StoreHomeController, StoreHomeMobx } from '@core/stores/info/StoreHomeMobx';
+import { numberedFirstStoreEntries } from './firstStoreEntries';
 import { entry, type RegistryEntry } from './registry';
 
 // The app's store registry in its fixed order, each entry under its number. Integer keys are listed
 // in ascending order however they are written, so an entry takes its place by its number alone; a
 // type registered twice is found at its later entry.
 export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
+  ...numberedFirstStoreEntries,
   0: entry(LoginMobx, () => new LoginController()),
   1: entry(FavoriteMobx, () => new FavoriteController()),
   2: entry(ProductClickMobx, () => new ProductClickController()),
@@ -79,11 +69,8 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
     (store) => store.dispose(),
   ),
   8: entry(WaitingRequestPageMobx, () => new WaitingRequestPageController()),
-  9: entry(StoreDetailsCategoryProductsPageMobx, () => new StoreDetailsCategoryProductsPageController()),
   10: entry(StoreDetailsPageMobx, () => new StoreDetailsPageController()),
   11: entry(CategoryDetailsPageMobx, () => new CategoryDetailsPageController()),
-  12: entry(FreeDeliveryPageMobx, () => new FreeDeliveryPageController()),
-  13: entry(HomeMobx, () => new HomeController()),
   14: entry(ResetPasswordMobx, () => new ResetPasswordController()),
   15: entry(ForgetPasswordMobx, () => new ForgetPasswordController()),
   16: entry(SignupPageMobx, () => new SignupPageController()),
@@ -99,11 +86,8 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   26: entry(NewOrderRequestMobx, () => new NewOrderRequestMobxController()),
   27: entry(AcceptByDriverMobx, () => new AcceptByDriverController()),
   28: entry(StoreHomeMobx, () => new StoreHomeController()),
-  29: entry(ReportMobx, () => new ReportController()),
-  30: entry(RateProductsMobx, () => new RateProductsController()),
   31: entry(UserProfileMobx, () => new UserProfileController()),
   32: entry(RecentDriverMobx, () => new RecentDriverController()),
-  33: entry(ChangeLanguageMobx, () => new ChangeLanguageController()),
   34: entry(
     VerifyCodeMobx,
     () => new VerifyCodeController(),

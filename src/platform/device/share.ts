@@ -1,6 +1,5 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { Share } from '@capacitor/share';
 import { log } from '@platform/log';
+import { lazyPlugin } from '@platform/runtime';
 
 // The platform share sheet. Where there is none (most desktop browsers) or it cannot open, the
 // text goes to the clipboard instead, so a share tap is never lost; a sheet the user closed is left
@@ -58,5 +57,11 @@ export function createSharer(
   };
 }
 
-/** Opens the share sheet with `text`, or copies it where no sheet can open. */
-export const shareText: (text: string) => Promise<ShareOutcome> = createSharer(Share, Clipboard);
+/**
+ * Opens the share sheet with `text`, or copies it where no sheet can open. The plugins' code comes
+ * at the first share: the product page's frame, which carries the share button, is drawn at start.
+ */
+export const shareText: (text: string) => Promise<ShareOutcome> = createSharer(
+  lazyPlugin(() => import('@capacitor/share'), 'Share'),
+  lazyPlugin(() => import('@capacitor/clipboard'), 'Clipboard'),
+);

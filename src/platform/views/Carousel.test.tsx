@@ -1,7 +1,7 @@
 import { createNavigator } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigatorView';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
+import type { EmblaOptionsType } from 'embla-carousel';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -15,7 +15,7 @@ import {
 } from './Carousel';
 
 // jsdom lays nothing out, so Embla cannot measure slides; the test stands in for its hook and sees
-// the options and plugins the carousel hands it, and plays its "select" events.
+// the options and the plugins the carousel asks for, and plays its "select" events.
 const embla = vi.hoisted(() => {
   const handlers = new Set<() => void>();
   const state = { selected: 0, options: undefined as unknown, plugins: [] as unknown[], playing: true };
@@ -72,16 +72,16 @@ const seen = vi.hoisted(() => {
 });
 vi.stubGlobal('IntersectionObserver', seen.SteeredObserver);
 
-vi.mock('embla-carousel-react', () => ({
-  default: (options: unknown, plugins: unknown[]) => {
+vi.mock('./emblaHook', () => ({
+  useEmbla: (options: unknown, plugins: { autoplay?: unknown }) => {
     embla.state.options = options;
-    embla.state.plugins = plugins;
+    embla.state.plugins = plugins.autoplay ? [plugins.autoplay] : [];
     return [() => {}, embla.api];
   },
 }));
 
 const options = () => embla.state.options as EmblaOptionsType;
-const autoplay = () => embla.state.plugins[0] as EmblaPluginType | undefined;
+const autoplay = () => embla.state.plugins[0];
 const ads = (count: number) =>
   Array.from({ length: count }, (_, i) => `ad ${i}`).map((name) => (
     <img key={name} src={`/${name}.jpg`} alt={name} />
@@ -119,9 +119,8 @@ describe('Carousel', () => {
 
   it('plays by itself every interval, paused while touched and resumed after', () => {
     render(<Carousel direction="ltr" slides={ads(3)} autoPlay autoPlayInterval={3000} />);
-    expect(autoplay()?.name).toBe('autoplay');
     // The focus is the carousel's own to mind, with the pause button.
-    expect(autoplay()?.options).toEqual({ delay: 3000, stopOnInteraction: false, stopOnFocusIn: false });
+    expect(autoplay()).toEqual({ delay: 3000, stopOnInteraction: false, stopOnFocusIn: false });
   });
 
   it('runs right to left when told, and follows a switch', () => {

@@ -1,7 +1,6 @@
 import { whenIdle } from '@platform/navigation/idle';
 import { useRouteShown } from '@platform/navigation/navigatorView';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
 import {
   type CSSProperties,
   type ReactNode,
@@ -14,12 +13,14 @@ import {
   useState,
 } from 'react';
 import styles from './Carousel.module.css';
+import { type EmblaPlugins, useEmbla } from './emblaHook';
 import { useInView } from './inView';
 import { useReducedMotion } from './reducedMotion';
 
-// The carousel of the ads and of the product images, on Embla. Embla's slide is a spring rather
-// than a timed curve: it starts fast and eases in, and the slide duration in milliseconds is
-// turned into the spring's setting that settles in about that time.
+// The carousel of the ads and of the product images, on Embla, whose code comes once a carousel is
+// laid out (`useEmbla`). Embla's slide is a spring rather than a timed curve: it starts fast and
+// eases in, and the slide duration in milliseconds is turned into the spring's setting that settles
+// in about that time.
 
 export interface CarouselHandle {
   animateToPage(index: number): void;
@@ -128,7 +129,7 @@ export function copiesForLoop(count: number, viewportFraction: number): number {
   return Math.max(1, Math.ceil(needed / count));
 }
 
-function scroll(api: NonNullable<UseEmblaCarouselType[1]>, index: number, jump: boolean): void {
+function scroll(api: EmblaCarouselType, index: number, jump: boolean): void {
   if (jump) api.scrollTo(index, true);
   else api.scrollTo(index);
 }
@@ -168,12 +169,14 @@ export function Carousel({
   );
   // The focus is minded below, with the pause button's choice: Embla's own would play again on
   // leaving a slide whatever the shopper chose.
-  const plugins = useMemo(
+  const plugins = useMemo<EmblaPlugins>(
     () =>
-      autoPlay ? [Autoplay({ delay: autoPlayInterval, stopOnInteraction: false, stopOnFocusIn: false })] : [],
+      autoPlay
+        ? { autoplay: { delay: autoPlayInterval, stopOnInteraction: false, stopOnFocusIn: false } }
+        : {},
     [autoPlay, autoPlayInterval],
   );
-  const [emblaRef, api] = useEmblaCarousel(options, plugins);
+  const [emblaRef, api] = useEmbla(options, plugins);
   // Embla measures every slide as it starts, which lays the page out again while it is still being
   // built: it starts once the page has nothing else to do; the slides show meanwhile where they
   // stand, and a tap on one opens it.

@@ -20,6 +20,7 @@ import { config } from '@platform/config';
 import { clampText } from '@platform/format/clamp';
 import { log } from '@platform/log';
 import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
+import { whenIdle } from '@platform/navigation/idle';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { PagewiseLoadController } from '@platform/views/paged';
@@ -192,11 +193,14 @@ export const HomePage = observer(function HomePage({ settings }: { settings: Set
   // the tiles; the first rail gives it up once its first page is in without products.
   const adsPending = homePage.ads.length === 0 && homePage.adsResponse === null && !adsSettled;
   const newOffersPending = offersPage.getProductsResponse === null && state.newOffers.state !== 'failed';
-  // The first screen in, the code of the pages opened most from it comes while the app is idle.
+  // The first screen in, the code of the pages opened most from it and the rest of the store table
+  // come while the app is idle.
   const firstScreenIn = !adsPending && (homePage.categories.length > 0 || treeFailed) && !newOffersPending;
   useEffect(() => {
-    if (firstScreenIn) routes.prefetch();
-  }, [firstScreenIn, routes]);
+    if (!firstScreenIn) return;
+    routes.prefetch();
+    return whenIdle(() => registry.loadAll().catch(() => {}));
+  }, [firstScreenIn, routes, registry]);
 
   return (
     <div ref={scrollArea} className={styles.page}>

@@ -1,11 +1,13 @@
 import { endWorld, type FrameWorld, frameWorld, settle, stage } from '@app/widgets/frame.fixture';
 import { Storage } from '@core/dataStorage/Storage';
+import { loadRatingScreens } from '@core/main/ratingScreensLoader';
 import { AccountModel, Driver, OrderModel, User } from '@core/models';
 import { FakeMessagingClient } from '@platform/device/push.fake';
 import { log } from '@platform/log';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Home, RATING_PROMPT_MS } from './Home';
+import { MoreTab } from './homeTabs';
 
 const signedIn = new AccountModel({ apiToken: 'api-1', name: 'Salim', user: new User({ id: 5 }) });
 const toRate = new OrderModel({ id: 31, status: 'finished', driver: new Driver({ id: 8 }) });
@@ -51,6 +53,8 @@ const shellPaths = ['/unseenNotificationCount', '/setFireBaseToken', '/reports']
 describe('Home: the tabs', () => {
   it('opens on the tab it is given, with only that page built', async () => {
     world = await frameWorld();
+    // Its code in, as the shell has it by the time a shopper taps the tab.
+    await MoreTab.preload();
     await stage(<Home settings={world.settings} initialTab={3} />);
     act(() => vi.advanceTimersToNextFrame());
     // The background requests go in the task after the frame.
@@ -173,6 +177,10 @@ describe('Home: the start tasks', () => {
     act(() => vi.advanceTimersByTime(RATING_PROMPT_MS - 1));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
+    // The rating screens' code comes in a chunk of its own.
+    await act(async () => {
+      await loadRatingScreens();
+    });
     expect(screen.getByRole('dialog', { name: 'قييم السائق' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(10 * RATING_PROMPT_MS));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
@@ -191,6 +199,9 @@ describe('Home: the start tasks', () => {
     act(() => vi.advanceTimersByTime(1));
     await settle();
     act(() => vi.advanceTimersByTime(3 * RATING_PROMPT_MS));
+    await act(async () => {
+      await loadRatingScreens();
+    });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

@@ -4,8 +4,8 @@ import { TopBar } from '@app/widgets/stateless/TopBar';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { useMessagingClient } from '@core/main/Application';
-import { showRateDialog } from '@core/main/ratingScreens';
-import { useStore } from '@core/main/registry';
+import { loadRatingScreens } from '@core/main/ratingScreensLoader';
+import { useRegistry, useStore } from '@core/main/registry';
 import { MASK } from '@core/network/mask';
 import { SetFireBaseTokenRequest, UnSeenNotificationsCountRequest } from '@core/network/requests';
 import type { Settings } from '@core/settings/Settings';
@@ -26,9 +26,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { MorePage } from '../account/MorePage';
 import styles from './Home.module.css';
-import { FavoritesTab, HomeTab, OffersTab } from './homeTabs';
+import { FavoritesTab, HomeTab, MoreTab, OffersTab } from './homeTabs';
 
 // The home shell: the top bar, four tab pages and the bottom bar. Each new shell refreshes the
 // unseen-notification count, uploads the push token for a signed-in user and, 2 s after its first
@@ -49,7 +48,7 @@ function tabPage(index: number, settings: Settings): ReactNode {
     case 2:
       return <OffersTab settings={settings} />;
     default:
-      return <MorePage settings={settings} />;
+      return <MoreTab settings={settings} />;
   }
 }
 
@@ -69,6 +68,7 @@ export const Home = observer(function Home({ settings, initialTab = 0 }: HomePro
   const navigator = useNavigator();
   const routes = useRoutes();
   const messaging = useMessagingClient();
+  const registry = useRegistry();
   const homeMobx = useStore(HomeMobx);
   const reportMobx = useStore(ReportMobx);
   reportMobx.settings = settings;
@@ -95,10 +95,12 @@ export const Home = observer(function Home({ settings, initialTab = 0 }: HomePro
   );
 
   useAfterFirstFrame(() => {
-    // The other tabs' and the pages' code, once the home tab's first screen has had time to fill.
+    // The other tabs' and the pages' code and the whole store table, once the home tab's first screen
+    // has had time to fill.
     prefetchTimer.current = setTimeout(() => {
       whenIdle(() => {
-        for (const tab of [FavoritesTab, OffersTab]) tab.preload().catch(() => {});
+        for (const tab of [FavoritesTab, OffersTab, MoreTab]) tab.preload().catch(() => {});
+        registry.loadAll().catch(() => {});
       });
       routes.prefetch();
     }, PREFETCH_AFTER_MS);
@@ -108,7 +110,10 @@ export const Home = observer(function Home({ settings, initialTab = 0 }: HomePro
         // Read again: the order may have been rated meanwhile, or the user signed out.
         const order = Storage.storage.ratedOrder;
         if (order?.status == null || Storage.storage.account.apiToken == null) return;
-        showRateDialog(order, navigator);
+        loadRatingScreens().then(
+          ({ showRateDialog }) => showRateDialog(order, navigator),
+          quietly('The rating screens'),
+        );
       }, RATING_PROMPT_MS);
     }
   });

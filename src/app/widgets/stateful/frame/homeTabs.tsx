@@ -16,3 +16,7 @@ export const FavoritesTab = preloadable<{ settings: Settings }>(() =>
 export const OffersTab = preloadable<{ settings: Settings }>(() =>
   import('../catalogue/OffersTab').then((page) => page.OffersTab),
 );
+
+export const MoreTab = preloadable<{ settings: Settings }>(() =>
+  import('../account/MorePage').then((page) => page.MorePage),
+);
