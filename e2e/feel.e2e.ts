@@ -207,13 +207,20 @@ describe('the feel of a phone app', () => {
     'opens a pushed page on its own app bar at once, before its code is in (%s)',
     async (language) => {
       const t = texts[language];
-      const { page, screenshot } = await startIn(journeys, language);
-      // The product page's code is held back until the first frame has been looked at.
+      // The product page's code is held back, from the start (the home prefetches it once its first
+      // screen is in), until the first frame has been looked at.
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/ProductDetailsPage-[\w-]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
+      const { page, screenshot } = await start(journeys, {
+        at: AL_KHUWAIR,
+        language,
+        account: null,
+        prepare: async ({ context }) => {
+          await context.route(/\/ProductDetailsPage-[\w-]+\.js$/, async (route) => {
+            await held;
+            await route.continue();
+          });
+        },
       });
 
       await homeTab(page).getByRole('button', { name: t.tomatoes }).first().click({ timeout: 20_000 });
