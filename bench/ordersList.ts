@@ -22,13 +22,17 @@ function nextPage(page: Page, rows: number): Promise<number> {
     (wanted) =>
       new Promise<number>((resolve, reject) => {
         const layers = document.querySelectorAll('[data-route="page"]:not([hidden])');
-        const list = layers[layers.length - 1].querySelector('article')?.parentElement?.parentElement;
+        // The list is the card's nearest ancestor that scrolls; its children are the cards' places.
+        let list = layers[layers.length - 1].querySelector('article')?.parentElement ?? null;
+        while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
         if (!list) return reject(new Error('no orders list'));
         const start = performance.now();
         list.scrollTop = list.scrollHeight;
         // The cards and the last slot are the list's children: O(1) to count at any length.
+        const found = list;
         const frame = (time: number) => {
-          if (list.childElementCount > wanted) resolve(time - start);
+          if (found.childElementCount > wanted) resolve(time - start);
+          else if (time - start > 60_000) reject(new Error(`the orders list stopped short of ${wanted}`));
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);

@@ -543,11 +543,7 @@ async function main(): Promise<void> {
     }
     const firstOpenings: FirstOpening[] = [];
     const startScripts = new Set(app.flatMap((round) => round.scriptsUntilFilled));
-    // A page opens once its own code and the store table it may look its stores up in are in.
-    const productCode = codeOf(
-      'src/app/widgets/stateful/catalogue/ProductDetailsPage.tsx',
-      'src/core/main/storeEntries.ts',
-    );
+    const productCode = codeOf('src/app/widgets/stateful/catalogue/ProductDetailsPage.tsx');
     for (let round = 1; round <= ROUNDS; round++) {
       process.stdout.write(`first opening ${round} of ${ROUNDS}\r`);
       firstOpenings.push(await firstOpeningRound(bench, seen, startScripts, productCode));
