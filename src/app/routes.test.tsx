@@ -1,13 +1,14 @@
 import { endWorld, type FrameWorld, frameWorld, stage, topPageText } from '@app/widgets/frame.fixture';
 import { firstStoreEntries } from '@core/main/firstStoreEntries';
-import { type RegistryEntry, StoreRegistry } from '@core/main/registry';
+import { type RegistryEntry, StoreRegistry, useStore } from '@core/main/registry';
 import { storeEntries } from '@core/main/storeEntries';
 import { CategoryModel, NCategory, OrderModel, ProductModel, StoreModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
+import { LoginMobx } from '@core/stores/account/LoginMobx';
 import type { RouteNavigator } from '@platform/navigation/navigator';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage, routes } from './routes';
 import type { Routes } from './routesContext';
 import { PageFrame } from './widgets/stateless/PageFrame';
@@ -73,6 +74,12 @@ const openings: Record<Exclude<keyof Routes, 'home' | 'prefetch'>, Opening> = {
   liveChat: (navigator) => routes.liveChat(navigator),
 };
 
+/** A page that looks up a store of the store table's later part. */
+function SignInLike() {
+  useStore(LoginMobx);
+  return <p>the sign-in page</p>;
+}
+
 describe('a pushed page opened for the first time', () => {
   it('is every page the openers push', () => {
     const pushed = Object.keys(routes).filter((name) => name !== 'home' && name !== 'prefetch');
@@ -125,25 +132,33 @@ describe('a pushed page opened for the first time', () => {
     expect(asked).toEqual(['code', 'code']);
   });
 
-  it('waits in its frame, its code in, until the whole store table has come', async () => {
+  it('waits in its frame for the rest of the store table only when it looks up one of its stores', async () => {
     let arrive: (table: readonly RegistryEntry[]) => void = () => {};
-    const registry = new StoreRegistry({
-      first: async () => firstStoreEntries,
-      all: () => new Promise((resolve) => (arrive = resolve)),
-    });
+    const all = vi.fn(() => new Promise<readonly RegistryEntry[]>((resolve) => (arrive = resolve)));
+    const registry = new StoreRegistry({ first: async () => firstStoreEntries, all });
     await registry.load();
     const { navigator } = await stage(<p>home</p>, { registry });
-    const opener = lazyPage(
-      async () => () => <p>the page itself</p>,
-      () => <PageFrame title="Loading" />,
-    );
-    opener.preload();
+    const opener = (page: () => ReactNode) => {
+      const open = lazyPage(
+        async () => page,
+        () => <PageFrame title="Loading" />,
+      );
+      open.preload();
+      return open;
+    };
+    const plain = opener(() => <p>a page of its own</p>);
+    const signIn = opener(SignInLike);
     await act(async () => {});
 
-    act(() => opener(navigator, {}));
+    act(() => plain(navigator, {}));
+    expect(topPageText()).toBe('a page of its own');
+    expect(all).toHaveBeenCalledTimes(1);
+
+    // Suspended in a scope of its own, so the test's act lets React try again once it has come.
+    await act(async () => signIn(navigator, {}));
     expect(title()).toBe('Loading');
     await act(async () => arrive(storeEntries));
-    expect(topPageText()).toBe('the page itself');
+    await waitFor(() => expect(topPageText()).toBe('the sign-in page'));
   });
 
   it('opens complete, without its frame first, once its code is in', async () => {

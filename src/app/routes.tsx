@@ -16,7 +16,7 @@ import { showFailure } from '@core/stores/notices';
 import { log } from '@platform/log';
 import { whenIdle } from '@platform/navigation/idle';
 import type { RouteNavigator } from '@platform/navigation/navigator';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { PageOpening, Routes } from './routesContext';
 import { HomeShell } from './widgets/stateful/frame/homeShell';
 
@@ -72,17 +72,19 @@ interface PageCode<P> {
   load(): Promise<ComponentType<P>>;
 }
 
-// The page at once when its code and the whole store table are in; else the frame until they have
-// come, then the page in the next render. Not a Suspense fallback: React holds content back 300 ms
-// behind a fallback it has shown.
+// The page at once when its code is in; else the frame until it has come, then the page in the next
+// render. Not a Suspense fallback: React holds content back 300 ms behind a fallback it has shown.
+// The rest of the store table is asked for beside the code; a page that looks up one of its stores
+// before it has come waits in its frame for it.
 function Coming<P extends object>({ code, frame, props }: { code: PageCode<P>; frame: ReactNode; props: P }) {
   const registry = useRegistry();
-  const [Page, setPage] = useState<ComponentType<P> | null>(() => (registry.complete ? code.loaded() : null));
+  const [Page, setPage] = useState<ComponentType<P> | null>(code.loaded);
   useEffect(() => {
+    registry.loadAll().catch(() => {});
     if (Page) return;
     let shown = true;
-    Promise.all([code.load(), registry.loadAll()]).then(
-      ([component]) => {
+    code.load().then(
+      (component) => {
         if (shown) setPage(() => component);
       },
       (error: unknown) => {
@@ -94,7 +96,13 @@ function Coming<P extends object>({ code, frame, props }: { code: PageCode<P>; f
       shown = false;
     };
   }, [code, registry, Page]);
-  return Page ? <Page {...props} /> : frame;
+  return Page ? (
+    <Suspense fallback={frame}>
+      <Page {...props} />
+    </Suspense>
+  ) : (
+    frame
+  );
 }
 
 const productDetails = lazyPage(

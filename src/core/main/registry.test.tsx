@@ -143,4 +143,25 @@ describe('StoreRegistry with a table in two parts', () => {
     expect(registry.complete).toBe(true);
     expect(registry.get(SocketMobx)).toBeInstanceOf(SocketMobxController);
   });
+
+  it('settles its wait for the whole table only once it has come, asking again after a failure', async () => {
+    vi.useFakeTimers();
+    try {
+      const all = vi
+        .fn<() => Promise<RegistryEntry[]>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue([socket, counter]);
+      const registry = new StoreRegistry({ first: async () => [counter], all });
+      let settled = false;
+      void registry.completed().then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect([settled, all.mock.calls.length]).toEqual([false, 1]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([settled, all.mock.calls.length, registry.complete]).toEqual([true, 2, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,3 +1,4 @@
+import { log } from '@platform/log';
 import { createContext, type ReactNode, use, useEffect, useState } from 'react';
 
 // The store registry above the app: every screen looks its stores up by type and shares one instance
@@ -23,6 +24,9 @@ export function entry<T>(
   return { type, create, release } as RegistryEntry<T>;
 }
 
+// A part of the table that did not come is asked for again after this long.
+const RETRY_MS = 1000;
+
 /** The table of entries, or how to load it: the app's table imports every store, which the first
  * screen does not need, so its code comes in a chunk of its own. */
 export type RegistryTable = readonly RegistryEntry[] | (() => Promise<readonly RegistryEntry[]>) | SplitTable;
@@ -44,6 +48,7 @@ export class StoreRegistry {
   private readonly parts: SplitTable | null;
   private loading: Promise<void> | null = null;
   private loadingAll: Promise<void> | null = null;
+  private wholeAtLast: Promise<void> | null = null;
   /** How many providers hold this registry now. */
   mounts = 0;
 
@@ -90,6 +95,19 @@ export class StoreRegistry {
     return this.loadingAll;
   }
 
+  /** Settles once every entry is in, asking again a while after a load that failed; never fails. */
+  completed(): Promise<void> {
+    this.wholeAtLast ??= new Promise<void>((resolve) => {
+      const attempt = () =>
+        this.loadAll().then(resolve, (error: unknown) => {
+          log.write(`The store table did not come: ${String(error)}`);
+          setTimeout(attempt, RETRY_MS);
+        });
+      attempt();
+    });
+    return this.wholeAtLast;
+  }
+
   /** The store of `type`, created now if this is its first lookup. */
   get<T>(type: StoreType<T>): T {
     const found = this.entries().findLast((candidate) => candidate.type === type);
@@ -100,6 +118,11 @@ export class StoreRegistry {
     }
     if (!this.created.has(found)) this.created.set(found, found.create());
     return this.created.get(found) as T;
+  }
+
+  /** Whether the entries in now answer to `type`. */
+  answers(type: StoreType<unknown>): boolean {
+    return this.table?.some((candidate) => candidate.type === type) ?? false;
   }
 
   /** Whether the entry of `type` has created its store. */
@@ -160,7 +183,12 @@ export function useRegistry(): StoreRegistry {
   return registry;
 }
 
-/** Looks the store of `type` up in the registry, creating it on the first lookup. */
+/**
+ * Looks the store of `type` up in the registry, creating it on the first lookup. A store of the
+ * table's later part, looked up before that part has come, suspends the view until it has.
+ */
 export function useStore<T>(type: StoreType<T>): T {
-  return useRegistry().get(type);
+  const registry = useRegistry();
+  if (!registry.complete && !registry.answers(type)) use(registry.completed());
+  return registry.get(type);
 }
