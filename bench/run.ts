@@ -102,15 +102,16 @@ async function blankPageScripts(): Promise<number> {
   return total;
 }
 
-/** The paths of the chunks that the modules `sources` need to run: their own and all they import. */
+/** The paths of the chunks and stylesheets that the modules `sources` need: their own and all they import. */
 function codeOf(...sources: string[]): Set<string> {
-  type Manifest = Record<string, { file: string; imports?: string[] }>;
+  type Manifest = Record<string, { file: string; imports?: string[]; css?: string[] }>;
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest;
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
     if (!chunk || files.has(`/${chunk.file}`)) return;
     files.add(`/${chunk.file}`);
+    for (const css of chunk.css ?? []) files.add(`/${css}`);
     for (const each of chunk.imports ?? []) visit(each);
   };
   for (const source of sources) {
@@ -201,18 +202,22 @@ interface AppRound {
   productOpening: number;
   /** Scripts asked for before the splash's first request: what the first screen needs. */
   scripts: string[];
-  /** Scripts asked for until the home tab's first screen was filled. */
-  scriptsUntilFilled: string[];
+  /** Scripts and stylesheets asked for until the home tab's first screen was filled. */
+  codeUntilFilled: string[];
 }
 
-/** Paths of the scripts the page asked for before `until` (ms since its start). */
-const scriptsBefore = (page: Page, until: number) =>
+const isScript = (path: string) => path.endsWith('.js');
+const isCode = (path: string) => isScript(path) || path.endsWith('.css');
+
+/** Paths of the scripts and stylesheets the page asked for before `until` (ms since its start). */
+const codeBefore = (page: Page, until: number) =>
   page.evaluate(
     (before) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < before && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => new URL(entry.name).pathname),
+        .filter((entry) => entry.startTime < before)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js') || path.endsWith('.css')),
     until,
   );
 
@@ -235,7 +240,7 @@ async function appRound(bench: Bench, seen: Capture): Promise<AppRound> {
   const longTasks = (await page.evaluate(() => window.__bench.longTasks)).filter(
     (task) => task.start < filled,
   );
-  const scriptsUntilFilled = await scriptsBefore(page, filled);
+  const codeUntilFilled = await codeBefore(page, filled);
   // The images in, the pages' code fetched, the carousel under way: from here on nothing should
   // move but the ads.
   await page.waitForLoadState('networkidle');
@@ -260,8 +265,17 @@ async function appRound(bench: Bench, seen: Capture): Promise<AppRound> {
     idleBusy,
     productOpening: shown - clickAt,
     scripts,
-    scriptsUntilFilled,
+    codeUntilFilled,
   };
+}
+
+/** A promise that passes once it is opened. */
+function gate(): { passed: Promise<void>; open: () => void } {
+  let open = () => {};
+  const passed = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { passed, open };
 }
 
 interface FirstOpening {
@@ -270,8 +284,9 @@ interface FirstOpening {
   fetch: number;
 }
 
-// The product page opened before any of the code the home does not need has come: every script
-// that the start did not fetch until the home was filled is held back until the tap.
+// The product page opened before any of the code the home does not need has come: every script and
+// stylesheet that the start did not fetch until the home was filled is held back; at the tap the
+// page's own code goes, as it would be asked for then, and the rest once the page shows.
 async function firstOpeningRound(
   bench: Bench,
   seen: Capture,
@@ -281,14 +296,15 @@ async function firstOpeningRound(
   const { context, page } = await bench.phone({
     filled: { type: 'texts', root: HOME_TAB, texts: seen.homeTexts, carousel: true },
   });
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/*.js', async (route) => {
-    if (!start.has(new URL(route.request().url()).pathname)) await released;
-    await route.continue();
-  });
+  const gates = { tapped: gate(), shown: gate() };
+  await page.route(
+    (url) => isCode(url.pathname),
+    async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (!start.has(path)) await (code.has(path) ? gates.tapped : gates.shown).passed;
+      await route.continue();
+    },
+  );
   await page.goto(`${bench.url}/`);
   await waitForMark(page, 'filled');
   await quiet(page);
@@ -297,8 +313,9 @@ async function firstOpeningRound(
     own: PRODUCT_OWN,
   });
   await firstCard(page).tap();
-  release();
+  gates.tapped.open();
   const shown = await waitForMark(page, 'product');
+  gates.shown.open();
   const figures = await page.evaluate(
     ({ shownAt, pageCode }) => {
       const clickAt = window.__bench.clickAt ?? Number.NaN;
@@ -542,16 +559,16 @@ async function main(): Promise<void> {
       limit.push(await staticRound(bench, seen));
     }
     const firstOpenings: FirstOpening[] = [];
-    const startScripts = new Set(app.flatMap((round) => round.scriptsUntilFilled));
+    const startCode = new Set(app.flatMap((round) => round.codeUntilFilled));
     const productCode = codeOf('src/app/widgets/stateful/catalogue/ProductDetailsPage.tsx');
     for (let round = 1; round <= ROUNDS; round++) {
       process.stdout.write(`first opening ${round} of ${ROUNDS}\r`);
-      firstOpenings.push(await firstOpeningRound(bench, seen, startScripts, productCode));
+      firstOpenings.push(await firstOpeningRound(bench, seen, startCode, productCode));
     }
     const of = <T>(rounds: T[], pick: (round: T) => number) => median(rounds.map(pick));
 
     const scripts = [...new Set(app[0].scripts)];
-    const untilFilled = [...new Set(app[0].scriptsUntilFilled)];
+    const untilFilled = [...new Set(app[0].codeUntilFilled.filter(isScript))];
     const putIn = of(limit, (round) => round.productPutIn);
     const fetch = of(firstOpenings, (round) => round.fetch);
     const shifts = app.map((round) => round.layoutShift);
