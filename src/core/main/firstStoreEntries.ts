@@ -1,5 +1,4 @@
 import { ChangeLanguageController, ChangeLanguageMobx } from '@core/stores/account/ChangeLanguageMobx';
-import { RateProductsController, RateProductsMobx } from '@core/stores/cart/RateProductsMobx';
 import {
   FreeDeliveryPageController,
   FreeDeliveryPageMobx,
@@ -12,8 +11,8 @@ import { HomeController, HomeMobx } from '@core/stores/info/HomeMobx';
 import { ReportController, ReportMobx } from '@core/stores/info/ReportMobx';
 import { entry, type RegistryEntry } from './registry';
 
-// The entries of the store registry that the first screens look up (the home shell, its tabs and
-// the rating screens), under their numbers in the whole table. They come with the home shell; the
+// The entries of the store registry that the first screens look up (the home shell and its tabs),
+// under their numbers in the whole table. They come with the home shell; the
 // whole table, which holds these same entries, comes once the home tab's first screen is in, or
 // with the first page opened before. Each type here has no later entry in the whole table.
 export const numberedFirstStoreEntries: Readonly<Record<number, RegistryEntry>> = {
@@ -21,7 +20,6 @@ export const numberedFirstStoreEntries: Readonly<Record<number, RegistryEntry>> 
   12: entry(FreeDeliveryPageMobx, () => new FreeDeliveryPageController()),
   13: entry(HomeMobx, () => new HomeController()),
   29: entry(ReportMobx, () => new ReportController()),
-  30: entry(RateProductsMobx, () => new RateProductsController()),
   33: entry(ChangeLanguageMobx, () => new ChangeLanguageController()),
 };
 

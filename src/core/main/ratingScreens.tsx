@@ -4,6 +4,7 @@ import { RatingProducts } from '@core/widgets/RatingProducts';
 import { log } from '@platform/log';
 import { type DialogHandle, showDialog } from '@platform/navigation/dialogs';
 import { type RouteNavigator, rootNavigator } from '@platform/navigation/navigator';
+import { Suspense } from 'react';
 
 // Where the push handlers and the home shell ask for a rating of a delivered order.
 
@@ -20,7 +21,14 @@ export function showRateDialog(
   return showDialog(<RateDialog order={order} />, { navigator, barrierDismissible: true });
 }
 
-/** Pushes the order rating page for `order`. */
+/**
+ * Pushes the order rating page for `order`. Its store is in the store table's later part: opened
+ * before that part has come, the page waits for it.
+ */
 export function pushRatingProducts(order: OrderModel, navigator: RouteNavigator = rootNavigator): void {
-  void navigator.push(<RatingProducts order={order} />);
+  void navigator.push(
+    <Suspense fallback={null}>
+      <RatingProducts order={order} />
+    </Suspense>,
+  );
 }

@@ -6,6 +6,7 @@ import { SignupPageController, SignupPageMobx } from '@core/stores/account/Signu
 import { UserProfileController, UserProfileMobx } from '@core/stores/account/UserProfileMobx';
 import { VerifyCodeController, VerifyCodeMobx } from '@core/stores/account/VerifyCodeMobx';
 import { MyCartController, MyCartMobx } from '@core/stores/cart/MyCartMobx';
+import { RateProductsController, RateProductsMobx } from '@core/stores/cart/RateProductsMobx';
 import {
   CategoryDetailsPageController,
   CategoryDetailsPageMobx,
@@ -86,6 +87,7 @@ export const numberedStoreEntries: Readonly<Record<number, RegistryEntry>> = {
   26: entry(NewOrderRequestMobx, () => new NewOrderRequestMobxController()),
   27: entry(AcceptByDriverMobx, () => new AcceptByDriverController()),
   28: entry(StoreHomeMobx, () => new StoreHomeController()),
+  30: entry(RateProductsMobx, () => new RateProductsController()),
   31: entry(UserProfileMobx, () => new UserProfileController()),
   32: entry(RecentDriverMobx, () => new RecentDriverController()),
   34: entry(
