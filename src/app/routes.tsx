@@ -57,8 +57,11 @@ export function lazyPage<P extends object>(
       return loading;
     },
   };
-  const opener = (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void =>
+  const opener = (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void => {
+    // Asked for with the tap, not once the frame is drawn: the fetch and the frame go together.
+    code.load().catch(() => {});
     open(navigator, <Coming code={code} frame={frame(props)} props={props} />, how);
+  };
   const preload = (): Promise<void> =>
     code.load().then(
       () => {},

@@ -209,7 +209,8 @@ describe('ProductDetailsPage: what it shows', () => {
     async (count, shown, dividers) => {
       const reviews = Array.from({ length: count }, (_, index) => review(index + 1));
       await open(shirt({ reviews }));
-      const rows = screen.getAllByRole('article');
+      // The reviews' code comes after the page's own.
+      const rows = await screen.findAllByRole('article');
       expect(rows.map((row) => within(row).getByText(/^comment/).textContent)).toEqual(shown);
       expect(screen.getAllByRole('separator')).toHaveLength(dividers);
       expect(rows[0]).toHaveTextContent('author 1');
@@ -224,7 +225,7 @@ describe('ProductDetailsPage: what it shows', () => {
       const undated = review(1);
       undated.createdAt = createdAt;
       await open(shirt({ reviews: [undated, null] }));
-      expect(screen.getByRole('article')).toHaveTextContent(/^author 14\.0comment 1$/);
+      expect(await screen.findByRole('article')).toHaveTextContent(/^author 14\.0comment 1$/);
     },
   );
 

@@ -2,7 +2,7 @@ import cartIcon from '@app/assets/cart_icon.png';
 import deliveryBoy from '@app/assets/delivery_boy.png';
 import { useUserLocation } from '@app/customLib/UserLocation';
 import { useRoutes } from '@app/routesContext';
-import { ItemReviewProduct } from '@app/widgets/stateless/ItemReviewProduct';
+import type { ItemReviewProduct as ItemReview } from '@app/widgets/stateless/ItemReviewProduct';
 import { pageContext } from '@app/widgets/stateless/loading';
 import { OldPrice } from '@app/widgets/stateless/OldPrice';
 import { OptionGroup } from '@app/widgets/stateless/OptionGroup';
@@ -29,9 +29,10 @@ import { useAfterFirstFrame } from '@platform/navigation/afterFirstFrame';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { Carousel, type CarouselHandle } from '@platform/views/Carousel';
 import { NetworkImage } from '@platform/views/NetworkImage';
+import { preloadable } from '@platform/views/preloadable';
 import { RatingBar, StarIcon } from '@platform/views/StarBar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentProps, Suspense, useEffect, useRef, useState } from 'react';
 import styles from './ProductDetailsPage.module.css';
 
 // One product as the list that opened it received it: the page asks the service nothing about it.
@@ -58,6 +59,12 @@ function firstChoices(variations: readonly (Variation | null)[] | null): RadioIt
 function choose(selected: readonly RadioItem[], item: RadioItem): RadioItem[] {
   return [...selected.filter((entry) => entry.variationIndex !== item.variationIndex), item];
 }
+
+// The reviews, below the fold, with their dates' formats and their font: their code comes after the
+// page's own, so a first opening draws the page without waiting for it.
+const ItemReviewProduct = preloadable<ComponentProps<typeof ItemReview>>(() =>
+  import('@app/widgets/stateless/ItemReviewProduct').then((item) => item.ItemReviewProduct),
+);
 
 export const ProductDetailsPage = observer(function ProductDetailsPage({
   product,
@@ -294,10 +301,12 @@ function RatingCard({
         <span>{`${product.CountRatePeople ?? 0} ${s.reviews}`}</span>
       </div>
       <RatingBar rating={product.rate ?? 0} />
-      {reviews.map((review, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the reviews keep their order for the page's life
-        <ItemReviewProduct key={index} review={review} isLast={index === SHOWN_REVIEWS - 1} />
-      ))}
+      <Suspense fallback={null}>
+        {reviews.map((review, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the reviews keep their order for the page's life
+          <ItemReviewProduct key={index} review={review} isLast={index === SHOWN_REVIEWS - 1} />
+        ))}
+      </Suspense>
       <button type="button" className={styles.textButton} onClick={onReviews}>
         {s.allReviews}
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" className={styles.forward}>
