@@ -16,6 +16,7 @@ export {
   UserEditProfileRequest,
   ValidateCodeRequest,
 } from './account';
+export { AppInfoRequest } from './appInfo';
 export {
   AdsRequest,
   CategoryRequest,
@@ -31,7 +32,6 @@ export {
   SearchProductRequest,
 } from './catalogue';
 export {
-  AppInfoRequest,
   GetFaqsRequest,
   GetPointsRequest,
   GetReportRequest,

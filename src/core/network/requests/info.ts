@@ -1,22 +1,8 @@
 import type { JsonObject } from '@core/json';
 import { int, intFlag, omitNull, type RecordInit, recordFields, text, writeRecord } from '@core/models/codec';
 
-// The requests of the app information, the FAQ, the contact forms, the notifications and their
-// unseen count, the push token, the points and the report.
-
-export class AppInfoRequest {
-  language: string | null = null;
-
-  constructor(init: RecordInit<AppInfoRequest> = {}) {
-    Object.assign(this, init);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(this, APP_INFO_REQUEST);
-  }
-}
-
-const APP_INFO_REQUEST = recordFields<AppInfoRequest>('AppInfoRequest', { language: text });
+// The requests of the FAQ, the contact forms, the notifications and their unseen count, the push
+// token, the points and the report; the app information's is in appInfo.ts.
 
 // "language" is the signed-in account's own, left out for a guest.
 export class GetFaqsRequest {

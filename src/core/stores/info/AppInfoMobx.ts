@@ -1,7 +1,7 @@
 import { Storage } from '@core/dataStorage/Storage';
 import { makeStore } from '@core/main/makeStore';
 // From its own file: the indexes would bring every message into the first screen's code.
-import { AppInfoRequest } from '@core/network/requests/info';
+import { AppInfoRequest } from '@core/network/requests/appInfo';
 import type { AppInfoResponse } from '@core/network/responses/info';
 import { isOkOrNoContent } from '@core/network/status';
 import { type DeferredResponse, Transport } from '@core/network/transport';
