@@ -131,6 +131,17 @@ describe('MyOrdersScreen', () => {
     await settle();
     expect(positions().slice(20)).toEqual(['0', '1']);
     expect(entering()).toEqual([...Array(20).fill(false), true, true]);
+
+    // Each page stands in a box of its own, which is left out of layout once scrolled past: its
+    // cards then hold no animation, though they were not in yet.
+    const pageBox = (index: number) => moving()[index].parentElement?.parentElement as HTMLElement;
+    expect(new Set(moving().map((_, index) => pageBox(index))).size).toBe(2);
+    const shown = (skipped: boolean) =>
+      pageBox(20).dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+    act(() => shown(false));
+    expect(entering().slice(20)).toEqual([true, true]);
+    act(() => shown(true));
+    expect(entering().slice(20)).toEqual([false, false]);
   });
 
   it('dates the orders in Arabic', async () => {

@@ -42,6 +42,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
         controller={loader}
         retryLabel={s.retry}
         className={styles.list}
+        pageClassName={styles.page}
         itemKey={(order, index) => order.id ?? `at ${index}`}
         itemBuilder={(order) => (
           <OrderEntry position={Math.max(0, latestPage.indexOf(order))}>
@@ -61,25 +62,38 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
  */
 function OrderEntry({ position, children }: { position: number; children: ReactNode }) {
   const [entering, setEntering] = useState(true);
+  const place = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const moving = card.current;
-    if (!entering || !moving) return;
+    const page = place.current?.parentElement;
+    if (!entering || !moving || !page) return;
     // Ended, or cut short as the page was hidden: the card stands in its place from then on.
     const entered = (event: Event) => {
       if (event.target === moving) setEntering(false);
     };
+    // Its page scrolled past before it was in: out of sight its animation never runs, and every one
+    // left waiting would be held for as long as the list is open.
+    const skipped = (event: Event) => {
+      if (event.target === page && (event as Event & { skipped?: boolean }).skipped) setEntering(false);
+    };
     moving.addEventListener('animationend', entered);
     moving.addEventListener('animationcancel', entered);
+    page.addEventListener('contentvisibilityautostatechange', skipped);
     return () => {
       moving.removeEventListener('animationend', entered);
       moving.removeEventListener('animationcancel', entered);
+      page.removeEventListener('contentvisibilityautostatechange', skipped);
     };
   }, [entering]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only taps the moving card lets through; the keyboard reaches the card's own button
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-    <div className={entering ? `${styles.entry} ${styles.entering}` : styles.entry} onClick={tapThrough}>
+    <div
+      ref={place}
+      className={entering ? `${styles.entry} ${styles.entering}` : styles.entry}
+      onClick={tapThrough}
+    >
       <div ref={card} className={styles.card} style={{ '--position': position } as CSSProperties}>
         {children}
       </div>

@@ -58,6 +58,11 @@ interface PagedViewProps<T> {
 
 export interface PagewiseListViewProps<T> extends PagedViewProps<T> {
   scrollDirection?: 'vertical' | 'horizontal';
+  /**
+   * The class of a box around each page of cards, for a list that may grow long: the box can then
+   * be left out of layout and paint while out of sight, a page at a time rather than a card.
+   */
+  pageClassName?: string;
 }
 
 export interface PagewiseGridViewProps<T> extends PagedViewProps<T> {
@@ -236,9 +241,11 @@ interface BlockProps<T> {
   rowState: unknown;
   build: (item: T, index: number) => ReactNode;
   cell?: string;
+  /** The class of the box around the block's cards; none where they stand in the view itself. */
+  box?: string;
 }
 
-function BlockView<T>({ items, start, end, itemKey, rowState, build, cell }: BlockProps<T>) {
+function BlockView<T>({ items, start, end, itemKey, rowState, build, cell, box }: BlockProps<T>) {
   const rows: ReactElement[] = [];
   // A key the service sends twice (an order that moved to the next page meanwhile) stays apart.
   const keys = new Set<Key>();
@@ -250,7 +257,7 @@ function BlockView<T>({ items, start, end, itemKey, rowState, build, cell }: Blo
       <Row key={key} item={items[index]} index={index} rowState={rowState} build={build} cell={cell} />,
     );
   }
-  return rows;
+  return box === undefined ? rows : <div className={box}>{rows}</div>;
 }
 
 const Block = memo(BlockView, (before, after) => {
@@ -258,7 +265,8 @@ const Block = memo(BlockView, (before, after) => {
     before.start !== after.start ||
     before.end !== after.end ||
     before.rowState !== after.rowState ||
-    before.cell !== after.cell
+    before.cell !== after.cell ||
+    before.box !== after.box
   )
     return false;
   for (let index = before.start; index < before.end; index++)
@@ -272,7 +280,7 @@ function rowsOf<T>(
   build: (item: T, index: number) => ReactNode,
   itemKey: ((item: T, index: number) => Key) | undefined,
   rowState: unknown,
-  cell?: string,
+  { cell, box }: { cell?: string; box?: string } = {},
 ): ReactElement[] {
   const blocks: ReactElement[] = [];
   for (let start = 0; start < items.length; start += ROWS_IN_BLOCK)
@@ -286,6 +294,7 @@ function rowsOf<T>(
         rowState={rowState}
         build={build}
         cell={cell}
+        box={box}
       />,
     );
   return blocks;
@@ -301,6 +310,7 @@ function PagewiseList<T>({
   label,
   className,
   scrollDirection = 'vertical',
+  pageClassName,
 }: PagewiseListViewProps<T>) {
   const scrollArea = useRef<HTMLDivElement>(null);
   const lastSlot = useRef<HTMLDivElement>(null);
@@ -318,7 +328,7 @@ function PagewiseList<T>({
       )}
       {...(label !== undefined && !shrinkWrap ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
     >
-      {rowsOf(items, itemBuilder, itemKey, rowState)}
+      {rowsOf(items, itemBuilder, itemKey, rowState, { box: pageClassName })}
       <LastSlot
         controller={controller}
         state={state}
@@ -358,7 +368,7 @@ function PagewiseGrid<T>({
   return (
     <div ref={scrollArea} className={classes(!shrinkWrap && styles.scrolls, className)}>
       <div className={styles.grid} style={layout}>
-        {rowsOf(items, itemBuilder, itemKey, rowState, styles.cell)}
+        {rowsOf(items, itemBuilder, itemKey, rowState, { cell: styles.cell })}
         {Array.from({ length: padding }, (_, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: empty cells have nothing else to tell them apart
           <div key={`padding-${index}`} className={styles.cell} data-empty-cell="" />
