@@ -13,26 +13,36 @@ const ORDERS_TITLE = 'طلباتي';
 
 const topPage = (page: Page) => page.locator('[data-route="page"]:not([hidden])').last();
 
-/**
- * Scrolls the orders list to its end and gives the time from then to the frame that drew its
- * `rows`-th card, once the list holds no spinner of a page still coming.
- */
+/** Scrolls the orders list to its end and gives the time from then to the frame that drew its `rows`-th card. */
 function nextPage(page: Page, rows: number): Promise<number> {
   return page.evaluate(
     (wanted) =>
       new Promise<number>((resolve, reject) => {
         const layers = document.querySelectorAll('[data-route="page"]:not([hidden])');
-        // The list is the card's nearest ancestor that scrolls; its children are the cards' places.
+        // The list is the cards' nearest ancestor that scrolls.
         let list = layers[layers.length - 1].querySelector('article')?.parentElement ?? null;
         while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
         if (!list) return reject(new Error('no orders list'));
+        // Counted once, then as cards come and go: a frame's check costs the same at any length.
+        const cardsIn = (node: Node) =>
+          node instanceof Element
+            ? Number(node.tagName === 'ARTICLE') + node.getElementsByTagName('article').length
+            : 0;
+        let shown = list.getElementsByTagName('article').length;
+        const watch = new MutationObserver((changes) => {
+          for (const change of changes) {
+            for (const node of change.addedNodes) shown += cardsIn(node);
+            for (const node of change.removedNodes) shown -= cardsIn(node);
+          }
+        });
+        watch.observe(list, { childList: true, subtree: true });
         const start = performance.now();
         list.scrollTop = list.scrollHeight;
-        // The cards and the last slot are the list's children: O(1) to count at any length.
-        const found = list;
         const frame = (time: number) => {
-          if (found.childElementCount > wanted) resolve(time - start);
-          else if (time - start > 60_000) reject(new Error(`the orders list stopped short of ${wanted}`));
+          if (shown >= wanted) {
+            watch.disconnect();
+            resolve(time - start);
+          } else if (time - start > 60_000) reject(new Error(`the orders list stopped short of ${wanted}`));
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -41,12 +51,37 @@ function nextPage(page: Page, rows: number): Promise<number> {
   );
 }
 
+/** Scrolls down near the list's end a screen at a time, a frame each, as a shopper's finger goes. */
+function scrollThrough(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const layers = document.querySelectorAll('[data-route="page"]:not([hidden])');
+        let list = layers[layers.length - 1].querySelector('article')?.parentElement ?? null;
+        while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+        const area = list;
+        if (!area) return resolve();
+        const step = () => {
+          // A screen short of the end, where the list does not ask for its next page yet.
+          const end = area.scrollHeight - 2 * area.clientHeight;
+          if (area.scrollTop >= end - 1) return resolve();
+          area.scrollTop = Math.min(end, area.scrollTop + area.clientHeight);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+// Each page is scrolled through as it comes, so the cards passed on the way have drawn their
+// pictures as they would for a shopper, not been jumped over.
 async function loadUntil(page: Page, rows: number): Promise<void> {
   const layers = page.locator('[data-route="page"]:not([hidden])').last();
   let shown = await layers.locator('article').count();
   while (shown < rows) {
     shown += PAGE_SIZE;
     await nextPage(page, shown);
+    await scrollThrough(page);
   }
 }
 
@@ -121,7 +156,10 @@ export async function ordersListFigure(bench: Bench, rounds: number): Promise<Fi
       limit: median(results.map((each) => each.second)),
       unit: 'ms',
       budget: { ratio: 1.5 },
-      note: `${Math.max(...results.map((each) => each.animations))} animations held after`,
+      note: [
+        `each ${results.map((each) => `${Math.round(each.last)}/${Math.round(each.second)}`).join(' ')}`,
+        `${Math.max(...results.map((each) => each.animations))} animations held after`,
+      ].join('; '),
     };
   } finally {
     await context.close();
