@@ -16,6 +16,7 @@ import { showFailure } from '@core/stores/notices';
 import { log } from '@platform/log';
 import { whenIdle } from '@platform/navigation/idle';
 import type { RouteNavigator } from '@platform/navigation/navigator';
+import { type CodeOnce, codeOnce } from '@platform/views/preloadable';
 import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import type { PageOpening, Routes } from './routesContext';
 import { HomeShell } from './widgets/stateful/frame/homeShell';
@@ -38,25 +39,8 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   frame: (props: NoInfer<P>) => ReactNode = () => <PageFrame />,
 ) {
-  let loading: Promise<ComponentType<P>> | null = null;
-  let loaded: ComponentType<P> | null = null;
-  const code: PageCode<P> = {
-    loaded: () => loaded,
-    load: () => {
-      loading ??= load().then(
-        (component) => {
-          loaded = component;
-          return component;
-        },
-        (error: unknown) => {
-          // Code that did not come is asked for again at the opening, not failed for good.
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-  };
+  // Code that did not come is asked for again at the next opening.
+  const code = codeOnce(load);
   const opener = (navigator: RouteNavigator, props: P, how: PageOpening = 'push'): void => {
     // Asked for with the tap, not once the frame is drawn: the fetch and the frame go together.
     code.load().catch(() => {});
@@ -70,16 +54,19 @@ export function lazyPage<P extends object>(
   return Object.assign(opener, { preload });
 }
 
-interface PageCode<P> {
-  loaded(): ComponentType<P> | null;
-  load(): Promise<ComponentType<P>>;
-}
-
 // The page at once when its code is in; else the frame until it has come, then the page in the next
 // render. Not a Suspense fallback: React holds content back 300 ms behind a fallback it has shown.
 // The rest of the store table is asked for beside the code; a page that looks up one of its stores
 // before it has come waits in its frame for it.
-function Coming<P extends object>({ code, frame, props }: { code: PageCode<P>; frame: ReactNode; props: P }) {
+function Coming<P extends object>({
+  code,
+  frame,
+  props,
+}: {
+  code: CodeOnce<ComponentType<P>>;
+  frame: ReactNode;
+  props: P;
+}) {
   const registry = useRegistry();
   const [Page, setPage] = useState<ComponentType<P> | null>(code.loaded);
   useEffect(() => {

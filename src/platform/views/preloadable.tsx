@@ -10,31 +10,47 @@ export interface Preloadable<P extends object> {
   preload(): Promise<void>;
 }
 
-export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetch = () => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A chunk that did not come is asked for again next time.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
+export interface CodeOnce<T> {
+  /** What came, or null while nothing has. */
+  loaded(): T | null;
+  load(): Promise<T>;
+}
+
+/**
+ * Code fetched once: the fetch under way is shared, and what came is kept. A fetch that failed is
+ * forgotten, so the next ask goes again instead of failing for good.
+ */
+export function codeOnce<T>(fetch: () => Promise<T>): CodeOnce<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+  return {
+    loaded: () => loaded,
+    load: () => {
+      pending ??= fetch().then(
+        (code) => {
+          loaded = code;
+          return code;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
   };
-  const Suspending = lazy(() => fetch().then((component) => ({ default: component })));
+}
+
+export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
+  const code = codeOnce(load);
+  const Suspending = lazy(() => code.load().then((component) => ({ default: component })));
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per view at a module's top, as React.lazy makes its own
   function View(props: P) {
     // Chosen once per place: going from the suspending view to the loaded one would remount it.
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    const [Component] = useState<ComponentType<P>>(() => code.loaded() ?? Suspending);
     return <Component {...props} />;
   }
-  View.preload = () => fetch().then(() => undefined);
+  View.preload = () => code.load().then(() => undefined);
   return View;
 }
