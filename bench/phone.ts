@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 import { type RunningService, startDevService } from '../dev-service/server';
+import { CHROMIUM_ARGS } from '../e2e/chromium';
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { width: 390, height: 844 };
@@ -83,14 +84,7 @@ export class Bench {
     this.url = `http://127.0.0.1:${address.port}`;
     this.browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     });
   }
 

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Fault } from '../dev-service/faults';
 import type { HostileSetName } from '../dev-service/hostile';
 import { type MalformedRequest, type RunningService, startDevService } from '../dev-service/server';
+import { CHROMIUM_ARGS } from './chromium';
 import { motionDone } from './steps';
 
 // Every group of journeys gets its own dev service, its own `vite preview` of the built app proxied
@@ -185,14 +186,7 @@ export function useJourneys(): Journeys {
     if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the journeys with npm run test:e2e');
     const launching = chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     });
     const [launched, serving] = await Promise.allSettled([launching, running()]);
     if (launched.status === 'fulfilled') browser = launched.value;
