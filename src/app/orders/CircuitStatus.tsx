@@ -1,3 +1,4 @@
+import spoken from '@app/widgets/stateless/spoken.module.css';
 import { useS } from '@core/generated/l10n';
 import { Fragment } from 'react';
 import styles from './CircuitStatus.module.css';
@@ -21,7 +22,7 @@ export function CircuitStatus({ statusStep }: { statusStep: StatusStep }) {
   const current = cancelled ? s.canceled_ : labels[statusStep - 1];
   return (
     <div className={styles.status} data-step={statusStep}>
-      <p className={styles.spoken}>{`${s.status}: ${current}`}</p>
+      <p className={spoken.spoken}>{`${s.status}: ${current}`}</p>
       <div className={styles.track} aria-hidden="true">
         {STEPS.map((key, index) => (
           <Fragment key={key}>

@@ -1,3 +1,4 @@
+import spoken from '@app/widgets/stateless/spoken.module.css';
 import { Storage } from '@core/dataStorage/Storage';
 import { useS } from '@core/generated/l10n';
 import { CountryCode } from '@core/stores/account/CountryCode';
@@ -67,7 +68,7 @@ export function CountryCodeButton({
   return (
     <button type="button" className={styles.button} onClick={open}>
       <bdi dir="ltr">{country.dialCode ?? '+'}</bdi>{' '}
-      <span className={styles.spoken}>{`${s.country}: ${name}`}</span>
+      <span className={spoken.spoken}>{`${s.country}: ${name}`}</span>
       <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
         <path d="M7 10l5 5 5-5z" fill="currentColor" />
       </svg>

@@ -1,5 +1,5 @@
+import spoken from '@app/widgets/stateless/spoken.module.css';
 import { useS } from '@core/generated/l10n';
-import styles from './OldPrice.module.css';
 
 // The regular price struck through beside an offer price. A screen reader does not say that a text
 // is struck through, so it would hear two prices: it hears this one as the old price.
@@ -8,7 +8,7 @@ export function OldPrice({ price, className }: { price: string; className?: stri
   const s = useS();
   return (
     <>
-      <span className={styles.spoken}>{`${s.oldPrice} `}</span>
+      <span className={spoken.spoken}>{`${s.oldPrice} `}</span>
       <s className={className}>{price}</s>
     </>
   );

@@ -1,4 +1,5 @@
 import { useRoutes } from '@app/routesContext';
+import spoken from '@app/widgets/stateless/spoken.module.css';
 import { useS } from '@core/generated/l10n';
 import type { ProductModel } from '@core/models';
 import type { Settings } from '@core/settings/Settings';
@@ -79,7 +80,7 @@ export const ProductCard = observer(function ProductCard({
         <NetworkImage className={styles.image} src={product.images?.[0]} fit="fill" />
         <span className={styles.badge}>
           <StarIcon size={14} />
-          <span className={styles.spoken}>{`${s.rating} `}</span>
+          <span className={spoken.spoken}>{`${s.rating} `}</span>
           <span data-testid="rate">{rateText(product.rate)}</span>
         </span>
       </span>

@@ -4,6 +4,7 @@ import { CartTotals } from '@app/widgets/stateless/CartTotals';
 import { ItemCart } from '@app/widgets/stateless/ItemCart';
 import { showLoading } from '@app/widgets/stateless/loading';
 import { TitledFrame } from '@app/widgets/stateless/pageFrames';
+import spoken from '@app/widgets/stateless/spoken.module.css';
 import { Storage } from '@core/dataStorage/Storage';
 import { type S, useS } from '@core/generated/l10n';
 import { jsonEncode } from '@core/json';
@@ -182,7 +183,7 @@ export const MyCartPage = observer(function MyCartPage({ settings }: { settings:
                 apply();
               }}
             >
-              <label htmlFor={promoId} className={styles.hidden}>
+              <label htmlFor={promoId} className={spoken.spoken}>
                 {s.promoCode}
               </label>
               <input
