@@ -13,8 +13,8 @@ const ORDERS_TITLE = 'طلباتي';
 
 const topPage = (page: Page) => page.locator('[data-route="page"]:not([hidden])').last();
 
-/** Scrolls the orders list to its end and gives the time from then to the frame that drew its `rows`-th card. */
-function nextPage(page: Page, rows: number): Promise<number> {
+/** Scrolls the orders list to its end and gives the time from then to the frame that drew the next page's cards. */
+function nextPage(page: Page): Promise<number> {
   return page.evaluate(
     (wanted) =>
       new Promise<number>((resolve, reject) => {
@@ -23,31 +23,29 @@ function nextPage(page: Page, rows: number): Promise<number> {
         let list = layers[layers.length - 1].querySelector('article')?.parentElement ?? null;
         while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
         if (!list) return reject(new Error('no orders list'));
-        // Counted once, then as cards come and go: a frame's check costs the same at any length.
+        // The cards drawn since the scroll, counted as they come: pages far above let theirs go,
+        // and none comes back at the end of the list.
         const cardsIn = (node: Node) =>
           node instanceof Element
             ? Number(node.tagName === 'ARTICLE') + node.getElementsByTagName('article').length
             : 0;
-        let shown = list.getElementsByTagName('article').length;
+        let added = 0;
         const watch = new MutationObserver((changes) => {
-          for (const change of changes) {
-            for (const node of change.addedNodes) shown += cardsIn(node);
-            for (const node of change.removedNodes) shown -= cardsIn(node);
-          }
+          for (const change of changes) for (const node of change.addedNodes) added += cardsIn(node);
         });
         watch.observe(list, { childList: true, subtree: true });
         const start = performance.now();
         list.scrollTop = list.scrollHeight;
         const frame = (time: number) => {
-          if (shown >= wanted) {
+          if (added >= wanted) {
             watch.disconnect();
             resolve(time - start);
-          } else if (time - start > 60_000) reject(new Error(`the orders list stopped short of ${wanted}`));
+          } else if (time - start > 60_000) reject(new Error(`the orders list stopped short of a page`));
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    rows,
+    PAGE_SIZE,
   );
 }
 
@@ -75,12 +73,9 @@ function scrollThrough(page: Page): Promise<void> {
 
 // Each page is scrolled through as it comes, so the cards passed on the way have drawn their
 // pictures as they would for a shopper, not been jumped over.
-async function loadUntil(page: Page, rows: number): Promise<void> {
-  const layers = page.locator('[data-route="page"]:not([hidden])').last();
-  let shown = await layers.locator('article').count();
-  while (shown < rows) {
-    shown += PAGE_SIZE;
-    await nextPage(page, shown);
+async function loadUntil(page: Page, pages: number, shown: number): Promise<void> {
+  for (let loaded = shown; loaded < pages; loaded++) {
+    await nextPage(page);
     await scrollThrough(page);
   }
 }
@@ -103,12 +98,13 @@ async function listRound(page: Page, cdp: CDPSession): Promise<ListRound> {
     .locator('article')
     .nth(PAGE_SIZE - 1)
     .waitFor();
+  const pages = MANY_ORDERS / PAGE_SIZE;
   await slow(cdp, true);
-  const second = await nextPage(page, 2 * PAGE_SIZE);
+  const second = await nextPage(page);
   await slow(cdp, false);
-  await loadUntil(page, MANY_ORDERS - PAGE_SIZE);
+  await loadUntil(page, pages - 1, 2);
   await slow(cdp, true);
-  const last = await nextPage(page, MANY_ORDERS);
+  const last = await nextPage(page);
   await slow(cdp, false);
   // Once the last card has entered (its stagger and its 800 ms), no card should hold an animation;
   // a spinner's endless turn is not an entry.

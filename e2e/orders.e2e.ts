@@ -138,6 +138,73 @@ describe('the orders', () => {
     await screenshot(`orders-early-tap-${name.toLowerCase()}`);
   });
 
+  it('keeps the cards of a long list near the view, and each page far off in its place', async () => {
+    const { page, screenshot } = await start(journeys, {
+      prepare: () => journeys.service.hostile('manyOrders'),
+    });
+    await openOrders(page);
+    const cards = topPage(page).getByRole('article');
+    await cards.nth(19).waitFor();
+    const firstCode = await cards.first().locator('bdi').first().textContent();
+    // The list and its page boxes (the last slot, the spinner, stands after them).
+    const list = await cards.first().evaluateHandle((card) => {
+      let node = card.parentElement;
+      while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+      return node as HTMLElement;
+    });
+    const boxes = () => list.evaluate((node) => node.childElementCount - 1);
+
+    // Six pages, each scrolled to its end as a finger would take it there.
+    for (let pages = 2; pages <= 6; pages++) {
+      await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+      await expect.poll(boxes, { timeout: 15_000 }).toBe(pages);
+      await settled(cards.last());
+    }
+    const far = await list.evaluate((node) => {
+      const first = node.firstElementChild as HTMLElement;
+      return {
+        cards: first.childElementCount,
+        height: first.offsetHeight,
+        shown: node.querySelectorAll('article').length,
+      };
+    });
+    expect(far.cards).toBe(0);
+    expect(far.height).toBeGreaterThan(2000);
+    expect(far.shown).toBeLessThan(6 * 20);
+
+    // A card far down opens its order, and the list is where it was when the details close.
+    await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight / 2 }));
+    // The first card that stands whole in the list's view, once its page has its cards again.
+    const whole = () =>
+      list.evaluate((node) => {
+        const view = node.getBoundingClientRect();
+        return [...node.querySelectorAll('article')].findIndex((card) => {
+          const box = card.getBoundingClientRect();
+          return box.top >= view.top && box.bottom <= view.bottom;
+        });
+      });
+    await expect.poll(whole).toBeGreaterThanOrEqual(0);
+    const index = await whole();
+    const inView = cards.nth(index);
+    await settled(inView);
+    await screenshot('orders-long-list-midway');
+    const at = await list.evaluate((node) => node.scrollTop);
+    const code = await inView.locator('bdi').first().textContent();
+    await inView.getByRole('button', { name: ARABIC.details }).click();
+    await topPage(page)
+      .getByRole('heading', { name: `${ARABIC.order}: ${code}` })
+      .waitFor();
+    await topPage(page).getByRole('button', { name: ARABIC.back }).click();
+    await topPage(page).getByRole('heading', { name: ARABIC.title }).waitFor();
+    expect(await list.evaluate((node) => node.scrollTop)).toBe(at);
+
+    // Back at the top, the first page has its cards again, each with its named details button.
+    await list.evaluate((node) => node.scrollTo({ top: 0 }));
+    const top = cards.first();
+    await expect.poll(() => top.locator('bdi').first().textContent()).toBe(firstCode);
+    await top.getByRole('button', { name: ARABIC.details }).waitFor();
+  });
+
   it('offers the retry of a list that did not come, and lists the orders once it does', async () => {
     const { page, screenshot } = await start(journeys, {
       prepare: () => journeys.service.fault('/getOrders', { kind: 'http500' }, 1),

@@ -132,16 +132,18 @@ describe('MyOrdersScreen', () => {
     expect(positions().slice(20)).toEqual(['0', '1']);
     expect(entering()).toEqual([...Array(20).fill(false), true, true]);
 
-    // Each page stands in a box of its own, which is left out of layout once scrolled past: its
-    // cards then hold no animation, though they were not in yet.
+    // Each page stands in a box of its own, which far off keeps only its height; its cards, built
+    // again as it comes near, stand in their places, also those that had not entered yet.
     const pageBox = (index: number) => moving()[index].parentElement?.parentElement as HTMLElement;
     expect(new Set(moving().map((_, index) => pageBox(index))).size).toBe(2);
-    const shown = (skipped: boolean) =>
-      pageBox(20).dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
-    act(() => shown(false));
-    expect(entering().slice(20)).toEqual([true, true]);
-    act(() => shown(true));
-    expect(entering().slice(20)).toEqual([false, false]);
+    const second = pageBox(20);
+    act(() => layout.place(second, false, 480));
+    expect(cards()).toHaveLength(20);
+    expect(second).toBeEmptyDOMElement();
+    expect(second.style.blockSize).toBe('480px');
+    act(() => layout.place(second, true, 480));
+    expect(cards()).toHaveLength(22);
+    expect(entering()).toEqual(Array(22).fill(false));
   });
 
   it('dates the orders in Arabic', async () => {

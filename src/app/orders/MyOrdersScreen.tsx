@@ -12,7 +12,8 @@ import styles from './MyOrdersScreen.module.css';
 import { OrderItem } from './OrderItem';
 
 // The shopper's orders, 20 a page, each card sliding in after the one before it; the cards are kept
-// by the orders' ids, so a next page builds only its own. Opened after an
+// by the orders' ids, so a next page builds only its own, and a page far off keeps only its height,
+// so a long list holds the cards of a few pages. Opened after an
 // order or a payment, the back arrow leads to a new home shell over the checkout pages, which the
 // system back does not: it closes the list.
 
@@ -36,6 +37,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
   );
   // The cards of the page that came last enter one after the other; the ones before have entered.
   const latestPage = getOrdersMobx.getOrdersResponse?.orders ?? [];
+  const [entered] = useState(() => new WeakSet<object>());
   return (
     <OrdersFrame settings={settings} isFromPayment={isFromPayment}>
       <PagewiseListView
@@ -45,7 +47,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
         pageClassName={styles.page}
         itemKey={(order, index) => order.id ?? `at ${index}`}
         itemBuilder={(order) => (
-          <OrderEntry position={Math.max(0, latestPage.indexOf(order))}>
+          <OrderEntry position={Math.max(0, latestPage.indexOf(order))} order={order} entered={entered}>
             <OrderItem order={order} />
           </OrderEntry>
         )}
@@ -55,37 +57,44 @@ export const MyOrdersScreen = observer(function MyOrdersScreen({
 });
 
 /**
- * A card that fades in and slides up into its place, `position` steps after the first of its page.
- * Its place takes a tap from the first frame: while the card is on its way, a tap on the place goes
- * to what will stand there, so a tap on a card still moving does not miss. Once in, the card drops
- * its animation.
+ * A card that fades in and slides up into its place, `position` steps after the first of its page,
+ * once: a card built again (its page scrolled far off and back) stands in its place at once. Its
+ * place takes a tap from the first frame: while the card is on its way, a tap on the place goes to
+ * what will stand there, so a tap on a card still moving does not miss. Once in, the card drops its
+ * animation.
  */
-function OrderEntry({ position, children }: { position: number; children: ReactNode }) {
-  const [entering, setEntering] = useState(true);
+function OrderEntry({
+  position,
+  order,
+  entered,
+  children,
+}: {
+  position: number;
+  order: object;
+  /** The orders whose card has entered, or was taken out before it had. */
+  entered: WeakSet<object>;
+  children: ReactNode;
+}) {
+  const [entering, setEntering] = useState(() => !entered.has(order));
   const place = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const moving = card.current;
-    const page = place.current?.parentElement;
-    if (!entering || !moving || !page) return;
+    if (!entering || !moving) return;
     // Ended, or cut short as the page was hidden: the card stands in its place from then on.
-    const entered = (event: Event) => {
-      if (event.target === moving) setEntering(false);
+    const done = (event: Event) => {
+      if (event.target !== moving) return;
+      entered.add(order);
+      setEntering(false);
     };
-    // Its page scrolled past before it was in: out of sight its animation never runs, and every one
-    // left waiting would be held for as long as the list is open.
-    const skipped = (event: Event) => {
-      if (event.target === page && (event as Event & { skipped?: boolean }).skipped) setEntering(false);
-    };
-    moving.addEventListener('animationend', entered);
-    moving.addEventListener('animationcancel', entered);
-    page.addEventListener('contentvisibilityautostatechange', skipped);
+    moving.addEventListener('animationend', done);
+    moving.addEventListener('animationcancel', done);
     return () => {
-      moving.removeEventListener('animationend', entered);
-      moving.removeEventListener('animationcancel', entered);
-      page.removeEventListener('contentvisibilityautostatechange', skipped);
+      moving.removeEventListener('animationend', done);
+      moving.removeEventListener('animationcancel', done);
+      entered.add(order);
     };
-  }, [entering]);
+  }, [entering, entered, order]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only taps the moving card lets through; the keyboard reaches the card's own button
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above

@@ -41,6 +41,18 @@ class FakeObserver {
     const entries = [...this.targets].map((target) => ({ target, isIntersecting: inReach }));
     if (entries.length > 0) this.callback(entries as IntersectionObserverEntry[], this as never);
   }
+  place(target: Element, isIntersecting: boolean, height: number) {
+    if (!this.targets.has(target)) return;
+    const entry = { target, isIntersecting, boundingClientRect: { height } };
+    this.callback([entry as IntersectionObserverEntry], this as never);
+  }
+}
+
+/** Tells the observers of `target` that it is laid out `height` high, `near` the view or not. */
+function place(target: Element, near: boolean, height: number) {
+  act(() => {
+    for (const observer of observers) observer.place(target, near, height);
+  });
 }
 
 async function scrollToEnd() {
@@ -274,6 +286,57 @@ describe('the cards of a paged view', () => {
       expect(screen.getByText('product 0.13 chosen')).toBeInTheDocument();
     },
   );
+});
+
+describe('the page boxes of a long list', () => {
+  async function twoPages(shrinkWrap = false) {
+    const { controller, answer } = pages();
+    const button = (name: string) => <button type="button">{name}</button>;
+    render(
+      <PagewiseListView
+        controller={controller}
+        itemBuilder={button}
+        retryLabel="Retry"
+        pageClassName="page"
+        shrinkWrap={shrinkWrap}
+      />,
+    );
+    await answer(products(0, 20));
+    await scrollToEnd();
+    await answer(products(1, 20));
+    const first = screen.getByText('product 0.0').parentElement as HTMLElement;
+    expect(first).toHaveClass('page');
+    return { first, observed: () => [...observers].some((observer) => observer.targets.has(first)) };
+  }
+  const shown = () => screen.getAllByText(/^product/).length;
+
+  it('keep only the height of a page far off, and its cards again as it comes near', async () => {
+    const { first } = await twoPages();
+    place(first, false, 1200);
+    expect(first).toBeEmptyDOMElement();
+    expect(first.style.blockSize).toBe('1200px');
+    expect(shown()).toBe(20);
+
+    place(first, true, 1200);
+    expect(shown()).toBe(40);
+    expect(first.style.blockSize).toBe('');
+  });
+
+  it.each([
+    ['not laid out (its list hidden, of no size)', 0, false],
+    ['holding the focus', 1200, true],
+  ])('keep their cards while %s', async (_case, height, focused) => {
+    const { first } = await twoPages();
+    if (focused) screen.getByText('product 0.3').focus();
+    place(first, false, height);
+    expect(shown()).toBe(40);
+    if (focused) expect(screen.getByText('product 0.3')).toHaveFocus();
+  });
+
+  it('of a list laid out in full inside its screen are not watched', async () => {
+    const { observed } = await twoPages(true);
+    expect(observed()).toBe(false);
+  });
 });
 
 describe('PagewiseGridView', () => {

@@ -59,8 +59,8 @@ interface PagedViewProps<T> {
 export interface PagewiseListViewProps<T> extends PagedViewProps<T> {
   scrollDirection?: 'vertical' | 'horizontal';
   /**
-   * The class of a box around each page of cards, for a list that may grow long: the box can then
-   * be left out of layout and paint while out of sight, a page at a time rather than a card.
+   * The class of a box around each page of cards, for a list that may grow long: a box far from the
+   * view then keeps only its height, its cards built again as it comes near.
    */
   pageClassName?: string;
 }
@@ -243,9 +243,11 @@ interface BlockProps<T> {
   cell?: string;
   /** The class of the box around the block's cards; none where they stand in the view itself. */
   box?: string;
+  /** The view's scroll area, which a box watches for how near it is. */
+  scrollArea?: RefObject<HTMLElement | null>;
 }
 
-function BlockView<T>({ items, start, end, itemKey, rowState, build, cell, box }: BlockProps<T>) {
+function BlockView<T>({ items, start, end, itemKey, rowState, build, cell, box, scrollArea }: BlockProps<T>) {
   const rows: ReactElement[] = [];
   // A key the service sends twice (an order that moved to the next page meanwhile) stays apart.
   const keys = new Set<Key>();
@@ -257,7 +259,57 @@ function BlockView<T>({ items, start, end, itemKey, rowState, build, cell, box }
       <Row key={key} item={items[index]} index={index} rowState={rowState} build={build} cell={cell} />,
     );
   }
-  return box === undefined ? rows : <div className={box}>{rows}</div>;
+  if (box === undefined) return rows;
+  if (scrollArea === undefined) return <div className={box}>{rows}</div>;
+  return (
+    <PageBox className={box} scrollArea={scrollArea}>
+      {rows}
+    </PageBox>
+  );
+}
+
+// How far beyond the visible area a page box keeps its cards: two screens each way, so a quick
+// flick finds them built.
+const KEEP_EXTENT = '200%';
+
+/**
+ * A page of cards that holds them only near the view: farther off it is an empty box of the height
+ * it had, so a list of any length holds about as many cards as a few pages, and scrolls as one.
+ */
+function PageBox({
+  className,
+  scrollArea,
+  children,
+}: {
+  className: string;
+  scrollArea: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  // The height the box holds while its cards are out; null while they are in.
+  const [heldHeight, setHeldHeight] = useState<number | null>(null);
+  useEffect(() => {
+    const target = box.current;
+    if (!target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        const height = entry?.boundingClientRect?.height ?? 0;
+        // Not laid out (no size to keep), or holding the focus, which must not be lost with its card.
+        if (height === 0) return;
+        if (entry.isIntersecting) setHeldHeight(null);
+        else if (!target.contains(document.activeElement)) setHeldHeight(height);
+      },
+      { root: scrollArea.current, rootMargin: KEEP_EXTENT },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [scrollArea]);
+  return (
+    <div ref={box} className={className} style={heldHeight === null ? undefined : { blockSize: heldHeight }}>
+      {heldHeight === null ? children : null}
+    </div>
+  );
 }
 
 const Block = memo(BlockView, (before, after) => {
@@ -266,7 +318,8 @@ const Block = memo(BlockView, (before, after) => {
     before.end !== after.end ||
     before.rowState !== after.rowState ||
     before.cell !== after.cell ||
-    before.box !== after.box
+    before.box !== after.box ||
+    before.scrollArea !== after.scrollArea
   )
     return false;
   for (let index = before.start; index < before.end; index++)
@@ -280,7 +333,7 @@ function rowsOf<T>(
   build: (item: T, index: number) => ReactNode,
   itemKey: ((item: T, index: number) => Key) | undefined,
   rowState: unknown,
-  { cell, box }: { cell?: string; box?: string } = {},
+  { cell, box, scrollArea }: { cell?: string; box?: string; scrollArea?: RefObject<HTMLElement | null> } = {},
 ): ReactElement[] {
   const blocks: ReactElement[] = [];
   for (let start = 0; start < items.length; start += ROWS_IN_BLOCK)
@@ -295,6 +348,7 @@ function rowsOf<T>(
         build={build}
         cell={cell}
         box={box}
+        scrollArea={scrollArea}
       />,
     );
   return blocks;
@@ -328,7 +382,11 @@ function PagewiseList<T>({
       )}
       {...(label !== undefined && !shrinkWrap ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
     >
-      {rowsOf(items, itemBuilder, itemKey, rowState, { box: pageClassName })}
+      {rowsOf(items, itemBuilder, itemKey, rowState, {
+        box: pageClassName,
+        // Laid out in full, the list scrolls with its screen: its boxes keep their cards.
+        scrollArea: shrinkWrap ? undefined : scrollArea,
+      })}
       <LastSlot
         controller={controller}
         state={state}

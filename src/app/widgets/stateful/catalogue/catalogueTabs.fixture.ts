@@ -58,7 +58,11 @@ export class CatalogueFake {
  * An IntersectionObserver for jsdom: the page's entries (sections) are in reach at once; the last
  * slots of the paged views only after `reachEnds()`.
  */
-export function layoutInReach(): { reachEnds(): void } {
+export function layoutInReach(): {
+  reachEnds(): void;
+  /** Tells the observers of `target` that it is laid out `height` high, `near` the view or not. */
+  place(target: Element, near: boolean, height: number): void;
+} {
   const observers: FakeObserver[] = [];
   class FakeObserver {
     private readonly targets = new Set<Element>();
@@ -85,11 +89,22 @@ export function layoutInReach(): { reachEnds(): void } {
     reachEnds() {
       for (const target of this.targets) if (target.tagName !== 'SECTION') this.tell(target);
     }
+    place(target: Element, isIntersecting: boolean, height: number) {
+      if (!this.targets.has(target)) return;
+      const boundingClientRect = { height } as DOMRectReadOnly;
+      this.report(
+        [{ target, isIntersecting, boundingClientRect } as IntersectionObserverEntry],
+        this as never,
+      );
+    }
   }
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   return {
     reachEnds: () => {
       for (const observer of observers) observer.reachEnds();
+    },
+    place: (target, near, height) => {
+      for (const observer of observers) observer.place(target, near, height);
     },
   };
 }
