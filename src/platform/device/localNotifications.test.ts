@@ -81,7 +81,7 @@ describe('CapacitorLocalNotifications', () => {
 
   it.each([
     ['ios', 1, ['localNotificationActionPerformed', 'localNotificationReceived']],
-    ['web', 0, ['localNotificationActionPerformed']],
+    ['web', 0, []],
     ['android', 0, ['localNotificationActionPerformed']],
   ])('on %s asks for permission %i times and listens to %j', async (platform, asked, events) => {
     const { plugin, notifications } = await client(platform);
@@ -89,6 +89,23 @@ describe('CapacitorLocalNotifications', () => {
     expect(plugin.permissionRequests).toBe(asked);
     expect(plugin.events).toEqual(events);
     if (platform !== 'android') expect(plugin.channels).toEqual([]);
+  });
+
+  it('in a browser listens for taps once, as the first notification shows, before it shows', async () => {
+    const { plugin, notifications } = await client('web');
+    const order: string[] = [];
+    plugin.addListener = async (event: string) => {
+      order.push(event);
+      return { remove: async () => {} };
+    };
+    const schedule = plugin.schedule.bind(plugin);
+    plugin.schedule = async (options) => {
+      order.push('schedule');
+      await schedule(options);
+    };
+    await notifications.show(0, 'Delivered', 'Your order arrived');
+    await notifications.show(1, 'Delivered', 'Another');
+    expect(order).toEqual(['localNotificationActionPerformed', 'schedule', 'schedule']);
   });
 
   it('does not fail when the platform refuses to show', async () => {

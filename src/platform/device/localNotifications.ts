@@ -48,6 +48,8 @@ const IMPORTANCE_HIGH = 4;
 export class CapacitorLocalNotifications implements LocalNotificationsClient {
   private channelId: string | null = null;
   private icon: string | undefined;
+  /** Adds the listener for taps on the notifications, once. */
+  private listenForTaps: (() => void) | null = null;
 
   constructor(
     private readonly plugin: LocalNotificationsPlugin = lazyPlugin(
@@ -59,7 +61,16 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
 
   async initialise(setup: LocalNotificationSetup): Promise<void> {
     this.icon = setup.icon;
-    void this.plugin.addListener('localNotificationActionPerformed', () => setup.onSelectNotification(null));
+    this.listenForTaps = () => {
+      this.listenForTaps = null;
+      void this.plugin.addListener('localNotificationActionPerformed', () =>
+        setup.onSelectNotification(null),
+      );
+    };
+    // In a browser a tap can only come on a notification this run has shown: the plugin (and its
+    // code) waits for the first, instead of coming with the app's start.
+    if (this.platform === 'web') return;
+    this.listenForTaps();
     if (this.platform === 'ios') {
       void this.plugin.addListener('localNotificationReceived', (notification) =>
         setup.onDidReceiveLocalNotification(notification.id, notification.title, notification.body, null),
@@ -84,6 +95,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsClient {
       notification.smallIcon = this.icon;
       if (this.channelId !== null) notification.channelId = this.channelId;
     }
+    this.listenForTaps?.();
     try {
       await this.plugin.schedule({ notifications: [notification] });
     } catch (error) {
