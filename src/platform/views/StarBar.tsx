@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
 import styles from './StarBar.module.css';
+import { FULL_STAR } from './StarIcon';
 
 // Ratings as five stars: the read-only row of the product and review pages (`RatingBar`), and the
 // bar a shopper rates with (`StarBar` given `onRatingUpdate`), which reads left to right in both
@@ -20,27 +21,11 @@ export function starKind(index: number, rating: number): StarKind {
 }
 
 const PATHS: Record<StarKind, string> = {
-  full: 'M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
+  full: FULL_STAR,
   half: 'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4V6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z',
   empty:
     'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z',
 };
-
-/** One full star in the text colour, for the ratings written beside a number. */
-export function StarIcon({ size, className }: { size: number; className?: string }) {
-  return (
-    <svg
-      className={className}
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path fill="currentColor" d={PATHS.full} />
-    </svg>
-  );
-}
 
 function Star({
   kind,

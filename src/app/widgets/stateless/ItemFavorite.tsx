@@ -14,7 +14,7 @@ import { formatMoney } from '@platform/format/money';
 import { log } from '@platform/log';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
-import { StarIcon } from '@platform/views/StarBar';
+import { StarIcon } from '@platform/views/StarIcon';
 import { useState } from 'react';
 import styles from './ItemFavorite.module.css';
 import { pageContext } from './loading';

@@ -2,7 +2,7 @@ import '@fontsource/raleway/400.css';
 import { formatDate, readServiceDate } from '@core/generated/dateFormat';
 import type { Review } from '@core/models';
 import { clampText } from '@platform/format/clamp';
-import { StarIcon } from '@platform/views/StarBar';
+import { StarIcon } from '@platform/views/StarIcon';
 import styles from './ItemReviewProduct.module.css';
 
 // One review under a product: author, stars, date and comment, with a divider beneath unless it is

@@ -1,6 +1,6 @@
 import type { StoreModel } from '@core/models';
 import { NetworkImage } from '@platform/views/NetworkImage';
-import { StarIcon } from '@platform/views/StarBar';
+import { StarIcon } from '@platform/views/StarIcon';
 import styles from './ItemReviewStore.module.css';
 import { rateText } from './ProductCard';
 

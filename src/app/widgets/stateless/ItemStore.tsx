@@ -5,7 +5,7 @@ import type { Settings } from '@core/settings/Settings';
 import { clampText } from '@platform/format/clamp';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
-import { StarIcon } from '@platform/views/StarBar';
+import { StarIcon } from '@platform/views/StarIcon';
 import styles from './ItemStore.module.css';
 import { rateText } from './ProductCard';
 

@@ -9,7 +9,7 @@ import { clampText } from '@platform/format/clamp';
 import { formatMoney } from '@platform/format/money';
 import { useNavigator } from '@platform/navigation/navigatorView';
 import { NetworkImage } from '@platform/views/NetworkImage';
-import { StarIcon } from '@platform/views/StarBar';
+import { StarIcon } from '@platform/views/StarIcon';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { OldPrice } from './OldPrice';
