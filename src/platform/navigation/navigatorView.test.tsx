@@ -80,6 +80,9 @@ function pageLayer(name: string): HTMLElement {
   return layer;
 }
 
+/** The next frame drawn: a page shown takes the focus in it. */
+const frameDrawn = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 function open(navigator: NavigatorStore, element: React.ReactNode) {
   let result!: Promise<unknown>;
   act(() => {
@@ -214,6 +217,7 @@ describe('NavigatorView', () => {
     act(() => {
       navigator.pop();
     });
+    await frameDrawn();
     expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus();
   });
 
@@ -235,11 +239,13 @@ describe('NavigatorView', () => {
     await user.click(screen.getByRole('button', { name: 'home 0' }));
 
     open(navigator, <h1>Details</h1>);
+    await frameDrawn();
     expect(screen.getByRole('heading', { name: 'Details' })).toHaveFocus();
 
     act(() => {
       navigator.pop();
     });
+    await frameDrawn();
     expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus();
   });
 
@@ -250,12 +256,13 @@ describe('NavigatorView', () => {
 
     const late = { show: () => {} };
     open(navigator, <LateTitle control={late} />);
+    await frameDrawn();
     expect(document.activeElement?.getAttribute('data-route')).toBe('page');
     await act(async () => late.show());
     expect(screen.getByRole('heading', { name: 'Loaded' })).toHaveFocus();
   });
 
-  it('gives the focus to the title of the page beneath when what had it there is gone', () => {
+  it('gives the focus to the title of the page beneath when what had it there is gone', async () => {
     const shrinking = { drop: () => {} };
     const navigator = stage(<ShrinkingPage control={shrinking} />);
     act(() => screen.getByRole('button', { name: 'Confirm' }).focus());
@@ -264,6 +271,7 @@ describe('NavigatorView', () => {
     act(() => {
       navigator.pop();
     });
+    await frameDrawn();
     expect(screen.getByRole('heading', { name: 'Orders' })).toHaveFocus();
   });
 
@@ -308,6 +316,7 @@ describe('NavigatorView', () => {
     act(() => {
       sheet.close();
     });
+    await frameDrawn();
     expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus();
   });
 });

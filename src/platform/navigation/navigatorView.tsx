@@ -173,13 +173,18 @@ function PageLayer({ route, hidden, inert }: { route: Route; hidden: boolean; in
     if (element === null || hidden || inert) return;
     const again = shownBefore.current;
     shownBefore.current = true;
-    if (!again) {
-      if (!element.contains(document.activeElement)) focusStart(element);
-      return;
-    }
-    const back = lastFocus.current;
-    if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
-    else focusStart(element);
+    // Focusing lays the page out at once: in the frame that draws it, that layout is the frame's own
+    // instead of a lengthening of the task that built the page.
+    const frame = requestAnimationFrame(() => {
+      if (!again) {
+        if (!element.contains(document.activeElement)) focusStart(element);
+        return;
+      }
+      const back = lastFocus.current;
+      if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
+      else focusStart(element);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [hidden, inert]);
 
   useEffect(() => {

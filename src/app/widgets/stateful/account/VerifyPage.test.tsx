@@ -84,8 +84,9 @@ describe('VerifyPage', () => {
     const { navigator, store } = await verifyPage('signUp');
     seconds(30);
     act(() => navigator.pop());
-    // The page beneath takes the focus, and jsdom tells of the moved selection in a task of its own.
-    act(() => vi.advanceTimersByTime(0));
+    // The page beneath takes the focus in its next frame, and jsdom tells of the moved selection in
+    // tasks of its own: all within a few frames, far short of a second of the countdown.
+    act(() => vi.advanceTimersByTime(100));
     expect([store.currentTime, store.resendEnabled, vi.getTimerCount()]).toEqual(['02:00', false, 0]);
 
     act(() => {
