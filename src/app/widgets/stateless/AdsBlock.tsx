@@ -10,6 +10,7 @@ import { Carousel } from '@platform/views/Carousel';
 import { NetworkImage } from '@platform/views/NetworkImage';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import styles from './AdsBlock.module.css';
 import { openProduct } from './openProduct';
 
@@ -81,11 +82,12 @@ function Ads({ ads, enableInfiniteScroll, onTap }: AdsBlockProps) {
   useLayoutEffect(() => {
     const element = row.current;
     if (element === null) return;
-    // A row not laid out (yet) keeps the first guess.
+    // A row not laid out (yet) keeps the first guess. The observer's first call comes once the
+    // frame has laid the row out, before it is painted: read here, the width cost no layout of its
+    // own in the task that built the page, and the dots are right in that first paint.
     const measure = () => {
-      if (element.clientWidth > 0) setFit(dotsThatFit(element.clientWidth));
+      if (element.clientWidth > 0) flushSync(() => setFit(dotsThatFit(element.clientWidth)));
     };
-    measure();
     const resized = new ResizeObserver(measure);
     resized.observe(element);
     return () => resized.disconnect();
