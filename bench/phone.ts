@@ -151,12 +151,26 @@ export async function quiet(page: Page): Promise<void> {
   }
 }
 
-const marks = (page: Page) => page.evaluate(() => window.__bench.marks);
+/**
+ * Asks the page for `read` every 100 ms until it gives a value. Plain evaluations: a
+ * `waitForFunction` would first put Playwright's own script into the page, some 30 ms of a slow
+ * phone's start that the app would be charged with.
+ */
+export async function pollPage<T, A extends string | null>(
+  page: Page,
+  read: (arg: A) => T | null | undefined,
+  arg: A,
+  timeout = 30_000,
+): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(read as (arg: string | null) => T | null | undefined, arg);
+    if (value != null) return value;
+    if (Date.now() > until) throw new Error(`the page did not give ${read} within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
-export async function waitForMark(page: Page, name: string, timeout = 30_000): Promise<number> {
-  await page.waitForFunction((mark) => window.__bench.marks[mark] !== undefined, name, {
-    polling: 200,
-    timeout,
-  });
-  return (await marks(page))[name];
+export function waitForMark(page: Page, name: string, timeout = 30_000): Promise<number> {
+  return pollPage(page, (mark) => window.__bench.marks[mark], name, timeout);
 }

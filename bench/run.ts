@@ -25,6 +25,7 @@ import {
   type Figure,
   median,
   PHONE,
+  pollPage,
   quiet,
   root,
   waitForMark,
@@ -121,12 +122,8 @@ function codeOf(...sources: string[]): Set<string> {
   return files;
 }
 
-async function firstPaint(page: Page): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, {
-    polling: 100,
-  });
-  return page.evaluate(() => performance.getEntriesByName('first-paint')[0].startTime);
-}
+const firstPaint = (page: Page) =>
+  pollPage(page, () => performance.getEntriesByName('first-paint')[0]?.startTime, null);
 
 /** The page as it stands, without its scripts, its addresses relative to the origin. */
 async function staticCopy(page: Page, origin: string): Promise<string> {
