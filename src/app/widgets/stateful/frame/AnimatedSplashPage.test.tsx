@@ -4,11 +4,13 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedSplashPage, SPLASH_FADE_MS } from './AnimatedSplashPage';
 import { HomeShell } from './homeShell';
+import { HomeTab } from './homeTabs';
 
 const logWasOn = log.enabled;
-// The shell's code comes while the logo fades in; a worker that transforms it takes longer than 3 s
-// of fake time, so it is in before.
-beforeAll(() => HomeShell.preload(), 30_000);
+// The shell's and the home tab's code come while the logo fades in; a worker that transforms them
+// takes longer than 3 s of fake time, so they are in before (a load still on its way when the file
+// ends fails in a torn-down environment).
+beforeAll(() => Promise.all([HomeShell.preload(), HomeTab.preload()]), 30_000);
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
