@@ -219,6 +219,21 @@ describe('NavigatorView', () => {
     });
     await frameDrawn();
     expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus();
+
+    // The focus lost and the page beneath changed before the frame that gives it back: it still goes
+    // back there, not to where the lost focus was put meanwhile.
+    open(navigator, <h1>Details</h1>);
+    await frameDrawn();
+    act(() => {
+      navigator.pop();
+    });
+    act(() => {
+      (document.activeElement as HTMLElement).blur();
+      pageLayer('home').append(document.createElement('p'));
+    });
+    await act(() => Promise.resolve());
+    await frameDrawn();
+    expect(screen.getByRole('button', { name: 'home 1' })).toHaveFocus();
   });
 
   it('gives screens their navigator and route: a page pushed by a screen returns what it popped with', async () => {

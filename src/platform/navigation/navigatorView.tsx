@@ -173,6 +173,9 @@ function PageLayer({ route, hidden, inert }: { route: Route; hidden: boolean; in
     if (element === null || hidden || inert) return;
     const again = shownBefore.current;
     shownBefore.current = true;
+    // Where the focus was is read now: before the frame, a title focused because the focus was lost
+    // would take its place.
+    const back = lastFocus.current;
     // Focusing lays the page out at once: in the frame that draws it, that layout is the frame's own
     // instead of a lengthening of the task that built the page.
     const frame = requestAnimationFrame(() => {
@@ -180,7 +183,6 @@ function PageLayer({ route, hidden, inert }: { route: Route; hidden: boolean; in
         if (!element.contains(document.activeElement)) focusStart(element);
         return;
       }
-      const back = lastFocus.current;
       if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
       else focusStart(element);
     });
